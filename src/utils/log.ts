@@ -42,7 +42,8 @@ export function maskSecrets(value: unknown, seen: WeakSet<object> = new WeakSet(
 }
 
 // "access_token": "…", accessToken: …, Authorization: Bearer …, and the like inside free text.
-const QUOTED_SECRET = /(["']?)(access_token|refresh_token|accessToken|refreshToken|authorization|Authorization)\1(\s*[:=]\s*)(["'])([^"']*)\4/g;
+const QUOTED_SECRET =
+  /(["']?)(access_token|refresh_token|accessToken|refreshToken|authorization|Authorization)\1(\s*[:=]\s*)(["'])([^"']*)\4/g;
 const BARE_SECRET = /\b(access_token|refresh_token|accessToken|refreshToken)(\s*[:=]\s*)(?!["'])([^\s,;)}\]]+)/g;
 const BARE_AUTH = /\b(authorization|Authorization)(\s*[:=]\s*)(?!["'])([A-Za-z]+ )?([^\s,;)}\]]+)/g;
 
@@ -53,7 +54,9 @@ export function maskText(text: string): string {
       const masked = key.toLowerCase() === 'authorization' ? maskAuthorization(val) : maskToken(val);
       return `${q}${key}${q}${sep}${vq}${masked}${vq}`;
     })
-    .replace(BARE_SECRET, (_m, key: string, sep: string, val: string) => (val.includes('...') || val === '***' ? _m : `${key}${sep}${maskToken(val)}`))
+    .replace(BARE_SECRET, (_m, key: string, sep: string, val: string) =>
+      val.includes('...') || val === '***' ? _m : `${key}${sep}${maskToken(val)}`,
+    )
     .replace(BARE_AUTH, (_m, key: string, sep: string, scheme: string | undefined, val: string) =>
       val.includes('...') || val === '***' ? _m : `${key}${sep}${scheme ?? ''}${maskToken(val)}`,
     );

@@ -22,6 +22,11 @@ export interface AppSettings {
   pinnedFingerprints: string[];
   /** Whether the debug-only logs print. */
   debugLogs: boolean;
+  /** Crash-report service: application id and key (empty: not configured). */
+  crashReportAppId: string;
+  crashReportAppKey: string;
+  /** Push service: application key (empty: not configured). */
+  pushAppKey: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -74,6 +79,9 @@ function build(env: Env): AppSettings {
     pinnedHosts: list(env, 'VITE_PINNED_HOSTS') ?? (prodHost ? [prodHost, `www.${prodHost}`] : []),
     pinnedFingerprints: list(env, 'VITE_PINNED_FINGERPRINTS') ?? [],
     debugLogs: env.DEV === true || env.VITE_DEBUG_LOGS === 'true',
+    crashReportAppId: text(env, 'VITE_CRASH_REPORT_APP_ID', ''),
+    crashReportAppKey: text(env, 'VITE_CRASH_REPORT_APP_KEY', ''),
+    pushAppKey: text(env, 'VITE_PUSH_APP_KEY', ''),
   };
 }
 

@@ -1,0 +1,38 @@
+type Listener = () => void;
+
+/** A broadcast source of events without payload; events raised with no listener are lost. */
+export class EventSource {
+  private readonly _listeners = new Set<Listener>();
+
+  listen(listener: Listener): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+
+  emit(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  get hasListeners(): boolean {
+    return this._listeners.size > 0;
+  }
+}
+
+/** The one event that ends a sign-in: the stored credentials can no longer be renewed. */
+export class AuthEvents {
+  private static _instance: AuthEvents | undefined;
+
+  readonly onTokenExpired = new EventSource();
+
+  private constructor() {}
+
+  static get instance(): AuthEvents {
+    return (AuthEvents._instance ??= new AuthEvents());
+  }
+
+  notifyTokenExpired(): void {
+    this.onTokenExpired.emit();
+  }
+}

@@ -1,0 +1,106 @@
+/**
+ * The encrypted key-value store for credentials. Values are sealed with
+ * AES-GCM under a non-extractable key that never leaves IndexedDB, so the
+ * stored texts are useless outside this origin's crypto context.
+ */
+export interface SecureStore {
+  readAll(): Promise<Record<string, string>>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+export function memorySecureStore(initial: Record<string, string> = {}): SecureStore {
+  const values = new Map(Object.entries(initial));
+  return {
+    readAll: async () => Object.fromEntries(values),
+    write: async (key, value) => {
+      values.set(key, value);
+    },
+    delete: async (key) => {
+      values.delete(key);
+    },
+  };
+}
+
+const KEY_STORE = 'keys';
+const VALUE_STORE = 'values';
+const KEY_ID = 'master';
+
+interface SealedValue {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function openDatabase(name: string): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(name, 1);
+    open.onupgradeneeded = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains(KEY_STORE)) db.createObjectStore(KEY_STORE);
+      if (!db.objectStoreNames.contains(VALUE_STORE)) db.createObjectStore(VALUE_STORE);
+    };
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error ?? new Error('IndexedDB open failed'));
+  });
+}
+
+export function webCryptoSecureStore(databaseName = 'juhe_secure_store'): SecureStore {
+  let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
+
+  const setUp = async () => {
+    const db = await openDatabase(databaseName);
+    const existing = (await request(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID))) as CryptoKey | undefined;
+    if (existing) return { db, key: existing };
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await request(db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).put(key, KEY_ID));
+    return { db, key };
+  };
+  const open = () =>
+    (ready ??= setUp().catch((error: unknown) => {
+      ready = undefined;
+      throw error;
+    }));
+
+  return {
+    async readAll() {
+      const { db, key } = await open();
+      const store = db.transaction(VALUE_STORE).objectStore(VALUE_STORE);
+      const [names, sealed] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+      const out: Record<string, string> = {};
+      for (let i = 0; i < names.length; i += 1) {
+        const value = sealed[i] as SealedValue;
+        try {
+          const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: value.iv as BufferSource }, key, value.data);
+          out[String(names[i])] = new TextDecoder().decode(plain);
+        } catch {
+          // Sealed under a lost key: the value is gone.
+        }
+      }
+      return out;
+    },
+    async write(name, value) {
+      const { db, key } = await open();
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+      const sealed: SealedValue = { iv, data };
+      await request(db.transaction(VALUE_STORE, 'readwrite').objectStore(VALUE_STORE).put(sealed, name));
+    },
+    async delete(name) {
+      const { db } = await open();
+      await request(db.transaction(VALUE_STORE, 'readwrite').objectStore(VALUE_STORE).delete(name));
+    },
+  };
+}
+
+/** The platform's store: Web Crypto and IndexedDB where both exist, memory otherwise. */
+export function platformSecureStore(): SecureStore {
+  const hasCrypto = typeof crypto !== 'undefined' && typeof crypto.subtle !== 'undefined';
+  return hasCrypto && typeof indexedDB !== 'undefined' ? webCryptoSecureStore() : memorySecureStore();
+}
