@@ -62,6 +62,14 @@ export function maskText(text: string): string {
     );
 }
 
+/** An envelope as logs may show it: a payload's own "code" (an SMS answer's verification request) is never printed. */
+export function withoutPayloadCode<T>(body: T): T {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
+  const data = (body as { data?: unknown }).data;
+  if (typeof data !== 'object' || data === null || Array.isArray(data) || !('code' in data)) return body;
+  return { ...body, data: { ...data, code: '***' } };
+}
+
 function render(part: unknown): string {
   if (typeof part === 'string') return maskText(part);
   if (part instanceof Error) return maskText(String(part));

@@ -18,15 +18,17 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-it('prints no raw token through a sign-in, a refresh and a 401 retry, verbose logs included', async () => {
+it('prints no raw token nor SMS answer code through a sign-in, a refresh and a 401 retry, verbose logs included', async () => {
   const printed: string[] = [];
   const log = vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     printed.push(args.map(String).join(' '));
   });
   const tokens = new Set<string>();
+  let smsAnswerCode = '';
   try {
     const phone = SAMPLE_PHONES.placed;
-    await ApiService.instance.post('/sms/send', { data: { phone } });
+    const sms = await ApiService.instance.post('/sms/send', { data: { phone } });
+    smsAnswerCode = (sms.data as { data: { code: string } }).data.code;
     const code = server.control.smsCode(phone);
     const login = await ApiService.instance.post('/login/phone', { data: { phone, code } });
     debugPrint('登录结果：', login.data);
@@ -52,4 +54,7 @@ it('prints no raw token through a sign-in, a refresh and a 401 retry, verbose lo
   expect(all).toContain(maskToken([...tokens][0]));
   expect(all).toContain('====== RETRY REQUEST DETAILS ======');
   for (const token of tokens) expect(all).not.toContain(token);
+  // The SMS answer's own "code" is never logged either.
+  expect(smsAnswerCode.length).toBeGreaterThan(3);
+  expect(all).not.toContain(smsAnswerCode);
 });

@@ -1,7 +1,7 @@
 import type { ApiServiceLike, RawResponse } from '../../core/network/api_service_types';
 import { ApiResponse } from '../models/api_response';
 import { isJsonObject, kindOf, safeString } from '../../utils/json_reader';
-import { debugPrint } from '../../utils/log';
+import { withoutPayloadCode, debugPrint } from '../../utils/log';
 
 export const PARSE_ERROR = 'PARSE_ERROR';
 export const FORMAT_ERROR = 'FORMAT_ERROR';
@@ -66,7 +66,7 @@ export function readEnvelope<T>(
     if (logFailures) {
       quietly(() => debugPrint(`❌ Parse error: ${failure}`));
       quietly(() => debugPrint(`📍 Stack trace: ${stackOf(e)}`));
-      quietly(() => debugPrint('📦 Raw data: ', body));
+      quietly(() => debugPrint('📦 Raw data: ', withoutPayloadCode(body)));
     }
     return made(`Failed to parse response: ${failure}`, PARSE_ERROR);
   }

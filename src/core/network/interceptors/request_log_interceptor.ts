@@ -1,6 +1,6 @@
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { Interceptor } from './interceptor';
-import { debugLog } from '../../../utils/log';
+import { debugLog, withoutPayloadCode } from '../../../utils/log';
 
 function headersOf(headers: unknown): Record<string, unknown> {
   if (headers && typeof headers === 'object' && 'toJSON' in headers && typeof headers.toJSON === 'function') {
@@ -34,7 +34,7 @@ export class RequestLogInterceptor implements Interceptor {
     debugLog('uri: ', `${response.config.baseURL ?? ''}${response.config.url ?? ''}`);
     debugLog('statusCode: ', response.status);
     debugLog('headers: ', headersOf(response.headers));
-    debugLog('Response Text: ', bodyOf(response.data));
+    debugLog('Response Text: ', withoutPayloadCode(bodyOf(response.data)));
     return response;
   };
 
@@ -43,7 +43,7 @@ export class RequestLogInterceptor implements Interceptor {
     if (axios.isAxiosError(error)) {
       debugLog('uri: ', `${error.config?.baseURL ?? ''}${error.config?.url ?? ''}`);
       debugLog(error.message);
-      if (error.response) debugLog('Response Text: ', bodyOf(error.response.data));
+      if (error.response) debugLog('Response Text: ', withoutPayloadCode(bodyOf(error.response.data)));
     } else {
       debugLog(error);
     }

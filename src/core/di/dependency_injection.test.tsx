@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { render } from '@testing-library/react';
+import { DependencyInjection } from './dependency_injection';
+import { AppProviders, useUserViewModel } from './providers';
+import { ApiService } from '../network/api_service';
+import { UserRemoteDataSource } from '../../data/datasources/user_remote_datasource';
+import { UserViewModel } from '../../viewmodels/user_viewmodel';
+import { UserService } from '../../viewmodels/user_service';
+
+describe('DependencyInjection', () => {
+  beforeEach(() => DependencyInjection.init());
+  afterEach(() => DependencyInjection.resetForTesting());
+
+  it('builds nothing at registration and each object at most once, on its first look-up', () => {
+    expect(DependencyInjection.built()).toEqual({ container: [], services: [] });
+
+    const service = DependencyInjection.find(UserService);
+    const viewModel = DependencyInjection.get(UserViewModel);
+    expect(DependencyInjection.find(UserService)).toBe(service);
+    expect(DependencyInjection.get(UserViewModel)).toBe(viewModel);
+
+    // The service and the view-model's repository share one data source, which shares the one client.
+    const built = DependencyInjection.built();
+    expect(built.container.filter((name) => name === 'UserRemoteDataSource')).toHaveLength(1);
+    expect(built.container).toEqual([
+      'ApiService',
+      'UserRemoteDataSource',
+      'UserRepository',
+      'SignUseCase',
+      'UserStoreUseCase',
+      'UserViewModel',
+    ]);
+    expect(built.services).toEqual(['UserService']);
+    expect((service as unknown as { _remoteDataSource: unknown })._remoteDataSource).toBe(DependencyInjection.get(UserRemoteDataSource));
+    expect(DependencyInjection.get(ApiService)).toBe(ApiService.instance);
+  });
+
+  it('refuses a type that was never registered', () => {
+    class Stranger {}
+    expect(() => DependencyInjection.get(Stranger)).toThrow(/Stranger is not registered/);
+  });
+
+  it('hands the view tree the same view-model as the container, and only when a view asks', () => {
+    let seen: UserViewModel | undefined;
+    function Reader() {
+      seen = useUserViewModel();
+      return null;
+    }
+    render(
+      <AppProviders>
+        <span />
+      </AppProviders>,
+    );
+    expect(DependencyInjection.built().container).toEqual([]);
+    render(
+      <AppProviders>
+        <Reader />
+      </AppProviders>,
+    );
+    expect(seen).toBe(DependencyInjection.get(UserViewModel));
+  });
+});

@@ -1,0 +1,75 @@
+import { Container, type Key } from './container';
+import { ApiService } from '../network/api_service';
+import { UserRemoteDataSource } from '../../data/datasources/user_remote_datasource';
+import { UserRepository } from '../../domain/repositories/user_repository';
+import { UserRepositoryImpl } from '../../data/repositories/user_repository_impl';
+import { SignUseCase } from '../../domain/usecases/sign_usecase';
+import { UserStoreUseCase } from '../../domain/usecases/user_store_usecase';
+import { UserViewModel } from '../../viewmodels/user_viewmodel';
+import { UserService } from '../../viewmodels/user_service';
+
+/**
+ * The app's wiring. Two registries: the container (the client, the data layer
+ * and the view-models, which the root providers hand to the view tree) and the
+ * reactive feature services that screens look up by type. Registration builds
+ * nothing; each object is built on its first look-up and kept for the run.
+ */
+export class DependencyInjection {
+  private static _container: Container | undefined;
+  private static _services: Container | undefined;
+
+  static async init(): Promise<void> {
+    const container = new Container('container');
+    const services = new Container('services');
+
+    // Client.
+    container.registerLazySingleton(ApiService, () => ApiService.instance);
+
+    // Remote data sources.
+    container.registerLazySingleton(UserRemoteDataSource, (c) => new UserRemoteDataSource(c.get(ApiService)));
+
+    // Repositories.
+    container.registerLazySingleton(UserRepository, (c) => new UserRepositoryImpl(c.get(UserRemoteDataSource)));
+
+    // Use cases.
+    container.registerLazySingleton(SignUseCase, (c) => new SignUseCase(c.get(UserRepository)));
+    container.registerLazySingleton(UserStoreUseCase, (c) => new UserStoreUseCase(c.get(UserRepository)));
+
+    // View-models.
+    container.registerLazySingleton(UserViewModel, (c) => new UserViewModel(c.get(UserStoreUseCase), c.get(SignUseCase)));
+
+    // Reactive feature services.
+    services.registerLazySingleton(UserService, () => new UserService(container.get(UserRemoteDataSource)));
+
+    DependencyInjection._container = container;
+    DependencyInjection._services = services;
+  }
+
+  private static get _ready(): { container: Container; services: Container } {
+    const { _container: container, _services: services } = DependencyInjection;
+    if (!container || !services) throw new Error('DependencyInjection.init has not run');
+    return { container, services };
+  }
+
+  /** The container's single instance of a type, built on first use. */
+  static get<T>(key: Key<T>): T {
+    return DependencyInjection._ready.container.get(key);
+  }
+
+  /** The reactive feature service of a type, built on first use. */
+  static find<T>(key: Key<T>): T {
+    return DependencyInjection._ready.services.get(key);
+  }
+
+  /** What has been built so far, container first (diagnostics and tests). */
+  static built(): { container: string[]; services: string[] } {
+    const { container, services } = DependencyInjection._ready;
+    return { container: container.built(), services: services.built() };
+  }
+
+  /** Forgets every registration and instance (tests only). */
+  static resetForTesting(): void {
+    DependencyInjection._container = undefined;
+    DependencyInjection._services = undefined;
+  }
+}

@@ -1,0 +1,39 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { DependencyInjection } from './dependency_injection';
+import type { Key } from './container';
+import { UserViewModel } from '../../viewmodels/user_viewmodel';
+
+/** A provider hands out the container's instance, asking for it only on the first look-up. */
+interface LazyInstance<T> {
+  get(): T;
+}
+
+function lazyFromContainer<T>(key: Key<T>): LazyInstance<T> {
+  return { get: () => DependencyInjection.get(key) };
+}
+
+function providedContext<T>(key: Key<T>) {
+  const context = createContext<LazyInstance<T> | undefined>(undefined);
+  const useInstance = (): T => {
+    const lazy = useContext(context);
+    if (!lazy) throw new Error(`${key.name} is not provided above this view`);
+    return lazy.get();
+  };
+  return { context, useInstance, value: lazyFromContainer(key) };
+}
+
+const userViewModel = providedContext(UserViewModel);
+
+/** The signed-in learner's view-model, as provided at the root. */
+export const useUserViewModel = userViewModel.useInstance;
+
+/** A feature service looked up by type. */
+export function useService<T>(key: Key<T>): T {
+  return DependencyInjection.find(key);
+}
+
+/** The root providers of the view-models; they stand above the navigator. */
+export function AppProviders({ children }: { children: ReactNode }) {
+  const UserViewModelProvider = userViewModel.context.Provider;
+  return <UserViewModelProvider value={userViewModel.value}>{children}</UserViewModelProvider>;
+}
