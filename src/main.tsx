@@ -2,13 +2,56 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource-variable/noto-sans-sc';
 import './main.css';
-import { AppShell } from './app_shell';
+import { AppInitializer, PRIVACY_CONFIRMED_KEY } from './app_initializer';
+import { ApiConstants, Environment } from './core/constants/api_constants';
+import { DependencyInjection } from './core/di/dependency_injection';
+import { LocalStorage } from './core/storage/local_storage';
+import { dispatchBack, setBackAtRoot } from './core/routes/back_dispatcher';
+import { CrashReporter } from './utils/crash_reporter';
+import { Toast } from './utils/toast';
+import { debugPrint } from './utils/log';
+import { platformTempDirectory } from './platform/temp_directory';
+import { enterImmersiveSticky, listenToBackKey, lockLandscape, minimizeApp } from './platform/system_chrome';
 
-const container = document.getElementById('root');
-if (container) {
-  createRoot(container).render(
+/** Deletes every file directly inside the temporary directory; folders stay. Never fails. */
+async function _cleanTempDirectory(): Promise<void> {
+  try {
+    const temp = platformTempDirectory();
+    for (const entry of await temp.list('')) {
+      if (entry.kind === 'file') await temp.delete(entry.path);
+    }
+    debugPrint('🗑️ 临时目录已清理');
+  } catch (error) {
+    debugPrint('清理临时目录失败: ', error);
+  }
+}
+
+async function main(): Promise<void> {
+  // Everything below runs inside the guarded zone.
+  CrashReporter.installErrorZone(window);
+  await lockLandscape();
+  await enterImmersiveSticky();
+  await listenToBackKey(() => void dispatchBack());
+  setBackAtRoot(() => void minimizeApp());
+  await CrashReporter._initBugly();
+  ApiConstants.environment = Environment.prod;
+  await LocalStorage.init();
+  await DependencyInjection.init();
+  await _cleanTempDirectory();
+  Toast.configureLoading();
+  const privacyConfirmed = LocalStorage.getBool(PRIVACY_CONFIRMED_KEY) ?? false;
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  createRoot(container, {
+    // Errors the view tree catches while rendering go to the console only.
+    onCaughtError: (error) => console.error('界面错误: ', error),
+    onRecoverableError: (error) => console.error('界面错误: ', error),
+  }).render(
     <StrictMode>
-      <AppShell />
+      <AppInitializer privacyConfirmed={privacyConfirmed} />
     </StrictMode>,
   );
 }
+
+// The app never runs inside a frame (a web page shown by the app that points back at it, for one).
+if (window.top === window.self) void main().catch((error: unknown) => CrashReporter.reportError(error));

@@ -1,5 +1,6 @@
 import { Container, type Key } from './container';
 import { ApiService } from '../network/api_service';
+import { ImageCacheManager } from '../../utils/image_cache_manager';
 import { UserRemoteDataSource } from '../../data/datasources/user_remote_datasource';
 import { UserRepository } from '../../domain/repositories/user_repository';
 import { UserRepositoryImpl } from '../../data/repositories/user_repository_impl';
@@ -21,6 +22,9 @@ export class DependencyInjection {
   static async init(): Promise<void> {
     const container = new Container('container');
     const services = new Container('services');
+
+    // Image-cache folder.
+    container.registerLazySingleton(ImageCacheManager, () => new ImageCacheManager());
 
     // Client.
     container.registerLazySingleton(ApiService, () => ApiService.instance);

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { Navigator } from './navigator';
+import { NavigatorState, type AppRoute } from './navigator_state';
+
+const page = (name: string, text = name): AppRoute => ({ settings: { name }, build: () => <p>{text}</p> });
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  return <button onClick={() => setCount(count + 1)}>count {count}</button>;
+}
+
+describe('NavigatorState', () => {
+  it('pops until a name, and stops at the first page when the name is not on the stack', () => {
+    const nav = new NavigatorState(page('/'));
+    void nav.push(page('/course'));
+    void nav.push(page('/word/learn'));
+    void nav.push(page('/x'));
+    nav.popUntil('/course');
+    expect(nav.names).toEqual(['/', '/course']);
+    nav.popUntil('/nowhere');
+    expect(nav.names).toEqual(['/']);
+    expect(nav.pop()).toBe(false);
+    expect(nav.names).toEqual(['/']);
+  });
+
+  it('resolves a pushed route with its pop result, and replaces the whole stack', async () => {
+    const nav = new NavigatorState(page('/'));
+    const result = nav.push<string>(page('/a'));
+    nav.pop('done');
+    await expect(result).resolves.toBe('done');
+    void nav.push(page('/b'));
+    void nav.pushAndRemoveUntil(page('/login'));
+    expect(nav.names).toEqual(['/login']);
+    void nav.pushReplacement(page('/home'));
+    expect(nav.names).toEqual(['/home']);
+  });
+
+  it('asks the top route before a back pop', async () => {
+    const nav = new NavigatorState(page('/'));
+    void nav.push(page('/a'));
+    nav.top.willPop = () => false;
+    expect(await nav.maybePop()).toBe(false);
+    nav.top.willPop = undefined;
+    expect(await nav.maybePop()).toBe(true);
+    expect(nav.names).toEqual(['/']);
+  });
+});
+
+describe('Navigator view', () => {
+  it('keeps the pages below the top mounted with their state, and shows only the top page', async () => {
+    const nav = new NavigatorState({ settings: { name: '/' }, build: () => <Counter /> });
+    render(<Navigator state={nav} handleBack={false} />);
+    await userEvent.click(screen.getByRole('button', { name: 'count 0' }));
+    act(() => void nav.push(page('/next', 'next page')));
+    expect(screen.getByText('next page')).toBeVisible();
+    expect(screen.getByText('count 1')).not.toBeVisible();
+    act(() => void nav.pop());
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeVisible();
+  });
+
+  it('shows a dialog over the page and closes it on the barrier only when allowed', async () => {
+    const nav = new NavigatorState(page('/', 'below'));
+    render(<Navigator state={nav} handleBack={false} />);
+    act(() => void nav.push({ settings: {}, kind: 'dialog', barrierDismissible: false, build: () => <p>modal</p> }));
+    expect(screen.getByText('below')).toBeVisible();
+    await userEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByText('modal')).toBeInTheDocument();
+    act(() => void nav.pop());
+    act(() => void nav.push({ settings: {}, kind: 'dialog', build: () => <p>light</p> }));
+    await userEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(screen.queryByText('light')).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { Navigator } from './navigator';
+import { NavigatorState } from './navigator_state';
+import { Routes } from './routes';
+import { CourseStatus } from '../../domain/entities/course_status';
+
+function frame() {
+  const nav = new NavigatorState({ settings: { name: '/' }, build: () => <p>root</p> }, Routes.generate);
+  render(<Navigator state={nav} handleBack={false} />);
+  return nav;
+}
+
+describe('Routes', () => {
+  it.each([
+    ['/course', { detailId: '12', courseId: '34' }, 'CourseDetailPage', ['detailId: 12', 'courseId: 34']],
+    ['/planDetail', { detailId: '5' }, 'PlanDetailPage', ['detailId: 5', 'isFromHome: false']],
+    ['/myPlanPage', { planId: '9' }, 'MyPlanPage', ['planId: 9']],
+    ['/independent/course', { status: CourseStatus.learning, courseId: '7' }, 'IndependentCourseDetailPage', ['courseId: 7']],
+    ['/word/learn', { courseId: '1', unitId: '2', courseDetailId: '3' }, 'LearnWordPage', ['courseDetailId: 3', 'isIndependent: false']],
+    ['/home', undefined, 'NewHomePage', []],
+  ])('%s opens its page with the given arguments', (name, args, page, shown) => {
+    const nav = frame();
+    act(() => void nav.pushNamed(name, args));
+    const view = screen.getByTestId(`stand-in-${page}`);
+    for (const line of shown) expect(view).toHaveTextContent(line);
+    expect(nav.names).toEqual(['/', name]);
+  });
+
+  it.each([
+    ['/course', undefined, '页面参数缺失'],
+    ['/course', { detailId: 12, courseId: '34' }, '参数 detailId 应为文本'],
+    ['/independent/course', { status: 'done', courseId: '7' }, '参数 status 应为课程状态'],
+    ['/word/learn', { courseId: '1', courseDetailId: '3' }, '参数 unitId 应为文本'],
+    ['/nowhere', {}, '找不到页面 /nowhere'],
+  ])('%s with %o shows an error page instead of crashing', (name, args, message) => {
+    const nav = frame();
+    act(() => void nav.pushNamed(name, args));
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    act(() => void nav.pop());
+    expect(screen.getByText('root')).toBeVisible();
+  });
+
+  it('gives two independent home pages for two pushes', () => {
+    const nav = frame();
+    act(() => {
+      void nav.pushNamed('/home');
+      void nav.pushNamed('/home');
+    });
+    expect(screen.getAllByTestId('stand-in-NewHomePage', { exact: true })).toHaveLength(2);
+    expect(new Set(nav.entries.map((e) => e.id)).size).toBe(3);
+  });
+});

@@ -1,0 +1,40 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryTempDirectory } from '../../../platform/temp_directory';
+import { AudioFileManager } from './audio_file_manager';
+
+describe('AudioFileManager.clearAllAudioFiles', () => {
+  let temp: MemoryTempDirectory;
+  let lines: string[];
+  beforeEach(() => {
+    temp = new MemoryTempDirectory();
+    AudioFileManager.resetForTesting(temp);
+    lines = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  });
+  afterEach(() => {
+    AudioFileManager.resetForTesting();
+    vi.restoreAllMocks();
+  });
+
+  it('creates a missing folder, then empties it', async () => {
+    await AudioFileManager.instance.clearAllAudioFiles();
+    expect(await temp.list('recordings')).toEqual([]);
+    expect(lines).toEqual(['创建音频文件夹: recordings', '清空音频文件夹']);
+  });
+
+  it('empties the folder of files and sub-folders, keeps the folder and what lies beside it', async () => {
+    await temp.createDirectory('recordings/day1');
+    await temp.writeFile('recordings/a.m4a', 'x');
+    await temp.writeFile('recordings/day1/b.m4a', 'x');
+    await temp.writeFile('keep.png', 'x');
+    await AudioFileManager.instance.clearAllAudioFiles();
+    expect(await temp.list('recordings')).toEqual([]);
+    expect(await temp.exists('keep.png')).toBe(true);
+  });
+
+  it('never fails: a failure is logged', async () => {
+    vi.spyOn(temp, 'delete').mockRejectedValueOnce(new Error('busy'));
+    await expect(AudioFileManager.instance.clearAllAudioFiles()).resolves.toBeUndefined();
+    expect(lines.at(-1)).toBe('清空音频文件夹失败: Error: busy');
+  });
+});

@@ -1,0 +1,90 @@
+/**
+ * Orientation, system bars and leaving the app. Inside the Android shell the
+ * Capacitor plugins act (the shell's activity keeps the bars in immersive-sticky
+ * mode); in a plain browser these are best effort and never fail the caller.
+ */
+import { Capacitor } from '@capacitor/core';
+
+export function isNativeShell(): boolean {
+  try {
+    return Capacitor.isNativePlatform();
+  } catch {
+    return false;
+  }
+}
+
+/** Allows only the two landscape orientations. */
+export async function lockLandscape(): Promise<void> {
+  try {
+    if (isNativeShell()) {
+      const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+      await ScreenOrientation.lock({ orientation: 'landscape' });
+      return;
+    }
+    const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+    await orientation?.lock?.('landscape');
+  } catch {
+    // Browsers refuse the lock outside full screen; the layout is landscape anyway.
+  }
+}
+
+/** Turns the screen to portrait (the book PDF preview and portrait videos). */
+export async function lockPortrait(): Promise<void> {
+  try {
+    if (isNativeShell()) {
+      const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+      await ScreenOrientation.lock({ orientation: 'portrait' });
+    }
+  } catch {
+    // best effort
+  }
+}
+
+/** Hides the system bars; they come back on a swipe from the edge and hide again by themselves. */
+export async function enterImmersiveSticky(): Promise<void> {
+  try {
+    if (!isNativeShell()) return;
+    const { StatusBar } = await import('@capacitor/status-bar');
+    await StatusBar.setOverlaysWebView({ overlay: true });
+    await StatusBar.hide();
+  } catch {
+    // best effort
+  }
+}
+
+/** Finishes the application. In a browser tab this closes the window where the browser allows it; false when it stays open. */
+export async function exitApp(): Promise<boolean> {
+  try {
+    if (isNativeShell()) {
+      const { App } = await import('@capacitor/app');
+      await App.exitApp();
+      return true;
+    }
+  } catch {
+    // fall through to the browser
+  }
+  window.close();
+  return window.closed;
+}
+
+/** Sends Android's back key to the given handler. */
+export async function listenToBackKey(onBack: () => void): Promise<void> {
+  if (!isNativeShell()) return;
+  try {
+    const { App } = await import('@capacitor/app');
+    await App.addListener('backButton', () => onBack());
+  } catch {
+    // no back key on this platform
+  }
+}
+
+/** Leaves the app from its first page (Android moves it to the background). */
+export async function minimizeApp(): Promise<void> {
+  if (!isNativeShell()) return;
+  try {
+    const { App } = await import('@capacitor/app');
+    await App.minimizeApp();
+  } catch {
+    // ignore
+  }
+}

@@ -1,0 +1,433 @@
+import { Component, Suspense, lazy, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { Toaster, toast as sonner } from 'sonner';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { debugPrint } from './log';
+import { u } from './screen_util';
+import './toast.css';
+
+/** The kinds of toast, each with its colour and icon. */
+export enum ToastKind {
+  error = 'error',
+  info = 'info',
+  success = 'success',
+  warning = 'warning',
+}
+
+export const TOAST_COLORS: Readonly<Record<ToastKind, string>> = {
+  [ToastKind.error]: '#FF3A30',
+  [ToastKind.info]: '#47AFFF',
+  [ToastKind.success]: '#32BC32',
+  [ToastKind.warning]: '#FFB600',
+};
+
+/** What an error toast says when it is given nothing to say. */
+export const ERROR_FALLBACK_TEXT = '操作出错';
+
+export const TOAST_DURATION_MS = 3000;
+export const TOAST_ANIMATION_MS = 300;
+export const MAX_VISIBLE_TOASTS = 2;
+const TOASTER_ID = 'juhe-toasts';
+
+// ---------------------------------------------------------------------------
+// Toasts
+
+class ToastRecord {
+  leaving = false;
+  timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    readonly id: string,
+    readonly kind: ToastKind,
+    readonly message: string,
+    readonly title: string | undefined,
+  ) {
+    makeObservable(this, { leaving: observable });
+  }
+}
+
+/**
+ * The toasts on screen, oldest first. Toasts are drawn by the toast host;
+ * before a host exists (the consent gate, the start spinner) they are dropped,
+ * and those asked for while the host is still being mounted wait for it.
+ */
+class ToastStore {
+  private _hosts = 0;
+  private _subscribed = 0;
+  private _waiting: ToastRecord[] = [];
+  private _listed: ToastRecord[] = [];
+  private _next = 1;
+
+  hostMounted(): () => void {
+    this._hosts += 1;
+    return () => {
+      this._hosts -= 1;
+    };
+  }
+
+  hostSubscribed(): () => void {
+    this._subscribed += 1;
+    const waiting = this._waiting;
+    this._waiting = [];
+    for (const record of waiting) this._present(record);
+    return () => {
+      this._subscribed -= 1;
+    };
+  }
+
+  show(kind: ToastKind, message: string, title?: string): void {
+    if (this._hosts === 0) {
+      debugPrint('提示未显示（界面尚未就绪）: ', title ? `${title} ` : '', message);
+      return;
+    }
+    const record = new ToastRecord(`toast-${this._next++}`, kind, message, title);
+    if (this._subscribed === 0) this._waiting.push(record);
+    else this._present(record);
+  }
+
+  private _present(record: ToastRecord): void {
+    sonner.custom(() => <ToastCard record={record} onClose={() => this.close(record)} />, {
+      id: record.id,
+      toasterId: TOASTER_ID,
+      // The app keeps the time itself: the library would pause it under a hovering pointer.
+      duration: Infinity,
+      onDismiss: () => this._forget(record),
+    });
+    this._listed.push(record);
+    record.timer = setTimeout(() => this.close(record), TOAST_DURATION_MS);
+    while (this._listed.length > MAX_VISIBLE_TOASTS) this.close(this._listed[0]);
+  }
+
+  /** Animates a toast out, then removes it. */
+  close(record: ToastRecord): void {
+    if (record.leaving) return;
+    this._forget(record);
+    action(() => {
+      record.leaving = true;
+    })();
+    setTimeout(() => sonner.dismiss(record.id), TOAST_ANIMATION_MS);
+  }
+
+  private _forget(record: ToastRecord): void {
+    clearTimeout(record.timer);
+    this._listed = this._listed.filter((listed) => listed !== record);
+  }
+
+  resetForTesting(): void {
+    for (const record of this._listed) clearTimeout(record.timer);
+    this._listed = [];
+    this._waiting = [];
+    sonner.dismiss();
+  }
+}
+
+const toasts = new ToastStore();
+
+function ToastIcon({ kind }: { kind: ToastKind }) {
+  const paths: Record<ToastKind, ReactNode> = {
+    [ToastKind.error]: <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" />,
+    [ToastKind.info]: (
+      <>
+        <path d="M12 11v6" />
+        <circle cx="12" cy="7.6" r="0.6" fill="currentColor" />
+      </>
+    ),
+    [ToastKind.success]: <path d="M7.5 12.5l3 3 6-6.5" />,
+    [ToastKind.warning]: (
+      <>
+        <path d="M12 7v6.5" />
+        <circle cx="12" cy="16.6" r="0.6" fill="currentColor" />
+      </>
+    ),
+  };
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width="100%"
+      height="100%"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      aria-hidden="true"
+    >
+      <circle cx="12" cy="12" r="10" />
+      {paths[kind]}
+    </svg>
+  );
+}
+
+const ToastCard = observer(function ToastCard({ record, onClose }: { record: ToastRecord; onClose: () => void }) {
+  const { kind, title } = record;
+  let message = record.message;
+  if (kind === ToastKind.error && message === '' && !title) message = ERROR_FALLBACK_TEXT;
+  const style: CSSProperties = {
+    background: TOAST_COLORS[kind],
+    width: u(400),
+    padding: `${u(12)} ${u(12)} ${u(12)} ${u(16)}`,
+    borderRadius: u(12),
+    gap: u(12),
+  };
+  return (
+    <div
+      className="juhe-toast-card"
+      data-kind={kind}
+      data-leaving={record.leaving}
+      role={kind === ToastKind.error ? 'alert' : 'status'}
+      style={style}
+    >
+      <span className="juhe-toast-icon" style={{ width: u(24), height: u(24) }}>
+        <ToastIcon kind={kind} />
+      </span>
+      <div className="juhe-toast-texts" style={{ gap: u(2) }}>
+        {kind === ToastKind.error && title ? (
+          <div className="juhe-toast-title" style={{ fontSize: u(18) }}>
+            {title}
+          </div>
+        ) : null}
+        {message !== '' ? (
+          <div className="juhe-toast-message" style={{ fontSize: u(16) }}>
+            {message}
+          </div>
+        ) : null}
+      </div>
+      <button type="button" className="juhe-toast-close" aria-label="关闭" onClick={onClose} style={{ width: u(28), height: u(28) }}>
+        <svg
+          viewBox="0 0 24 24"
+          width="60%"
+          height="60%"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="2.4"
+          strokeLinecap="round"
+          aria-hidden="true"
+        >
+          <path d="M6 6l12 12M18 6L6 18" />
+        </svg>
+      </button>
+    </div>
+  );
+});
+
+/**
+ * The toasts' layer: top right, at most two, the newest on top. The frame
+ * mounts it once, above every route, so toasts outlive the screen that showed
+ * them.
+ */
+export function ToastHost() {
+  useLayoutEffect(() => toasts.hostMounted(), []);
+  // The list below subscribes in its own effect, which runs before this one.
+  useEffect(() => toasts.hostSubscribed(), []);
+  const offset = { top: u(16), right: u(16) };
+  return (
+    <Toaster
+      id={TOASTER_ID}
+      className="juhe-toaster"
+      position="top-right"
+      expand
+      visibleToasts={MAX_VISIBLE_TOASTS}
+      gap={10}
+      offset={offset}
+      mobileOffset={offset}
+      style={{ '--width': u(400) } as CSSProperties}
+      containerAriaLabel="通知"
+    />
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Loading overlay
+
+/** The loading overlay's look, set once at start-up. Sizes are design units. */
+export interface LoadingStyle {
+  animation: string;
+  indicatorSize: number;
+  boxColor: string;
+  boxRadius: number;
+  maskColor: string;
+  fadeMs: number;
+}
+
+export const DEFAULT_LOADING_STYLE: Readonly<LoadingStyle> = {
+  animation: 'assets/lottie/LBtuXb8poE/Trail loading.json',
+  indicatorSize: 100,
+  boxColor: '#FFFFFF',
+  boxRadius: 20,
+  maskColor: 'rgba(0, 0, 0, 0.5)',
+  fadeMs: 200,
+};
+
+interface ShownOverlay {
+  key: number;
+  leaving: boolean;
+}
+
+class LoadingStore {
+  shown: ShownOverlay | undefined = undefined;
+  style: LoadingStyle = { ...DEFAULT_LOADING_STYLE };
+  private _next = 1;
+  private _fade: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    makeObservable<LoadingStore, '_removeFaded'>(this, {
+      shown: observableRef,
+      style: observableRef,
+      show: action,
+      hide: action,
+      configure: action,
+      _removeFaded: action,
+    });
+  }
+
+  configure(style: Partial<LoadingStyle>): void {
+    this.style = { ...DEFAULT_LOADING_STYLE, ...style };
+  }
+
+  /** Shows the overlay; one already shown (or fading) is replaced at once. */
+  show(): void {
+    clearTimeout(this._fade);
+    this.shown = { key: this._next++, leaving: false };
+  }
+
+  hide(): void {
+    const shown = this.shown;
+    if (!shown || shown.leaving) return;
+    this.shown = { key: shown.key, leaving: true };
+    this._fade = setTimeout(() => this._removeFaded(shown.key), this.style.fadeMs);
+  }
+
+  private _removeFaded(key: number): void {
+    if (this.shown?.key === key) this.shown = undefined;
+  }
+}
+
+const loading = new LoadingStore();
+
+// The animation engine loads with the first overlay, not with every module that shows a toast.
+const LottieView = lazy(() => import('../widgets/lottie_view').then((module) => ({ default: module.LottieView })));
+
+/** Keeps the overlay (and its blocking mask) up when the animation cannot load or draw. */
+class AnimationBoundary extends Component<{ children: ReactNode; fallback: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    debugPrint('加载动画失败: ', error);
+  }
+
+  render(): ReactNode {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+/** The looping loading animation, loaded with its first use; a blank box when it cannot draw. */
+export function LoadingAnimation({ path, size }: { path: string; size: string }) {
+  const blank = <div style={{ width: size, height: size }} aria-hidden="true" />;
+  return (
+    <AnimationBoundary fallback={blank}>
+      <Suspense fallback={blank}>
+        <LottieView path={path} size={size} />
+      </Suspense>
+    </AnimationBoundary>
+  );
+}
+
+function swallow(event: { stopPropagation(): void; preventDefault(): void }): void {
+  event.stopPropagation();
+  event.preventDefault();
+}
+
+/**
+ * The modal loading overlay: a black mask at 50 % over the whole screen with a
+ * white box holding the looping animation. Touches on the mask do nothing and
+ * never reach the screen below; a tap does not dismiss it.
+ */
+export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
+  const shown = loading.shown;
+  const style = loading.style;
+  const mask = useRef<HTMLDivElement>(null);
+  const key = shown?.key;
+  useEffect(() => {
+    // Take the focus from the screen below, so no key reaches its buttons either.
+    if (key !== undefined) mask.current?.focus({ preventScroll: true });
+  }, [key]);
+  if (!shown) return null;
+  return (
+    <div
+      key={shown.key}
+      ref={mask}
+      className="juhe-loading-mask"
+      data-testid="loading-overlay"
+      data-leaving={shown.leaving}
+      role="progressbar"
+      aria-label="加载中"
+      aria-busy="true"
+      tabIndex={-1}
+      style={{ background: style.maskColor, '--juhe-fade-ms': `${style.fadeMs}ms` } as CSSProperties}
+      onClick={swallow}
+      onDoubleClick={swallow}
+      onPointerDown={swallow}
+      onPointerUp={swallow}
+      onMouseDown={swallow}
+      onTouchStart={(event) => event.stopPropagation()}
+      onContextMenu={swallow}
+      onKeyDown={swallow}
+    >
+      <div className="juhe-loading-box" style={{ background: style.boxColor, borderRadius: u(style.boxRadius), padding: u(10) }}>
+        <LoadingAnimation path={style.animation} size={u(style.indicatorSize)} />
+      </div>
+    </div>
+  );
+});
+
+// ---------------------------------------------------------------------------
+
+/**
+ * The app's feedback: toasts at the top right and the modal loading overlay.
+ * Usable from anywhere (view-models, services, callbacks) once the app frame
+ * has mounted its hosts.
+ */
+export class Toast {
+  /** An error toast; with neither message nor title it says "操作出错". */
+  static error(message: string, title?: string): void {
+    toasts.show(ToastKind.error, message, title);
+  }
+
+  static info(message: string): void {
+    toasts.show(ToastKind.info, message);
+  }
+
+  static success(message: string): void {
+    toasts.show(ToastKind.success, message);
+  }
+
+  static warning(message: string): void {
+    toasts.show(ToastKind.warning, message);
+  }
+
+  /** Shows the loading overlay; a blocking call is bracketed by `showLoading` and `hideLoading`. */
+  static showLoading(): void {
+    loading.show();
+  }
+
+  /** Fades the overlay out; harmless when none is shown. */
+  static hideLoading(): void {
+    loading.hide();
+  }
+
+  /** Sets the overlay's look, once at start-up. */
+  static configureLoading(style: Partial<LoadingStyle> = {}): void {
+    loading.configure(style);
+  }
+
+  /** Drops every toast and the overlay at once (tests only). */
+  static resetForTesting(): void {
+    toasts.resetForTesting();
+    action(() => {
+      loading.shown = undefined;
+    })();
+  }
+}

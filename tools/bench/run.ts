@@ -1,0 +1,149 @@
+/**
+ * Start-up benchmark: builds the app and a bare React page, then measures in
+ * headless Chromium against the sample server, over several runs, the time
+ * to an interactive sign-in page, the time to the home page after a stored
+ * sign-in, and the JavaScript and CSS (gzip) fetched before the first screen.
+ * Run with `npm run bench`; not part of `npm test`.
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import { startSampleServer, SAMPLE_PHONES } from '../../sample-server/server';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const root = path.resolve(import.meta.dirname, '../..');
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Gzip bytes of the scripts and style sheets a page fetched until `until` resolved. */
+async function measure(page: Page, url: string, until: (page: Page) => Promise<void>): Promise<{ ms: number; bytes: number }> {
+  const bodies: Promise<number>[] = [];
+  const onResponse = (response: import('@playwright/test').Response) => {
+    const type = response.request().resourceType();
+    if (type === 'script' || type === 'stylesheet') {
+      bodies.push(
+        response.body().then(
+          (body) => gzipSync(body).length,
+          () => 0,
+        ),
+      );
+    }
+  };
+  page.on('response', onResponse);
+  const start = Date.now();
+  await page.goto(url);
+  await until(page);
+  const ms = Date.now() - start;
+  page.off('response', onResponse);
+  const bytes = (await Promise.all(bodies)).reduce((sum, n) => sum + n, 0);
+  return { ms, bytes };
+}
+
+async function signInPageReady(page: Page): Promise<void> {
+  await page.getByPlaceholder('请输入手机号').waitFor({ state: 'visible' });
+  await page.getByPlaceholder('请输入手机号').click({ trial: true });
+}
+
+async function homeReady(page: Page): Promise<void> {
+  await page.getByTestId('stand-in-NewHomePage').waitFor({ state: 'visible' });
+}
+
+async function bareReady(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'ready' }).click({ trial: true });
+}
+
+async function main(): Promise<void> {
+  const bareOut = mkdtempSync(path.join(tmpdir(), 'bench-bare-'));
+  await build({ root, logLevel: 'warn' });
+  await build({
+    root: path.join(root, 'tools/bench/bare'),
+    base: './',
+    plugins: [react()],
+    logLevel: 'warn',
+    build: { outDir: bareOut, emptyOutDir: true },
+  });
+
+  const app = await startSampleServer({ port: 0, staticDir: path.join(root, 'dist'), quiet: true });
+  const bare = await startSampleServer({ port: 0, staticDir: bareOut, quiet: true });
+  const browser: Browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const results = { signIn: [] as number[], home: [] as number[], appBytes: 0, bare: [] as number[], bareBytes: 0 };
+  try {
+    for (let run = 0; run < RUNS; run += 1) {
+      app.control.reset();
+      const context = await browser.newContext({ viewport: { width: 812, height: 375 } });
+      await context.addInitScript(() => localStorage.setItem('juhe.privacy_confirmed', 'true'));
+      const page = await context.newPage();
+      const signIn = await measure(page, app.url, signInPageReady);
+      results.signIn.push(signIn.ms);
+      results.appBytes = signIn.bytes;
+
+      // Sign in once, then time a fresh start with the stored sign-in.
+      await page.getByPlaceholder('请输入手机号').fill(SAMPLE_PHONES.placed);
+      await page.getByRole('button', { name: '发送验证码' }).click();
+      await page.waitForFunction(() => true);
+      let code: string | undefined;
+      for (let i = 0; i < 50 && !code; i += 1) {
+        code = app.control.smsCode(SAMPLE_PHONES.placed);
+        if (!code) await page.waitForTimeout(50);
+      }
+      await page.getByPlaceholder('请输入验证码').fill(code ?? '');
+      await page.getByRole('checkbox').check();
+      await page.getByRole('button', { name: '登录' }).click();
+      await homeReady(page);
+      const home = await measure(page, app.url, homeReady);
+      results.home.push(home.ms);
+      await context.close();
+
+      const bareContext = await browser.newContext({ viewport: { width: 812, height: 375 } });
+      const barePage = await bareContext.newPage();
+      const reference = await measure(barePage, bare.url, bareReady);
+      results.bare.push(reference.ms);
+      results.bareBytes = reference.bytes;
+      await bareContext.close();
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await bare.close();
+    rmSync(bareOut, { recursive: true, force: true });
+  }
+
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+  const signIn = median(results.signIn);
+  const home = median(results.home);
+  const reference = median(results.bare);
+  const rows = [
+    ['figure (median of ' + RUNS + ' runs)', 'app', 'bare React page', 'ratio'],
+    ['navigation → sign-in page interactive', `${signIn} ms`, `${reference} ms`, (signIn / reference).toFixed(2)],
+    ['navigation → home page (stored sign-in)', `${home} ms`, `${reference} ms`, (home / reference).toFixed(2)],
+    [
+      'JS + CSS before the first screen (gzip)',
+      kb(results.appBytes),
+      kb(results.bareBytes),
+      (results.appBytes / results.bareBytes).toFixed(2),
+    ],
+  ];
+  for (const row of rows) console.log(`| ${row.join(' | ')} |`);
+}
+
+await main();
