@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
-import { NavigatorState, type RouteEntry } from './navigator_state';
+import { NavigatorState, setWillPop, type RouteEntry } from './navigator_state';
 import { registerBackHandler } from './back_dispatcher';
 import { ErrorBoundary } from '../../widgets/error_boundary';
 
@@ -35,13 +35,11 @@ export function useWillPop(handler: (() => boolean | Promise<boolean>) | undefin
   useEffect(() => {
     latest.current = handler;
   });
+  const active = handler !== undefined;
   useEffect(() => {
-    if (!latest.current) return undefined;
-    entry.willPop = () => (latest.current ? latest.current() : true);
-    return () => {
-      entry.willPop = undefined;
-    };
-  }, [entry, handler === undefined]);
+    if (!active) return undefined;
+    return setWillPop(entry, () => (latest.current ? latest.current() : true));
+  }, [entry, active]);
 }
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };

@@ -131,5 +131,13 @@ export class NavigatorState {
   }
 }
 
+/** Sets the question a route answers before a back pop; returns the undo. */
+export function setWillPop(entry: RouteEntry, willPop: () => boolean | Promise<boolean>): () => void {
+  entry.willPop = willPop;
+  return () => {
+    if (entry.willPop === willPop) entry.willPop = undefined;
+  };
+}
+
 /** The app frame's navigator, reachable from outside the view tree. */
 export const GlobalNavigatorKey: { currentState: NavigatorState | undefined } = { currentState: undefined };
