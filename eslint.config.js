@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'coverage', 'test-results', 'playwright-report', 'sample-server/public'] },
+  { ignores: ['dist', 'dist-harness', 'node_modules', 'android', 'coverage', 'test-results', 'playwright-report', 'sample-server/public'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

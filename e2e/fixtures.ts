@@ -16,6 +16,18 @@ export const test = base.extend<{ server: SampleServer }, { workerServer: Sample
     workerServer.control.reset();
     await use(workerServer);
   },
+  page: async ({ page, workerServer }, use) => {
+    workerServer.control.reset();
+    // The test page of shared views, built into dist-harness, answers under /harness/.
+    const harnessDir = path.resolve('dist-harness');
+    await page.route(`${workerServer.url}/harness/**`, async (route) => {
+      const relative = new URL(route.request().url()).pathname.replace(/^\/harness\/?/, '') || 'index.html';
+      const file = path.resolve(harnessDir, decodeURIComponent(relative));
+      if (!file.startsWith(harnessDir)) return route.fulfill({ status: 403 });
+      return route.fulfill({ path: file }).catch(() => route.fulfill({ status: 404 }));
+    });
+    await use(page);
+  },
   baseURL: async ({ workerServer }, use) => {
     await use(workerServer.url);
   },

@@ -43,3 +43,20 @@ export function storedTokenValues(page: Page): Promise<number> {
       }),
   );
 }
+
+export interface Harness {
+  openVideo(url: string, title: string): void;
+  openRoute(name: string, args?: unknown): void;
+  routeNames(): (string | undefined)[];
+}
+
+/** Opens the test page of shared views and routes (it shares the app's storage and sign-in). */
+export async function openHarness(page: Page): Promise<void> {
+  await page.goto('/harness/index.html');
+  await page.waitForFunction(() => 'harness' in window);
+}
+
+/** Opens a named route on the test page. */
+export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(([n, a]) => (window as unknown as { harness: Harness }).harness.openRoute(n as string, a), [name, args] as const);
+}
