@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { registerAccountRoutes } from './account_routes';
+import { registerCourseRoutes } from './course_routes';
 import {
   CONTROL_PREFIX,
   FaultQueue,
@@ -218,6 +219,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
   const route: Route = createRouter(app, state);
   registerAccountRoutes(route, state);
   registerPaperRoutes(route, state);
+  registerCourseRoutes(route, state);
   registerControlRoutes(app, control);
 
   await app.register(fastifyStatic, { root: staticDir, prefix: '/', index: 'index.html' });

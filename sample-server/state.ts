@@ -47,6 +47,12 @@ export interface Session {
 
 export type AuthFailure = 'missing' | 'invalid' | 'expired';
 
+/** A learner's progress in one course: the status of each lesson part, and study time in seconds by kind. */
+export interface CourseProgress {
+  parts: Record<string, number>;
+  studySeconds: Record<string, number>;
+}
+
 /** "100****0001": the form in which phone numbers appear on the console. */
 export function maskPhone(phone: string): string {
   return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : '***';
@@ -71,6 +77,8 @@ export class SampleState {
   lifetimes: TokenLifetimes = { accessSeconds: DEFAULT_ACCESS_SECONDS, refreshSeconds: DEFAULT_REFRESH_SECONDS };
   /** Answers of the quick test so far, by user id and question number. */
   quickAnswers = new Map<string, Map<number, { correct: boolean; understandLevel: number }>>();
+  /** Lesson progress by user id, then course id; a course appears once the learner first meets it. */
+  courseProgress = new Map<string, Map<string, CourseProgress>>();
   private accessTokens = new Map<string, AccessEntry>();
   private refreshTokens = new Map<string, RefreshEntry>();
   private sms = new Map<string, SmsEntry>();
@@ -85,6 +93,7 @@ export class SampleState {
     this.users = new Map(sampleLearners().map((u) => [u.id, u]));
     this.lifetimes = { accessSeconds: DEFAULT_ACCESS_SECONDS, refreshSeconds: DEFAULT_REFRESH_SECONDS };
     this.quickAnswers = new Map();
+    this.courseProgress = new Map();
     this.accessTokens.clear();
     this.refreshTokens.clear();
     this.sms.clear();

@@ -57,8 +57,8 @@ async function measure(page: Page, url: string, until: (page: Page) => Promise<v
 }
 
 async function signInPageReady(page: Page): Promise<void> {
-  await page.getByPlaceholder('请输入手机号').waitFor({ state: 'visible' });
-  await page.getByPlaceholder('请输入手机号').click({ trial: true });
+  await page.getByLabel('手机号').waitFor({ state: 'visible' });
+  await page.getByLabel('手机号').click({ trial: true });
 }
 
 async function homeReady(page: Page): Promise<void> {
@@ -98,16 +98,15 @@ async function main(): Promise<void> {
       results.appBytes = signIn.bytes;
 
       // Sign in once, then time a fresh start with the stored sign-in.
-      await page.getByPlaceholder('请输入手机号').fill(SAMPLE_PHONES.placed);
+      await page.getByLabel('手机号').fill(SAMPLE_PHONES.placed);
       await page.getByRole('button', { name: '发送验证码' }).click();
-      await page.waitForFunction(() => true);
       let code: string | undefined;
       for (let i = 0; i < 50 && !code; i += 1) {
         code = app.control.smsCode(SAMPLE_PHONES.placed);
         if (!code) await page.waitForTimeout(50);
       }
-      await page.getByPlaceholder('请输入验证码').fill(code ?? '');
-      await page.getByRole('checkbox').check();
+      await page.getByLabel('验证码').fill(code ?? '');
+      await page.getByRole('checkbox').click();
       await page.getByRole('button', { name: '登录' }).click();
       await homeReady(page);
       const home = await measure(page, app.url, homeReady);

@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import { DependencyInjection } from './dependency_injection';
-import { AppProviders, useUserViewModel } from './providers';
+import { AppProviders, useCourseController, useUserViewModel } from './providers';
 import { ApiService } from '../network/api_service';
 import { UserRemoteDataSource } from '../../data/datasources/user_remote_datasource';
 import { UserViewModel } from '../../viewmodels/user_viewmodel';
 import { UserService } from '../../viewmodels/user_service';
+import { CourseRemoteDataSource } from '../../data/datasources/course_remote_datasource';
+import { CourseController } from '../../viewmodels/course_controller';
+import { CourseService } from '../../viewmodels/course_service';
+import { IndependentService } from '../../viewmodels/independent_service';
 
 describe('DependencyInjection', () => {
   beforeEach(() => DependencyInjection.init());
@@ -35,6 +39,33 @@ describe('DependencyInjection', () => {
     expect(DependencyInjection.get(ApiService)).toBe(ApiService.instance);
   });
 
+  it('gives the course and self-study services one shared course data source over the one client', () => {
+    const course = DependencyInjection.find(CourseService);
+    const independent = DependencyInjection.find(IndependentService);
+
+    expect(DependencyInjection.built()).toEqual({
+      container: ['ApiService', 'CourseRemoteDataSource'],
+      services: ['CourseService', 'IndependentService'],
+    });
+    const source = DependencyInjection.get(CourseRemoteDataSource);
+    expect((course as unknown as { _remoteDataSource: unknown })._remoteDataSource).toBe(source);
+    expect((independent as unknown as { _remoteDataSource: unknown })._remoteDataSource).toBe(source);
+  });
+
+  it('builds the course controller from the course and unit layers', () => {
+    DependencyInjection.get(CourseController);
+    expect(DependencyInjection.built().container).toEqual([
+      'ApiService',
+      'CourseRemoteDataSource',
+      'CourseUnitRemoteDataSource',
+      'CourseRepository',
+      'CourseUnitRepository',
+      'CoursesUseCase',
+      'UnitUseCase',
+      'CourseController',
+    ]);
+  });
+
   it('refuses a type that was never registered', () => {
     class Stranger {}
     expect(() => DependencyInjection.get(Stranger)).toThrow(/Stranger is not registered/);
@@ -58,5 +89,19 @@ describe('DependencyInjection', () => {
       </AppProviders>,
     );
     expect(seen).toBe(DependencyInjection.get(UserViewModel));
+  });
+
+  it('hands the view tree the course controller of the container', () => {
+    let seen: CourseController | undefined;
+    function Reader() {
+      seen = useCourseController();
+      return null;
+    }
+    render(
+      <AppProviders>
+        <Reader />
+      </AppProviders>,
+    );
+    expect(seen).toBe(DependencyInjection.get(CourseController));
   });
 });

@@ -2,12 +2,23 @@ import { Container, type Key } from './container';
 import { ApiService } from '../network/api_service';
 import { ImageCacheManager } from '../../utils/image_cache_manager';
 import { UserRemoteDataSource } from '../../data/datasources/user_remote_datasource';
+import { CourseRemoteDataSource } from '../../data/datasources/course_remote_datasource';
+import { CourseUnitRemoteDataSource } from '../../data/datasources/course_unit_remote_datasource';
 import { UserRepository } from '../../domain/repositories/user_repository';
 import { UserRepositoryImpl } from '../../data/repositories/user_repository_impl';
+import { CourseRepository } from '../../domain/repositories/course_repository';
+import { CourseRepositoryImpl } from '../../data/repositories/course_repository_impl';
+import { CourseUnitRepository } from '../../domain/repositories/course_unit_repository';
+import { CourseUnitRepositoryImpl } from '../../data/repositories/course_unit_repository_impl';
 import { SignUseCase } from '../../domain/usecases/sign_usecase';
+import { CoursesUseCase } from '../../domain/usecases/courses_usecase';
+import { UnitUseCase } from '../../domain/usecases/unit_usecase';
 import { UserStoreUseCase } from '../../domain/usecases/user_store_usecase';
 import { UserViewModel } from '../../viewmodels/user_viewmodel';
 import { UserService } from '../../viewmodels/user_service';
+import { CourseController } from '../../viewmodels/course_controller';
+import { CourseService } from '../../viewmodels/course_service';
+import { IndependentService } from '../../viewmodels/independent_service';
 
 /**
  * The app's wiring. Two registries: the container (the client, the data layer
@@ -31,19 +42,28 @@ export class DependencyInjection {
 
     // Remote data sources.
     container.registerLazySingleton(UserRemoteDataSource, (c) => new UserRemoteDataSource(c.get(ApiService)));
+    container.registerLazySingleton(CourseRemoteDataSource, (c) => new CourseRemoteDataSource(c.get(ApiService)));
+    container.registerLazySingleton(CourseUnitRemoteDataSource, (c) => new CourseUnitRemoteDataSource(c.get(ApiService)));
 
     // Repositories.
     container.registerLazySingleton(UserRepository, (c) => new UserRepositoryImpl(c.get(UserRemoteDataSource)));
+    container.registerLazySingleton(CourseRepository, (c) => new CourseRepositoryImpl(c.get(CourseRemoteDataSource)));
+    container.registerLazySingleton(CourseUnitRepository, (c) => new CourseUnitRepositoryImpl(c.get(CourseUnitRemoteDataSource)));
 
     // Use cases.
     container.registerLazySingleton(SignUseCase, (c) => new SignUseCase(c.get(UserRepository)));
+    container.registerLazySingleton(CoursesUseCase, (c) => new CoursesUseCase(c.get(CourseRepository)));
+    container.registerLazySingleton(UnitUseCase, (c) => new UnitUseCase(c.get(CourseUnitRepository)));
     container.registerLazySingleton(UserStoreUseCase, (c) => new UserStoreUseCase(c.get(UserRepository)));
 
     // View-models.
     container.registerLazySingleton(UserViewModel, (c) => new UserViewModel(c.get(UserStoreUseCase), c.get(SignUseCase)));
+    container.registerLazySingleton(CourseController, (c) => new CourseController(c.get(CoursesUseCase), c.get(UnitUseCase)));
 
     // Reactive feature services.
     services.registerLazySingleton(UserService, () => new UserService(container.get(UserRemoteDataSource)));
+    services.registerLazySingleton(CourseService, () => new CourseService(container.get(CourseRemoteDataSource)));
+    services.registerLazySingleton(IndependentService, () => new IndependentService(container.get(CourseRemoteDataSource)));
 
     DependencyInjection._container = container;
     DependencyInjection._services = services;

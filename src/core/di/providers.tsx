@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { DependencyInjection } from './dependency_injection';
 import type { Key } from './container';
 import { UserViewModel } from '../../viewmodels/user_viewmodel';
+import { CourseController } from '../../viewmodels/course_controller';
 
 /** A provider hands out the container's instance, asking for it only on the first look-up. */
 interface LazyInstance<T> {
@@ -27,6 +28,11 @@ const userViewModel = providedContext(UserViewModel);
 /** The signed-in learner's view-model, as provided at the root. */
 export const useUserViewModel = userViewModel.useInstance;
 
+const courseController = providedContext(CourseController);
+
+/** The course view-model (course record, plan change), as provided at the root. */
+export const useCourseController = courseController.useInstance;
+
 /** A feature service looked up by type. */
 export function useService<T>(key: Key<T>): T {
   return DependencyInjection.find(key);
@@ -35,5 +41,10 @@ export function useService<T>(key: Key<T>): T {
 /** The root providers of the view-models; they stand above the navigator. */
 export function AppProviders({ children }: { children: ReactNode }) {
   const UserViewModelProvider = userViewModel.context.Provider;
-  return <UserViewModelProvider value={userViewModel.value}>{children}</UserViewModelProvider>;
+  const CourseControllerProvider = courseController.context.Provider;
+  return (
+    <UserViewModelProvider value={userViewModel.value}>
+      <CourseControllerProvider value={courseController.value}>{children}</CourseControllerProvider>
+    </UserViewModelProvider>
+  );
 }

@@ -1,4 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { StandInPage } from '../../widgets/stand_in_page';
+
+// The table is under test, not the pages: each page shows what it was built with.
+vi.mock('../../pages/course/course_detail_page', () => ({
+  CourseDetailPage: (props: Record<string, unknown>) => <StandInPage name="CourseDetailPage" title="" details={props} />,
+}));
+vi.mock('../../pages/independent/independent_course_detail_page', () => ({
+  IndependentCourseDetailPage: (props: Record<string, unknown>) => (
+    <StandInPage name="IndependentCourseDetailPage" title="" details={props} />
+  ),
+}));
+vi.mock('../../pages/word/learn/learn_word_page', () => ({
+  LearnWordPage: (props: Record<string, unknown>) => <StandInPage name="LearnWordPage" title="" details={props} />,
+}));
 import { act, render, screen } from '@testing-library/react';
 import { Navigator } from './navigator';
 import { NavigatorState } from './navigator_state';

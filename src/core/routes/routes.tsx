@@ -5,7 +5,7 @@ import { CourseDetailPage } from '../../pages/course/course_detail_page';
 import { PlanDetailPage } from '../../pages/plan/plan_detail_page';
 import { MyPlanPage } from '../../pages/plan/my_plan_page';
 import { IndependentCourseDetailPage } from '../../pages/independent/independent_course_detail_page';
-import { LearnWordPage } from '../../pages/word/learn_word_page';
+import { LearnWordPage } from '../../pages/word/learn/learn_word_page';
 import { isCourseStatus } from '../../domain/entities/course_status';
 import { RouteErrorPage } from '../../widgets/route_error_page';
 

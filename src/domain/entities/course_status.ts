@@ -8,3 +8,8 @@ export enum CourseStatus {
 export function isCourseStatus(value: unknown): value is CourseStatus {
   return value === CourseStatus.unlearned || value === CourseStatus.learning || value === CourseStatus.finished;
 }
+
+/** The state the course screens pass on for their part list's own `status`: finished at 3, else learning. */
+export function courseStatusOfParts(status: number | undefined): CourseStatus {
+  return status === 3 ? CourseStatus.finished : CourseStatus.learning;
+}

@@ -1,6 +1,137 @@
-import { StandInPage } from '../../widgets/stand_in_page';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { useService } from '../../core/di/providers';
+import { useNavigator } from '../../core/routes/navigator';
+import { courseStatusOfParts } from '../../domain/entities/course_status';
+import { DeviceInfoUtil } from '../../utils/device_info_util';
+import { debugPrint } from '../../utils/log';
+import { IndependentService } from '../../viewmodels/independent_service';
+import { WatchAnimationPage } from '../animation/watch_animation_page';
+import { CourseIntroductionPage } from '../course/course_introduction_page';
+import {
+  COURSE_ICON_DIR,
+  LOCKED_TIP,
+  REFUSED_SOUND,
+  TAP_SOUND,
+  buildPartMap,
+  canOpenPart,
+  getStatusFromServerDetail,
+  partDuration,
+  type CourseNodeSpec,
+  type PartMap,
+} from '../course/course_parts';
+import type { CoursePathItem } from '../course/widgets/course_path';
+import { CourseBarButton, CourseScreen, playSoundEffect, showSnackBar, useCoursePartsLoader } from '../course/widgets/course_screen';
+import { ReadArticlePage } from '../read/read_article_page';
+import { LearnWordPage } from '../word/learn/learn_word_page';
+import { ReciteWordPage } from '../word/recite/recite_word_page';
 
-/** The self-study course screen (lands with the course screens). */
-export function IndependentCourseDetailPage({ courseId }: { courseId: string }) {
-  return <StandInPage name="IndependentCourseDetailPage" title="自主学习课程" details={{ courseId }} />;
+/** The four nodes of a self-study course, in learning order. */
+export const SELF_STUDY_COURSE_NODES: readonly CourseNodeSpec[] = [
+  { cate: 'studyWords', label: '预习新词', icon: `${COURSE_ICON_DIR}/course_learn_words.png`, left: [55, 110], bottom: [15, 30] },
+  { cate: 'animation', label: '视频热身', icon: `${COURSE_ICON_DIR}/course_watch_video.png`, left: [205, 410], bottom: [90, 180] },
+  { cate: 'articleReading', label: '精读文章', icon: `${COURSE_ICON_DIR}/course_read_article.png`, left: [355, 710], bottom: [10, 20] },
+  { cate: 'memWords', label: '词汇练习', icon: `${COURSE_ICON_DIR}/course_memorize_words.png`, left: [510, 1020], bottom: [75, 150] },
+];
+
+/** The tip when the course's part list came without its id, which every self-study activity sends. */
+export const MISSING_PART_ID_TIP = '课程信息不完整，请返回后重新进入';
+
+interface SelfStudyDispatch {
+  debugLine?: string;
+  /** The learning-words node has no lock test. */
+  alwaysOpens?: boolean;
+  page: (courseId: string, partId: string) => ReactNode;
 }
+
+/** The dispatch of a self-study course: each activity gets the course id, the part-list id and the self-study flag true. */
+export const SELF_STUDY_DISPATCH: Readonly<Record<string, SelfStudyDispatch>> = {
+  studyWords: {
+    alwaysOpens: true,
+    page: (courseId, partId) => <LearnWordPage courseId={courseId} courseDetailId={partId} isIndependent={true} />,
+  },
+  animation: {
+    debugLine: '看动画被点击',
+    page: (courseId, partId) => <WatchAnimationPage courseId={courseId} courseDetailId={partId} isIndependent={true} />,
+  },
+  articleReading: {
+    debugLine: '读文章被点击',
+    page: (courseId, partId) => <ReadArticlePage courseId={courseId} courseDetailId={partId} isIndependent={true} />,
+  },
+  memWords: {
+    debugLine: '背单词被点击',
+    page: (courseId, partId) => <ReciteWordPage detailId={undefined} courseId={courseId} courseDetailId={partId} isIndependent={true} />,
+  },
+};
+
+export interface IndependentCourseDetailPageProps {
+  courseId: string;
+}
+
+/**
+ * The screen of one self-study course: the path of its four lesson parts. Like
+ * the plan course screen, it draws from the self-study service's part list,
+ * which the activities refresh; every activity opens in self-study mode with
+ * the id of the course's part list.
+ */
+export const IndependentCourseDetailPage = observer(function IndependentCourseDetailPage({ courseId }: IndependentCourseDetailPageProps) {
+  const navigator = useNavigator();
+  const independentService = useService(IndependentService);
+  const { loading, error, reload } = useCoursePartsLoader(
+    () => independentService.getIndependentCourseParts(courseId),
+    () => independentService.independentCoursePartsState,
+  );
+  const parts = independentService.independentCoursePartsState.data;
+  const partMap: PartMap = buildPartMap(parts);
+  const tablet = DeviceInfoUtil.isTablet;
+
+  const open = (cate: string) => {
+    const dispatch = SELF_STUDY_DISPATCH[cate];
+    if (dispatch.debugLine) debugPrint(dispatch.debugLine);
+    if (!dispatch.alwaysOpens && !canOpenPart(partMap, cate)) {
+      playSoundEffect(REFUSED_SOUND);
+      showSnackBar(LOCKED_TIP);
+      return;
+    }
+    // The part-list id, read from the record held now.
+    const partId = independentService.independentCoursePartsState.data?.id ?? '';
+    if (partId === '') {
+      debugPrint('课程环节列表缺少 id，无法打开环节');
+      playSoundEffect(REFUSED_SOUND);
+      showSnackBar(MISSING_PART_ID_TIP);
+      return;
+    }
+    playSoundEffect(TAP_SOUND);
+    void navigator.push({ settings: {}, build: () => dispatch.page(courseId, partId) });
+  };
+
+  const items: CoursePathItem[] = SELF_STUDY_COURSE_NODES.map((node) => ({
+    label: node.label,
+    icon: node.icon,
+    status: getStatusFromServerDetail(partMap, node.cate),
+    bottom: tablet ? node.bottom[1] : node.bottom[0],
+    left: tablet ? node.left[1] : node.left[0],
+    onTap: () => open(node.cate),
+    duration: partDuration(partMap, node.cate),
+  }));
+
+  const openIntroduction = () => {
+    playSoundEffect(TAP_SOUND);
+    const status = courseStatusOfParts(parts?.status);
+    void navigator.push({
+      settings: {},
+      build: () => <CourseIntroductionPage courseId={courseId} status={status} isIndependent={true} fromHome={false} />,
+    });
+  };
+
+  return (
+    <CourseScreen
+      title={parts?.title ?? ''}
+      actions={<CourseBarButton text="课程简介" onTap={openIntroduction} />}
+      loading={loading}
+      error={error}
+      onRetry={() => void reload()}
+      items={items}
+    />
+  );
+});

@@ -1,0 +1,359 @@
+/**
+ * The answer of GET "/plan/home": the learner's current plan, its current
+ * stage and the stage's courses by day. `Details` and `Course` are records of
+ * this module, distinct from the plan-week and course records of those names.
+ */
+import { asObject, optBool, optNumber, optObject, optString, type JsonObject } from '../../../utils/json_reader';
+import {
+  debugText,
+  frozenList,
+  jsonValue,
+  optRecordList,
+  optTruncatedInt,
+  recordEquals,
+  recordHash,
+  recordListJson,
+  type Fields,
+  type ValueRecord,
+} from '../../../utils/record_text';
+import { optRecord, recordJson } from '../../../utils/record_readers';
+
+export interface DetailsFields {
+  /** Id of the stage; the my-plan card opens the plan-detail screen with it. */
+  id?: number;
+  planId?: number;
+  level?: string;
+  periodNumber?: number;
+  /** The stage as display text. */
+  periodNumStr?: string;
+  targetLexile?: number;
+  targetLexileShow?: string;
+  newWordsNums?: number;
+  readTotal?: number;
+  /** Number of articles (courses) of the stage. */
+  articleNums?: number;
+  /** Number of completed ones. */
+  completeNums?: number;
+  status?: number;
+  createdAt?: string;
+  updatedAt?: string;
+}
+
+/** The current plan stage. */
+export class Details {
+  readonly id?: number;
+  readonly planId?: number;
+  readonly level?: string;
+  readonly periodNumber?: number;
+  readonly periodNumStr?: string;
+  readonly targetLexile?: number;
+  readonly targetLexileShow?: string;
+  readonly newWordsNums?: number;
+  readonly readTotal?: number;
+  readonly articleNums?: number;
+  readonly completeNums?: number;
+  readonly status?: number;
+  readonly createdAt?: string;
+  readonly updatedAt?: string;
+
+  constructor(fields: DetailsFields = {}) {
+    this.id = fields.id;
+    this.planId = fields.planId;
+    this.level = fields.level;
+    this.periodNumber = fields.periodNumber;
+    this.periodNumStr = fields.periodNumStr;
+    this.targetLexile = fields.targetLexile;
+    this.targetLexileShow = fields.targetLexileShow;
+    this.newWordsNums = fields.newWordsNums;
+    this.readTotal = fields.readTotal;
+    this.articleNums = fields.articleNums;
+    this.completeNums = fields.completeNums;
+    this.status = fields.status;
+    this.createdAt = fields.createdAt;
+    this.updatedAt = fields.updatedAt;
+  }
+
+  static fromJson(json: unknown): Details {
+    const o = asObject(json, 'Details');
+    return new Details({
+      id: optTruncatedInt(o, 'id'),
+      planId: optTruncatedInt(o, 'planId'),
+      level: optString(o, 'level'),
+      periodNumber: optTruncatedInt(o, 'periodNumber'),
+      periodNumStr: optString(o, 'periodNumStr'),
+      targetLexile: optTruncatedInt(o, 'targetLexile'),
+      targetLexileShow: optString(o, 'targetLexileShow'),
+      newWordsNums: optTruncatedInt(o, 'newWordsNums'),
+      readTotal: optTruncatedInt(o, 'readTotal'),
+      articleNums: optTruncatedInt(o, 'articleNums'),
+      completeNums: optTruncatedInt(o, 'completeNums'),
+      status: optTruncatedInt(o, 'status'),
+      createdAt: optString(o, 'createdAt'),
+      updatedAt: optString(o, 'updatedAt'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: jsonValue(this.id),
+      planId: jsonValue(this.planId),
+      level: jsonValue(this.level),
+      periodNumber: jsonValue(this.periodNumber),
+      periodNumStr: jsonValue(this.periodNumStr),
+      targetLexile: jsonValue(this.targetLexile),
+      targetLexileShow: jsonValue(this.targetLexileShow),
+      newWordsNums: jsonValue(this.newWordsNums),
+      readTotal: jsonValue(this.readTotal),
+      articleNums: jsonValue(this.articleNums),
+      completeNums: jsonValue(this.completeNums),
+      status: jsonValue(this.status),
+      createdAt: jsonValue(this.createdAt),
+      updatedAt: jsonValue(this.updatedAt),
+    };
+  }
+
+  private fields(): Fields {
+    return [
+      ['id', this.id],
+      ['planId', this.planId],
+      ['level', this.level],
+      ['periodNumber', this.periodNumber],
+      ['periodNumStr', this.periodNumStr],
+      ['targetLexile', this.targetLexile],
+      ['targetLexileShow', this.targetLexileShow],
+      ['newWordsNums', this.newWordsNums],
+      ['readTotal', this.readTotal],
+      ['articleNums', this.articleNums],
+      ['completeNums', this.completeNums],
+      ['status', this.status],
+      ['createdAt', this.createdAt],
+      ['updatedAt', this.updatedAt],
+    ];
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other, (r) => r.fields());
+  }
+
+  get hashCode(): number {
+    return recordHash('Details', this.fields());
+  }
+
+  toString(): string {
+    return debugText('Details', this.fields());
+  }
+}
+
+export interface CourseFields {
+  id?: number;
+  courseId?: number;
+  /** The planned day as a date-time text. */
+  date?: string;
+  /** The day's state as the number arrives (not truncated): -1 rest, 0 not studied, 1 missed, 2 studying, 3 finished. */
+  status?: number;
+}
+
+/** A day's course of the current stage. */
+export class Course {
+  readonly id?: number;
+  readonly courseId?: number;
+  readonly date?: string;
+  readonly status?: number;
+
+  constructor(fields: CourseFields = {}) {
+    this.id = fields.id;
+    this.courseId = fields.courseId;
+    this.date = fields.date;
+    this.status = fields.status;
+  }
+
+  static fromJson(json: unknown): Course {
+    const o = asObject(json, 'Course');
+    return new Course({
+      id: optTruncatedInt(o, 'id'),
+      courseId: optTruncatedInt(o, 'courseId'),
+      date: optString(o, 'date'),
+      status: optNumber(o, 'status'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: jsonValue(this.id),
+      courseId: jsonValue(this.courseId),
+      date: jsonValue(this.date),
+      status: jsonValue(this.status),
+    };
+  }
+
+  private fields(): Fields {
+    return [
+      ['id', this.id],
+      ['courseId', this.courseId],
+      ['date', this.date],
+      ['status', this.status],
+    ];
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other, (r) => r.fields());
+  }
+
+  get hashCode(): number {
+    return recordHash('Course', this.fields());
+  }
+
+  toString(): string {
+    return debugText('Course', this.fields());
+  }
+}
+
+/** What the home plan record needs of the plan record: a value that compares, hashes, prints and writes itself. */
+export interface HomePlanRecord extends ValueRecord {
+  toJson(): JsonObject;
+}
+
+/** Reads the "plan" object of the home plan answer into a plan record. */
+export type HomePlanReader = (json: JsonObject) => HomePlanRecord;
+
+type PlanKeyKind = 'number' | 'text' | 'flag' | 'object';
+
+/** The kinds of the plan record's keys; a key of another kind fails the read. */
+const PLAN_KEY_KINDS: readonly (readonly [key: string, kind: PlanKeyKind])[] = [
+  ['id', 'number'],
+  ['gradeId', 'number'],
+  ['grade', 'text'],
+  ['studyAbility', 'text'],
+  ['examLevel', 'text'],
+  ['testType', 'text'],
+  ['completeWeeks', 'number'],
+  ['readTotal', 'text'],
+  ['totalWeeks', 'number'],
+  ['weeklyReads', 'number'],
+  ['dailyPlan', 'object'],
+  ['reminderTime', 'text'],
+  ['isReminder', 'flag'],
+  ['lexileCal', 'number'],
+  ['testScore', 'number'],
+  ['lexileFinal', 'number'],
+  ['targetLexile', 'number'],
+  ['lexileShow', 'text'],
+  ['currentLexile', 'number'],
+  ['currentLexileShow', 'text'],
+  ['expectAbiliby', 'object'],
+  ['status', 'number'],
+  ['createdAt', 'text'],
+  ['updatedAt', 'text'],
+];
+
+/**
+ * The plan object as the home record keeps it by default: every key of the
+ * plan record checked for its kind, the object itself kept as it came. The
+ * plan data source hands `HomeMyPlanEntity.readerWith` the full plan reader.
+ */
+export class PlanObject implements HomePlanRecord {
+  /** The plan object's JSON text. */
+  readonly json: string;
+
+  private constructor(json: string) {
+    this.json = json;
+  }
+
+  static fromJson(json: unknown): PlanObject {
+    const o = asObject(json, 'plan');
+    for (const [key, kind] of PLAN_KEY_KINDS) {
+      if (kind === 'number') optNumber(o, key);
+      else if (kind === 'text') optString(o, key);
+      else if (kind === 'flag') optBool(o, key);
+      else optObject(o, key);
+    }
+    return new PlanObject(JSON.stringify(o));
+  }
+
+  toJson(): JsonObject {
+    return JSON.parse(this.json) as JsonObject;
+  }
+
+  private fields(): Fields {
+    return [['json', this.json]];
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other, (r) => r.fields());
+  }
+
+  get hashCode(): number {
+    return recordHash('PlanObject', this.fields());
+  }
+
+  toString(): string {
+    return debugText('PlanObject', this.fields());
+  }
+}
+
+export interface HomeMyPlanEntityFields {
+  /** The learner's current study plan. */
+  plan?: HomePlanRecord;
+  /** The plan's current stage. */
+  details?: Details;
+  /** The stage's courses, one entry per planned day and course. */
+  courses?: readonly Course[];
+}
+
+/** The home page's plan record. */
+export class HomeMyPlanEntity {
+  readonly plan?: HomePlanRecord;
+  readonly details?: Details;
+  readonly courses?: readonly Course[];
+
+  constructor(fields: HomeMyPlanEntityFields = {}) {
+    this.plan = fields.plan;
+    this.details = fields.details;
+    this.courses = frozenList(fields.courses);
+  }
+
+  /** Reads the record, the plan kept as a `PlanObject`. */
+  static fromJson(json: unknown): HomeMyPlanEntity {
+    return HomeMyPlanEntity.readerWith(PlanObject.fromJson)(json);
+  }
+
+  /** A reader of the record whose "plan" is read by `readPlan`. */
+  static readerWith(readPlan: HomePlanReader): (json: unknown) => HomeMyPlanEntity {
+    return (json) => {
+      const o = asObject(json, 'HomeMyPlanEntity');
+      return new HomeMyPlanEntity({
+        plan: optRecord(o, 'plan', readPlan),
+        details: optRecord(o, 'details', Details.fromJson),
+        courses: optRecordList(o, 'courses', Course.fromJson),
+      });
+    };
+  }
+
+  toJson(): JsonObject {
+    return {
+      plan: recordJson(this.plan),
+      details: recordJson(this.details),
+      courses: recordListJson(this.courses),
+    };
+  }
+
+  private fields(): Fields {
+    return [
+      ['plan', this.plan],
+      ['details', this.details],
+      ['courses', this.courses],
+    ];
+  }
+
+  equals(other: unknown): boolean {
+    return recordEquals(this, other, (r) => r.fields());
+  }
+
+  get hashCode(): number {
+    return recordHash('HomeMyPlanEntity', this.fields());
+  }
+
+  toString(): string {
+    return debugText('HomeMyPlanEntity', this.fields());
+  }
+}

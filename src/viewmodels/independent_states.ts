@@ -1,0 +1,158 @@
+import type { CourseIntroductionEntity } from '../domain/entities/course_introduction_entity';
+import type { CoursePartsEntity } from '../domain/entities/course_parts_entity';
+import type { HomeCourseListEntity } from '../pages/home_new/entity/home_course_list_entity';
+import type { IndependentCategoryEntity, IndependentCourseListEntity } from '../pages/home_new/entity/independent_entities';
+
+/**
+ * The state records of the self-study service's operations. Each is immutable;
+ * an operation replaces it with a copy. In every `copyWith` the loading flag
+ * and the message become the given ones (an absent message clears it) and the
+ * data stays when none is given.
+ */
+
+/** The home page's self-study lists and the level they were asked for; the level is always replaced. */
+export class HomeIndependentCourseListState {
+  constructor(
+    readonly loading: boolean = false,
+    readonly message?: string,
+    readonly data?: HomeCourseListEntity,
+    readonly level?: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  copyWith({
+    loading,
+    message,
+    data,
+    level,
+  }: {
+    loading: boolean;
+    message?: string;
+    data?: HomeCourseListEntity;
+    level?: string;
+  }): HomeIndependentCourseListState {
+    return new HomeIndependentCourseListState(loading, message, data ?? this.data, level);
+  }
+}
+
+/** The catalogue's filter tree. */
+export class IndependentCategoryState {
+  constructor(
+    readonly loading: boolean = false,
+    readonly message?: string,
+    readonly data?: IndependentCategoryEntity,
+  ) {
+    Object.freeze(this);
+  }
+
+  copyWith({ loading, message, data }: { loading: boolean; message?: string; data?: IndependentCategoryEntity }): IndependentCategoryState {
+    return new IndependentCategoryState(loading, message, data ?? this.data);
+  }
+}
+
+/** The catalogue query: each field, once set, is only ever overwritten by a given value. */
+export interface IndependentCourseQuery {
+  page?: number;
+  pageSize?: number;
+  cate?: string;
+  level?: string;
+  theme?: string;
+  themeSub?: string;
+}
+
+/** One catalogue page and the query that asked for it. */
+export class IndependentCourseListState {
+  constructor(
+    readonly loading: boolean = false,
+    readonly message?: string,
+    readonly page?: number,
+    readonly pageSize?: number,
+    readonly cate?: string,
+    readonly level?: string,
+    readonly theme?: string,
+    readonly themeSub?: string,
+    readonly data?: IndependentCourseListEntity,
+  ) {
+    Object.freeze(this);
+  }
+
+  copyWith({
+    loading,
+    message,
+    data,
+    page,
+    pageSize,
+    cate,
+    level,
+    theme,
+    themeSub,
+  }: { loading: boolean; message?: string; data?: IndependentCourseListEntity } & {
+    [K in keyof IndependentCourseQuery]?: IndependentCourseQuery[K] | null;
+  }): IndependentCourseListState {
+    return new IndependentCourseListState(
+      loading,
+      message,
+      page ?? this.page,
+      pageSize ?? this.pageSize,
+      cate ?? this.cate,
+      level ?? this.level,
+      theme ?? this.theme,
+      themeSub ?? this.themeSub,
+      data ?? this.data,
+    );
+  }
+}
+
+/** The part list of a self-study course. */
+export class IndependentCoursePartsState {
+  constructor(
+    readonly loading: boolean = false,
+    readonly message?: string,
+    readonly data?: CoursePartsEntity,
+  ) {
+    Object.freeze(this);
+  }
+
+  copyWith({ loading, message, data }: { loading: boolean; message?: string; data?: CoursePartsEntity }): IndependentCoursePartsState {
+    return new IndependentCoursePartsState(loading, message, data ?? this.data);
+  }
+}
+
+/** The introduction of a self-study course. */
+export class IndependentCourseIntroductionState {
+  constructor(
+    readonly loading: boolean = false,
+    readonly message?: string,
+    readonly data?: CourseIntroductionEntity,
+  ) {
+    Object.freeze(this);
+  }
+
+  copyWith({
+    loading,
+    message,
+    data,
+  }: {
+    loading: boolean;
+    message?: string;
+    data?: CourseIntroductionEntity;
+  }): IndependentCourseIntroductionState {
+    return new IndependentCourseIntroductionState(loading, message, data ?? this.data);
+  }
+}
+
+/** The self-study level switch; its data is the answer's data as sent. */
+export class IndependentLevelSwitchState {
+  constructor(
+    readonly loading: boolean = false,
+    readonly message?: string,
+    readonly data?: unknown,
+  ) {
+    Object.freeze(this);
+  }
+
+  copyWith({ loading, message, data }: { loading: boolean; message?: string; data?: unknown }): IndependentLevelSwitchState {
+    return new IndependentLevelSwitchState(loading, message, data ?? this.data);
+  }
+}

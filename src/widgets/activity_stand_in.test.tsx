@@ -1,0 +1,215 @@
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { NavigatorState } from '../core/routes/navigator_state';
+import { DeviceInfoUtil } from '../utils/device_info_util';
+import { ArticlePDFPage } from '../pages/article/pdf/article_pdf_page';
+import { WatchAnimationPage } from '../pages/animation/watch_animation_page';
+import { LearnGrammarPage } from '../pages/grammar/learn_grammar_page';
+import { ReadArticlePage } from '../pages/read/read_article_page';
+import { ReadQuestionPage } from '../pages/read/read_question_page';
+import { LearnWordPage } from '../pages/word/learn/learn_word_page';
+import { ReciteWordPage } from '../pages/word/recite/recite_word_page';
+import {
+  answer,
+  fakeCourseSource,
+  installServices,
+  showInNavigator,
+  spyFeedback,
+  useDevice,
+} from '../pages/course/testing/course_test_harness';
+
+vi.mock('../core/di/providers', async () => (await import('../pages/course/testing/course_test_harness')).mockedProviders);
+
+const courseApi = vi.hoisted(() => ({ submitCourseStatus: vi.fn() }));
+vi.mock('../apis/course_api', () => ({ CourseApi: courseApi }));
+
+let feedback: ReturnType<typeof spyFeedback>;
+
+beforeEach(async () => {
+  await useDevice(false);
+  feedback = spyFeedback();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  courseApi.submitCourseStatus.mockReset();
+  courseApi.submitCourseStatus.mockResolvedValue(answer(null));
+});
+
+afterEach(() => vi.restoreAllMocks());
+afterAll(() => DeviceInfoUtil.resetForTesting());
+
+/** The activity opened over the course screen (named `courseRoute`) and one more page without a name. */
+async function openActivity(page: ReactNode, { courseRoute = '/course', status = 2, recordId = 'record-1' as string | null } = {}) {
+  const source = fakeCourseSource();
+  source.getCourseDetailUniversal.mockResolvedValue(answer<unknown>({ id: recordId ?? undefined, title: '内容标题', status }));
+  const services = installServices(source);
+  const { nav } = showInNavigator(<p>home</p>, '/');
+  act(() => {
+    void nav.push({ settings: { name: courseRoute }, build: () => <p>course screen</p> });
+    void nav.push({ settings: {}, build: () => <p>in between</p> });
+    void nav.push({ settings: {}, build: () => page });
+  });
+  await screen.findByText('内容标题');
+  return { ...services, nav };
+}
+
+const names = (nav: NavigatorState) => nav.names;
+
+describe('opening: the content request', () => {
+  it.each([
+    ['LearnWordPage plan', <LearnWordPage courseId="c" courseDetailId="c" isIndependent={false} />, ['studyWords', 'c', false]],
+    ['LearnWordPage self-study', <LearnWordPage courseId="c" courseDetailId="list" isIndependent={true} />, ['studyWords', 'list', true]],
+    ['WatchAnimationPage plan', <WatchAnimationPage courseId="c" courseDetailId="c" isIndependent={false} />, ['animation', 'c', false]],
+    [
+      'WatchAnimationPage self-study',
+      <WatchAnimationPage courseId="c" courseDetailId="list" isIndependent={true} />,
+      ['animation', 'list', true],
+    ],
+    [
+      'ReciteWordPage plan',
+      <ReciteWordPage detailId="d" courseId="c" courseDetailId="c" isIndependent={false} />,
+      ['memWords', 'c', false],
+    ],
+    ['ReciteWordPage self-study', <ReciteWordPage courseId="c" courseDetailId="list" isIndependent={true} />, ['memWords', 'list', true]],
+    ['LearnGrammarPage', <LearnGrammarPage courseId="c" courseDetailId="c" isIndependent={false} />, ['grammerAndTest', 'c', false]],
+    ['ReadArticlePage plan', <ReadArticlePage courseId="c" courseDetailId="c" isIndependent={false} />, ['articleReading', 'c', false]],
+    [
+      'ReadArticlePage self-study',
+      <ReadArticlePage courseId="c" courseDetailId="list" isIndependent={true} />,
+      ['articleReading', 'list', true],
+    ],
+    ['ReadQuestionPage', <ReadQuestionPage courseId="c" courseDetailId="c" isIndependent={false} />, ['articleTest', 'c', false]],
+  ])('%s loads its part with the right name, id and flag', async (_name, page, call) => {
+    const { source } = await openActivity(page);
+    expect(source.getCourseDetailUniversal).toHaveBeenCalledWith(...call);
+    expect(source.submitCourseStatusUniversal).not.toHaveBeenCalled();
+  });
+
+  it('shows a toast and the error card when the content cannot be loaded', async () => {
+    const source = fakeCourseSource();
+    source.getCourseDetailUniversal.mockResolvedValue(answer(undefined, { code: 'X', message: '' }));
+    installServices(source);
+    showInNavigator(<LearnWordPage courseId="c" courseDetailId="c" isIndependent={false} />, '/x');
+    expect(await screen.findByText('获取学单词数据失败')).toBeInTheDocument();
+    expect(feedback.toastError).toHaveBeenCalledWith('获取学单词数据失败');
+    expect(screen.queryByRole('button', { name: '完成' })).toBeNull();
+  });
+});
+
+describe('opening: the studying mark', () => {
+  it.each([1, 4])('a part of status %i is marked as studying, then the plan course parts are refreshed', async (status) => {
+    const { source } = await openActivity(<WatchAnimationPage courseId="c" courseDetailId="c" isIndependent={false} />, { status });
+    await waitFor(() => expect(source.getCourseParts).toHaveBeenCalledWith('c'));
+    expect(source.submitCourseStatusUniversal).toHaveBeenCalledWith('animation', 'c', false, 2, undefined);
+  });
+
+  it('a self-study part refreshes the self-study parts with the course id', async () => {
+    const { source } = await openActivity(<ReciteWordPage courseId="c" courseDetailId="list" isIndependent={true} />, {
+      status: 1,
+      courseRoute: '/independent/course',
+    });
+    await waitFor(() => expect(source.getIndependentCourseParts).toHaveBeenCalledWith('c'));
+    expect(source.submitCourseStatusUniversal).toHaveBeenCalledWith('memWords', 'list', true, 2, undefined);
+    expect(source.getCourseParts).not.toHaveBeenCalled();
+  });
+
+  it.each([2, 3, 0])('a part of status %i sends nothing', async (status) => {
+    const { source } = await openActivity(<LearnWordPage courseId="c" courseDetailId="c" isIndependent={false} />, { status });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(source.submitCourseStatusUniversal).not.toHaveBeenCalled();
+    expect(source.getCourseParts).not.toHaveBeenCalled();
+  });
+
+  it('the reading questions never send a studying mark', async () => {
+    const { source } = await openActivity(<ReadQuestionPage courseId="c" courseDetailId="c" isIndependent={false} />, { status: 1 });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(source.submitCourseStatusUniversal).not.toHaveBeenCalled();
+  });
+
+  it('the article marks itself with the loaded article id through the course client', async () => {
+    courseApi.submitCourseStatus.mockResolvedValue(answer(null));
+    const { source } = await openActivity(<ReadArticlePage courseId="c" courseDetailId="list" isIndependent={true} />, {
+      status: 4,
+      recordId: 'article-3',
+    });
+    await waitFor(() => expect(courseApi.submitCourseStatus).toHaveBeenCalledWith('articleAndTest', 'article-3', true));
+    await waitFor(() => expect(source.getIndependentCourseParts).toHaveBeenCalledWith('c'));
+    expect(source.submitCourseStatusUniversal).not.toHaveBeenCalled();
+  });
+
+  it('an article without an id is not marked', async () => {
+    await openActivity(<ReadArticlePage courseId="c" courseDetailId="c" isIndependent={false} />, { status: 1, recordId: null });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(courseApi.submitCourseStatus).not.toHaveBeenCalled();
+  });
+
+  it('a refused studying mark shows the save message', async () => {
+    const source = fakeCourseSource();
+    source.getCourseDetailUniversal.mockResolvedValue(answer<unknown>({ id: 'r', title: '内容标题', status: 1 }));
+    source.submitCourseStatusUniversal.mockResolvedValue(answer(undefined, { code: 'X', message: '' }));
+    installServices(source);
+    showInNavigator(<LearnWordPage courseId="c" courseDetailId="c" isIndependent={false} />, '/course');
+    await waitFor(() => expect(feedback.toastError).toHaveBeenCalledWith('更新课程状态失败'));
+    expect(source.getCourseParts).not.toHaveBeenCalled();
+  });
+});
+
+describe('finishing', () => {
+  it('"完成" saves status 3 with empty answers, refreshes the profile and the parts, and returns to "/course"', async () => {
+    const { source, user, nav } = await openActivity(<ReciteWordPage detailId="d" courseId="c" courseDetailId="c" isIndependent={false} />);
+    await userEvent.click(screen.getByRole('button', { name: '完成' }));
+    await waitFor(() => expect(names(nav)).toEqual(['/', '/course']));
+    expect(source.submitCourseStatusUniversal).toHaveBeenCalledWith('memWords', 'c', false, 3, {});
+    expect(user.vm.getUserProfile).toHaveBeenCalledTimes(1);
+    expect(source.getCourseParts).toHaveBeenCalledWith('c');
+    expect(feedback.showLoading).toHaveBeenCalled();
+    expect(feedback.hideLoading).toHaveBeenCalled();
+  });
+
+  it('a self-study part returns to "/independent/course" after refreshing the self-study parts', async () => {
+    const { source, nav } = await openActivity(<LearnWordPage courseId="c" courseDetailId="list" isIndependent={true} />, {
+      courseRoute: '/independent/course',
+    });
+    await userEvent.click(screen.getByRole('button', { name: '完成' }));
+    await waitFor(() => expect(names(nav)).toEqual(['/', '/independent/course']));
+    expect(source.submitCourseStatusUniversal).toHaveBeenCalledWith('studyWords', 'list', true, 3, {});
+    expect(source.getIndependentCourseParts).toHaveBeenCalledWith('c');
+  });
+
+  it('the grammar part completes with the id of its loaded record', async () => {
+    const { source, nav } = await openActivity(<LearnGrammarPage courseId="c" courseDetailId="c" isIndependent={false} />, {
+      recordId: 'grammar-8',
+    });
+    await userEvent.click(screen.getByRole('button', { name: '完成' }));
+    await waitFor(() => expect(names(nav)).toEqual(['/', '/course']));
+    expect(source.submitCourseStatusUniversal).toHaveBeenCalledWith('grammerAndTest', 'grammar-8', false, 3, {});
+    expect(source.getCourseParts).toHaveBeenCalledWith('c');
+  });
+
+  it('the article and the questions complete under their own names', async () => {
+    const first = await openActivity(<ReadArticlePage courseId="c" courseDetailId="c" isIndependent={false} />);
+    await userEvent.click(screen.getByRole('button', { name: '完成' }));
+    await waitFor(() => expect(first.source.submitCourseStatusUniversal).toHaveBeenCalledWith('articleReading', 'c', false, 3, {}));
+  });
+
+  it('a refused save shows its message and stays', async () => {
+    const { source, nav } = await openActivity(<ReadQuestionPage courseId="c" courseDetailId="c" isIndependent={false} />);
+    source.submitCourseStatusUniversal.mockResolvedValue(answer(undefined, { code: 'X', message: '保存失败了' }));
+    await userEvent.click(screen.getByRole('button', { name: '完成' }));
+    await waitFor(() => expect(feedback.toastError).toHaveBeenCalledWith('保存失败了'));
+    expect(names(nav)).toHaveLength(4);
+    expect(feedback.hideLoading).toHaveBeenCalled();
+    expect(source.getCourseParts).not.toHaveBeenCalled();
+  });
+});
+
+describe('the article PDF page', () => {
+  it('loads the course introduction and offers no "完成"', async () => {
+    const { source } = installServices();
+    showInNavigator(<ArticlePDFPage courseId="c" flag={false} />, '/x');
+    expect(await screen.findByText('课程简介标题')).toBeInTheDocument();
+    expect(source.getCourseIntroduction).toHaveBeenCalledWith('c');
+    expect(screen.queryByRole('button', { name: '完成' })).toBeNull();
+    expect(screen.getByTestId('stand-in-ArticlePDFPage')).toHaveTextContent('flag: false');
+  });
+});

@@ -1,0 +1,266 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { CourseApi } from '../apis/course_api';
+import { useService, useUserViewModel } from '../core/di/providers';
+import { useNavigator } from '../core/routes/navigator';
+import { debugPrint } from '../utils/log';
+import { u } from '../utils/screen_util';
+import { Toast } from '../utils/toast';
+import { CourseService } from '../viewmodels/course_service';
+import { IndependentService } from '../viewmodels/independent_service';
+import { ErrorStateWidget } from './error_state_widget';
+import { StandInPage } from './stand_in_page';
+
+/** The studying mark a part sends when it opens unlocked or unfinished. */
+export enum StudyingMark {
+  /** Status 2 under the part's own name through the course service, then the parts refresh. */
+  standard = 'standard',
+  /** The reading screen's: "articleAndTest" with the loaded article's id through `CourseApi`, then the parts refresh. */
+  reading = 'reading',
+  /** The part sends none (the reading questions). */
+  none = 'none',
+}
+
+/** A lesson part the stand-in opens, saves and finishes. */
+export interface PartTask {
+  kind: 'part';
+  /** The content-fetch name, also sent with the saves. */
+  cate: string;
+  /** The id of the content request and the saves: the course id, or the part-list id of a self-study course. */
+  id: string;
+  isIndependent: boolean;
+  studyingMark: StudyingMark;
+  /** The completion sends the loaded record's id instead of `id` (the grammar questions). */
+  completesWithRecordId?: boolean;
+  /** The course whose parts are refreshed. */
+  courseId: string;
+  /** Shown when the content cannot be loaded and the service has no message. */
+  loadFailureText: string;
+}
+
+/** The course introduction the article PDF page previews. */
+export interface IntroductionTask {
+  kind: 'introduction';
+  courseId: string;
+}
+
+export interface ActivityStandInProps {
+  /** The screen's name, for the page's test id. */
+  name: string;
+  /** The screen's Chinese title. */
+  title: string;
+  /** The arguments the screen was opened with, shown as they are. */
+  args: Record<string, unknown>;
+  task: PartTask | IntroductionTask;
+}
+
+export const RETURN_TO_PLAN_COURSE = '/course';
+export const RETURN_TO_SELF_STUDY_COURSE = '/independent/course';
+
+/** The course route an activity returns to. */
+export function courseRouteName(isIndependent: boolean): string {
+  return isIndependent ? RETURN_TO_SELF_STUDY_COURSE : RETURN_TO_PLAN_COURSE;
+}
+
+function field(record: unknown, key: string): unknown {
+  return typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[key] : undefined;
+}
+
+function textField(record: unknown, key: string): string | undefined {
+  const value = field(record, key);
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The part status of a loaded content record (0 when it has none). */
+export function recordStatus(record: unknown): number {
+  const value = field(record, 'status');
+  return typeof value === 'number' ? Math.trunc(value) : 0;
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message || String(error) : String(error);
+}
+
+const buttonStyle = (primary: boolean) => ({
+  minWidth: u(96),
+  height: u(36),
+  padding: `0 ${u(16)}`,
+  borderRadius: u(18),
+  border: 'none',
+  background: primary ? '#FFAC27' : '#E6EEF8',
+  color: primary ? '#FFFFFF' : '#4A9DFF',
+  fontSize: u(14),
+  fontWeight: 600,
+  cursor: 'pointer',
+});
+
+/**
+ * The stand-in of a lesson activity until its own screen lands: it loads the
+ * part's content, marks an unlocked or unfinished part as being studied, and
+ * "完成" saves the completed status with empty answers, refreshes the profile
+ * and the course's parts and returns by route name to the course screen.
+ * The article PDF page's stand-in loads the course introduction instead.
+ */
+export function ActivityStandIn({ name, title, args, task }: ActivityStandInProps) {
+  const navigator = useNavigator();
+  const courseService = useService(CourseService);
+  const independentService = useService(IndependentService);
+  const userViewModel = useUserViewModel();
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [record, setRecord] = useState<unknown>(undefined);
+  const [submitting, setSubmitting] = useState(false);
+  const mounted = useRef(true);
+  const latestTask = useRef(task);
+  useEffect(() => {
+    latestTask.current = task;
+  });
+
+  const refreshParts = useCallback(async () => {
+    const current = latestTask.current;
+    if (current.kind !== 'part') return;
+    if (current.isIndependent) await independentService.getIndependentCourseParts(current.courseId);
+    else await courseService.getCourseParts(current.courseId);
+  }, [courseService, independentService]);
+
+  const markStudying = useCallback(
+    async (loaded: unknown) => {
+      const current = latestTask.current;
+      if (current.kind !== 'part') return;
+      try {
+        if (current.studyingMark === StudyingMark.standard) {
+          const ok = await courseService.submitCourseResult(current.cate, current.id, current.isIndependent, 2);
+          if (!mounted.current) return;
+          const state = courseService.courseSubmitResultState;
+          if (!ok || state.data === undefined) {
+            Toast.error(state.message || '更新课程状态失败');
+            return;
+          }
+          await refreshParts();
+        } else if (current.studyingMark === StudyingMark.reading) {
+          const articleId = textField(loaded, 'id');
+          // A studying mark without the article's id would mark nothing on the server.
+          if (!articleId) {
+            debugPrint('文章缺少 id，未标记学习中');
+            return;
+          }
+          const response = await CourseApi.submitCourseStatus('articleAndTest', articleId, current.isIndependent);
+          if (mounted.current && response.code === 'SUCCESS') await refreshParts();
+        }
+      } catch (exception) {
+        Toast.error(`更新课程状态失败: ${failureText(exception)}`);
+      }
+    },
+    [courseService, refreshParts],
+  );
+
+  const load = useCallback(async () => {
+    const current = latestTask.current;
+    setLoading(true);
+    setError(undefined);
+    try {
+      if (current.kind === 'introduction') {
+        const ok = await courseService.getCourseIntroduction(current.courseId);
+        if (!mounted.current) return;
+        const state = courseService.courseIntroductionState;
+        if (!ok || state.data === undefined) {
+          const message = state.message || '获取课程简介失败';
+          Toast.error(message);
+          setError(message);
+        } else {
+          setRecord(state.data);
+        }
+        setLoading(false);
+        return;
+      }
+      const ok = await courseService.getCourseDetailUniversal(current.cate, current.id, { isIndependent: current.isIndependent });
+      if (!mounted.current) return;
+      const state = courseService.courseDetailState;
+      if (!ok || state.data === undefined) {
+        const message = state.message || current.loadFailureText;
+        Toast.error(message);
+        setError(message);
+        setLoading(false);
+        return;
+      }
+      const loaded = state.data;
+      setRecord(loaded);
+      setLoading(false);
+      const status = recordStatus(loaded);
+      if (status === 1 || status === 4) void markStudying(loaded);
+    } catch (exception) {
+      if (!mounted.current) return;
+      setLoading(false);
+      setError(failureText(exception));
+    }
+  }, [courseService, markStudying]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const frame = requestAnimationFrame(() => void load());
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [load]);
+
+  const finish = async () => {
+    const current = latestTask.current;
+    if (current.kind !== 'part' || submitting) return;
+    setSubmitting(true);
+    Toast.showLoading();
+    try {
+      const id = current.completesWithRecordId ? (textField(record, 'id') ?? current.id) : current.id;
+      const ok = await courseService.submitCourseResult(current.cate, id, current.isIndependent, 3, { userAnswers: {} });
+      if (!mounted.current) {
+        Toast.hideLoading();
+        return;
+      }
+      if (!ok || courseService.courseDetailState.data !== record) {
+        Toast.hideLoading();
+        Toast.error(courseService.courseSubmitResultState.message || '提交课程状态失败');
+        setSubmitting(false);
+        return;
+      }
+      await userViewModel.getUserProfile();
+      await refreshParts();
+      Toast.hideLoading();
+      if (!mounted.current) return;
+      navigator.popUntil(courseRouteName(current.isIndependent));
+    } catch (exception) {
+      Toast.hideLoading();
+      Toast.error(`提交课程状态失败: ${failureText(exception)}`);
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  let body;
+  if (loading) {
+    body = <div className="spinner" role="progressbar" aria-label="正在加载" style={{ width: 40, height: 40, boxSizing: 'border-box' }} />;
+  } else if (error !== undefined) {
+    body = <ErrorStateWidget title={error} hint="请检查网络连接后重试" buttonText="重新加载" onRetry={() => void load()} maxWidth={300} />;
+  } else {
+    const recordTitle = textField(record, 'title');
+    body = (
+      <>
+        {recordTitle !== undefined && <p style={{ margin: 0, fontSize: u(14), color: '#333333' }}>{recordTitle}</p>}
+        {task.kind === 'part' && <p style={{ margin: 0, fontSize: u(12), color: '#999999' }}>环节状态: {recordStatus(record)}</p>}
+      </>
+    );
+  }
+
+  return (
+    <StandInPage name={name} title={title} details={args}>
+      {body}
+      <div style={{ display: 'flex', gap: u(12), marginTop: u(8) }}>
+        <button type="button" style={buttonStyle(false)} onClick={() => navigator.pop()}>
+          返回
+        </button>
+        {task.kind === 'part' && !loading && error === undefined && (
+          <button type="button" style={buttonStyle(true)} disabled={submitting} onClick={() => void finish()}>
+            完成
+          </button>
+        )}
+      </div>
+    </StandInPage>
+  );
+}
