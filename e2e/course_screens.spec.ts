@@ -85,7 +85,7 @@ test.describe('plan course screen', () => {
     await expect(page.locator('.route-page').last().getByText('Dumpling Night')).toBeVisible();
     await page.getByRole('button', { name: '课程PDF' }).click();
     await expect(page.getByTestId('stand-in-ArticlePDFPage')).toBeVisible();
-    expect(apiPaths(server)).toContain('GET /api/v2/app/course/104/intro');
+    await expect.poll(() => apiPaths(server)).toContain('GET /api/v2/app/course/104/intro');
   });
 
   test('an unknown course shows the error card, whose retry asks again', async ({ page, server }) => {
