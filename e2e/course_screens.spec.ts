@@ -44,7 +44,7 @@ test.describe('plan course screen', () => {
     await page.mouse.click(10, 300);
     await expect(tip(page)).toHaveCount(0);
 
-    await node(page, '语法扩展').click({ force: true });
+    await node(page, '语法扩展').click();
     await expect(tip(page)).toContainText('请先完成核心环节');
   });
 
