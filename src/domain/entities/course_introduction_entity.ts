@@ -17,118 +17,21 @@ import {
   type Fields,
 } from '../../utils/record_text';
 import { optRecord, recordJson } from '../../utils/record_readers';
+import { dictionarySectionRecords, type DictionaryMeaningFields, type DictionarySectionFields } from './dictionary_section_records';
 
-export interface MeaningFields {
-  definitionCn?: string;
-  pos?: string;
-}
+const dictionary = dictionarySectionRecords<'CourseIntroductionEntity'>();
+
+export type MeaningFields = DictionaryMeaningFields;
 
 /** One dictionary meaning of an introduction core word. */
-export class Meaning {
-  readonly definitionCn?: string;
-  readonly pos?: string;
+export const Meaning = dictionary.Meaning;
+export type Meaning = InstanceType<typeof Meaning>;
 
-  constructor(fields: MeaningFields = {}) {
-    this.definitionCn = fields.definitionCn;
-    this.pos = fields.pos;
-  }
-
-  static fromJson(json: unknown): Meaning {
-    const o = asObject(json, 'Meaning');
-    return new Meaning({
-      definitionCn: optString(o, 'definition_cn'),
-      pos: optString(o, 'pos'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      definition_cn: jsonValue(this.definitionCn),
-      pos: jsonValue(this.pos),
-    };
-  }
-
-  private fields(): Fields {
-    return [
-      ['definitionCn', this.definitionCn],
-      ['pos', this.pos],
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, (r) => r.fields());
-  }
-
-  get hashCode(): number {
-    return recordHash('Meaning', this.fields());
-  }
-
-  toString(): string {
-    return debugText('Meaning', this.fields());
-  }
-}
-
-export interface ExtraSectionFields {
-  meanings?: readonly Meaning[];
-  phonetic?: string;
-  pronunciation?: string;
-  word?: string;
-}
+export type ExtraSectionFields = DictionarySectionFields<Meaning>;
 
 /** The dictionary details of an introduction core word. */
-export class ExtraSection {
-  readonly meanings?: readonly Meaning[];
-  readonly phonetic?: string;
-  readonly pronunciation?: string;
-  readonly word?: string;
-
-  constructor(fields: ExtraSectionFields = {}) {
-    this.meanings = frozenList(fields.meanings);
-    this.phonetic = fields.phonetic;
-    this.pronunciation = fields.pronunciation;
-    this.word = fields.word;
-  }
-
-  static fromJson(json: unknown): ExtraSection {
-    const o = asObject(json, 'ExtraSection');
-    return new ExtraSection({
-      meanings: optRecordList(o, 'meanings', Meaning.fromJson),
-      phonetic: optString(o, 'phonetic'),
-      pronunciation: optString(o, 'pronunciation'),
-      word: optString(o, 'word'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      meanings: recordListJson(this.meanings),
-      phonetic: jsonValue(this.phonetic),
-      pronunciation: jsonValue(this.pronunciation),
-      word: jsonValue(this.word),
-    };
-  }
-
-  private fields(): Fields {
-    return [
-      ['meanings', this.meanings],
-      ['phonetic', this.phonetic],
-      ['pronunciation', this.pronunciation],
-      ['word', this.word],
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, (r) => r.fields());
-  }
-
-  get hashCode(): number {
-    return recordHash('ExtraSection', this.fields());
-  }
-
-  toString(): string {
-    return debugText('ExtraSection', this.fields());
-  }
-}
+export const ExtraSection = dictionary.ExtraSection;
+export type ExtraSection = InstanceType<typeof ExtraSection>;
 
 export interface CoreWordFields {
   articleId?: string;

@@ -15,6 +15,13 @@ import {
   type Fields,
 } from '../../../utils/record_text';
 import { optRecord, recordJson } from '../../../utils/record_readers';
+import {
+  ArticleCoverPart,
+  articleCoverPartFields,
+  articleCoverPartJson,
+  readArticleCoverPart,
+  type ArticleCoverPartFields,
+} from '../../../domain/entities/article_part_records';
 
 export interface SubtitleFields {
   en?: string;
@@ -150,43 +157,20 @@ export class Animation {
   }
 }
 
-export interface WatchAnimationEntityFields {
-  id?: string;
-  articleId?: string;
-  /** Shown in the player's top bar. */
-  title?: string;
-  blueScore?: number;
-  articleLen?: number;
-  coverUrl?: string;
-  contentEn?: string;
-  contentCn?: string;
+/** The fields of an animation part; its `title` is shown in the player's top bar. */
+export interface WatchAnimationEntityFields extends ArticleCoverPartFields {
   animation?: Animation;
   /** The part status: 1 unlocked, 2 studying, 3 completed, 4 unfinished, else locked. */
   status?: number;
 }
 
 /** The content of an animation part. */
-export class WatchAnimationEntity {
-  readonly id?: string;
-  readonly articleId?: string;
-  readonly title?: string;
-  readonly blueScore?: number;
-  readonly articleLen?: number;
-  readonly coverUrl?: string;
-  readonly contentEn?: string;
-  readonly contentCn?: string;
+export class WatchAnimationEntity extends ArticleCoverPart {
   readonly animation?: Animation;
   readonly status?: number;
 
   constructor(fields: WatchAnimationEntityFields = {}) {
-    this.id = fields.id;
-    this.articleId = fields.articleId;
-    this.title = fields.title;
-    this.blueScore = fields.blueScore;
-    this.articleLen = fields.articleLen;
-    this.coverUrl = fields.coverUrl;
-    this.contentEn = fields.contentEn;
-    this.contentCn = fields.contentCn;
+    super(fields);
     this.animation = fields.animation;
     this.status = fields.status;
   }
@@ -194,14 +178,7 @@ export class WatchAnimationEntity {
   static fromJson(json: unknown): WatchAnimationEntity {
     const o = asObject(json, 'WatchAnimationEntity');
     return new WatchAnimationEntity({
-      id: optString(o, 'id'),
-      articleId: optString(o, 'articleId'),
-      title: optString(o, 'title'),
-      blueScore: optTruncatedInt(o, 'blueScore'),
-      articleLen: optTruncatedInt(o, 'articleLen'),
-      coverUrl: optString(o, 'coverUrl'),
-      contentEn: optString(o, 'contentEn'),
-      contentCn: optString(o, 'contentCn'),
+      ...readArticleCoverPart(o),
       animation: optRecord(o, 'animation', Animation.fromJson),
       status: optTruncatedInt(o, 'status'),
     });
@@ -209,32 +186,14 @@ export class WatchAnimationEntity {
 
   toJson(): JsonObject {
     return {
-      id: jsonValue(this.id),
-      articleId: jsonValue(this.articleId),
-      title: jsonValue(this.title),
-      blueScore: jsonValue(this.blueScore),
-      articleLen: jsonValue(this.articleLen),
-      coverUrl: jsonValue(this.coverUrl),
-      contentEn: jsonValue(this.contentEn),
-      contentCn: jsonValue(this.contentCn),
+      ...articleCoverPartJson(this),
       animation: recordJson(this.animation),
       status: jsonValue(this.status),
     };
   }
 
   private fields(): Fields {
-    return [
-      ['id', this.id],
-      ['articleId', this.articleId],
-      ['title', this.title],
-      ['blueScore', this.blueScore],
-      ['articleLen', this.articleLen],
-      ['coverUrl', this.coverUrl],
-      ['contentEn', this.contentEn],
-      ['contentCn', this.contentCn],
-      ['animation', this.animation],
-      ['status', this.status],
-    ];
+    return [...articleCoverPartFields(this), ['animation', this.animation], ['status', this.status]];
   }
 
   equals(other: unknown): boolean {

@@ -3,218 +3,24 @@
  * questions and their options. The accurate paper has the same layout but
  * records of its own (accurate_info_entity); the two are never mixed.
  */
-import { asObject, optString, type JsonObject } from '../../../utils/json_reader';
-import {
-  debugText,
-  frozenList,
-  jsonValue,
-  optRecordList,
-  optTruncatedInt,
-  recordEquals,
-  recordHash,
-  recordListJson,
-  type Fields,
-} from '../../../utils/record_text';
+import { paperRecords, type PaperFields, type PaperOptionFields, type PaperQuestionFields } from './paper_records';
 
-export interface OptionFields {
-  /** The option's text. */
-  content?: string;
-  /** The option's letter: the answer sent. */
-  title?: string;
-}
+const records = paperRecords('LevelInfoEntity');
+
+export type OptionFields = PaperOptionFields;
 
 /** One choice of a promotion-test question. */
-export class Option {
-  readonly content?: string;
-  readonly title?: string;
+export const Option = records.Option;
+export type Option = InstanceType<typeof Option>;
 
-  constructor(fields: OptionFields = {}) {
-    this.content = fields.content;
-    this.title = fields.title;
-  }
-
-  static fromJson(json: unknown): Option {
-    const o = asObject(json, 'Option');
-    return new Option({ content: optString(o, 'content'), title: optString(o, 'title') });
-  }
-
-  toJson(): JsonObject {
-    return { content: jsonValue(this.content), title: jsonValue(this.title) };
-  }
-
-  private fields(): Fields {
-    return [
-      ['content', this.content],
-      ['title', this.title],
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, (r) => r.fields());
-  }
-
-  get hashCode(): number {
-    return recordHash('Option', this.fields());
-  }
-
-  toString(): string {
-    return debugText('Option', this.fields());
-  }
-}
-
-export interface QuestionFields {
-  correctAnswer?: string;
-  level?: string;
-  lexile?: number;
-  /** The choices, in the order shown. */
-  options?: readonly Option[];
-  paperCompilation?: number;
-  /** The question text. */
-  question?: string;
-  /** The passage shown above the question. */
-  readingMaterial?: string;
-  skill1?: string;
-  skill2?: string;
-  /** The question's id; the answers are keyed by it. */
-  testId?: string;
-}
+export type QuestionFields = PaperQuestionFields<Option>;
 
 /** One question of the promotion test. */
-export class Question {
-  readonly correctAnswer?: string;
-  readonly level?: string;
-  readonly lexile?: number;
-  readonly options?: readonly Option[];
-  readonly paperCompilation?: number;
-  readonly question?: string;
-  readonly readingMaterial?: string;
-  readonly skill1?: string;
-  readonly skill2?: string;
-  readonly testId?: string;
+export const Question = records.Question;
+export type Question = InstanceType<typeof Question>;
 
-  constructor(fields: QuestionFields = {}) {
-    this.correctAnswer = fields.correctAnswer;
-    this.level = fields.level;
-    this.lexile = fields.lexile;
-    this.options = frozenList(fields.options);
-    this.paperCompilation = fields.paperCompilation;
-    this.question = fields.question;
-    this.readingMaterial = fields.readingMaterial;
-    this.skill1 = fields.skill1;
-    this.skill2 = fields.skill2;
-    this.testId = fields.testId;
-  }
-
-  static fromJson(json: unknown): Question {
-    const o = asObject(json, 'Question');
-    return new Question({
-      correctAnswer: optString(o, 'correct_answer'),
-      level: optString(o, 'level'),
-      lexile: optTruncatedInt(o, 'lexile'),
-      options: optRecordList(o, 'options', Option.fromJson),
-      paperCompilation: optTruncatedInt(o, 'paper_compilation'),
-      question: optString(o, 'question'),
-      readingMaterial: optString(o, 'reading_material'),
-      skill1: optString(o, 'skill1'),
-      skill2: optString(o, 'skill2'),
-      testId: optString(o, 'test_id'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      correct_answer: jsonValue(this.correctAnswer),
-      level: jsonValue(this.level),
-      lexile: jsonValue(this.lexile),
-      options: recordListJson(this.options),
-      paper_compilation: jsonValue(this.paperCompilation),
-      question: jsonValue(this.question),
-      reading_material: jsonValue(this.readingMaterial),
-      skill1: jsonValue(this.skill1),
-      skill2: jsonValue(this.skill2),
-      test_id: jsonValue(this.testId),
-    };
-  }
-
-  private fields(): Fields {
-    return [
-      ['correctAnswer', this.correctAnswer],
-      ['level', this.level],
-      ['lexile', this.lexile],
-      ['options', this.options],
-      ['paperCompilation', this.paperCompilation],
-      ['question', this.question],
-      ['readingMaterial', this.readingMaterial],
-      ['skill1', this.skill1],
-      ['skill2', this.skill2],
-      ['testId', this.testId],
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, (r) => r.fields());
-  }
-
-  get hashCode(): number {
-    return recordHash('Question', this.fields());
-  }
-
-  toString(): string {
-    return debugText('Question', this.fields());
-  }
-}
-
-export interface LevelInfoFields {
-  /** The paper id; the submission path ends with it. */
-  id?: string;
-  /** Time allowed, in seconds. */
-  duration?: number;
-  /** The questions, in the order shown. */
-  questions?: readonly Question[];
-}
+export type LevelInfoFields = PaperFields<Question>;
 
 /** The promotion test paper. */
-export class LevelInfoEntity {
-  readonly id?: string;
-  readonly duration?: number;
-  readonly questions?: readonly Question[];
-
-  constructor(fields: LevelInfoFields = {}) {
-    this.id = fields.id;
-    this.duration = fields.duration;
-    this.questions = frozenList(fields.questions);
-  }
-
-  static fromJson(json: unknown): LevelInfoEntity {
-    const o = asObject(json, 'LevelInfoEntity');
-    return new LevelInfoEntity({
-      id: optString(o, 'id'),
-      duration: optTruncatedInt(o, 'duration'),
-      questions: optRecordList(o, 'questions', Question.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { id: jsonValue(this.id), duration: jsonValue(this.duration), questions: recordListJson(this.questions) };
-  }
-
-  private fields(): Fields {
-    return [
-      ['id', this.id],
-      ['duration', this.duration],
-      ['questions', this.questions],
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, (r) => r.fields());
-  }
-
-  get hashCode(): number {
-    return recordHash('LevelInfoEntity', this.fields());
-  }
-
-  toString(): string {
-    return debugText('LevelInfoEntity', this.fields());
-  }
-}
+export const LevelInfoEntity = records.Paper;
+export type LevelInfoEntity = InstanceType<typeof LevelInfoEntity>;

@@ -15,6 +15,13 @@ import {
   recordListJson,
   type Fields,
 } from '../../../utils/record_text';
+import {
+  ArticlePart,
+  articlePartFields,
+  articlePartJson,
+  readArticlePart,
+  type ArticlePartFields,
+} from '../../../domain/entities/article_part_records';
 
 export interface OptionFields {
   /** The option's letter, compared with the answer and sent as the learner's answer. */
@@ -224,23 +231,8 @@ export class LearnGrammar {
   }
 }
 
-export interface LearnGrammarEntityFields {
-  /** The part id with which the questions screen saves the finished part. */
-  id?: string;
-  articleId?: string;
-  title?: string;
-  videoUrl?: string;
-  videoLength?: number;
-  blueScore?: number;
-  wordCount?: number;
-  writtenGenres?: string;
-  theme?: string;
-  themeCode?: string;
-  picture?: string;
-  contentMp3?: string;
-  duration?: number;
-  contentEn?: string;
-  contentCn?: string;
+/** The fields of a grammar part; its `id` is the part id with which the questions screen saves the finished part. */
+export interface LearnGrammarEntityFields extends ArticlePartFields {
   /** The grammar points; only the first is shown. */
   learnGrammar?: readonly LearnGrammar[];
   /** The part status: 1 unlocked, 2 studying, 3 completed, 4 unfinished, else locked. */
@@ -248,41 +240,12 @@ export interface LearnGrammarEntityFields {
 }
 
 /** The content of a grammar part. */
-export class LearnGrammarEntity {
-  readonly id?: string;
-  readonly articleId?: string;
-  readonly title?: string;
-  readonly videoUrl?: string;
-  readonly videoLength?: number;
-  readonly blueScore?: number;
-  readonly wordCount?: number;
-  readonly writtenGenres?: string;
-  readonly theme?: string;
-  readonly themeCode?: string;
-  readonly picture?: string;
-  readonly contentMp3?: string;
-  readonly duration?: number;
-  readonly contentEn?: string;
-  readonly contentCn?: string;
+export class LearnGrammarEntity extends ArticlePart {
   readonly learnGrammar?: readonly LearnGrammar[];
   readonly status?: number;
 
   constructor(fields: LearnGrammarEntityFields = {}) {
-    this.id = fields.id;
-    this.articleId = fields.articleId;
-    this.title = fields.title;
-    this.videoUrl = fields.videoUrl;
-    this.videoLength = fields.videoLength;
-    this.blueScore = fields.blueScore;
-    this.wordCount = fields.wordCount;
-    this.writtenGenres = fields.writtenGenres;
-    this.theme = fields.theme;
-    this.themeCode = fields.themeCode;
-    this.picture = fields.picture;
-    this.contentMp3 = fields.contentMp3;
-    this.duration = fields.duration;
-    this.contentEn = fields.contentEn;
-    this.contentCn = fields.contentCn;
+    super(fields);
     this.learnGrammar = frozenList(fields.learnGrammar);
     this.status = fields.status;
   }
@@ -290,21 +253,7 @@ export class LearnGrammarEntity {
   static fromJson(json: unknown): LearnGrammarEntity {
     const o = asObject(json, 'LearnGrammarEntity');
     return new LearnGrammarEntity({
-      id: optString(o, 'id'),
-      articleId: optString(o, 'articleId'),
-      title: optString(o, 'title'),
-      videoUrl: optString(o, 'videoUrl'),
-      videoLength: optTruncatedInt(o, 'videoLength'),
-      blueScore: optTruncatedInt(o, 'blueScore'),
-      wordCount: optTruncatedInt(o, 'wordCount'),
-      writtenGenres: optString(o, 'writtenGenres'),
-      theme: optString(o, 'theme'),
-      themeCode: optString(o, 'themeCode'),
-      picture: optString(o, 'picture'),
-      contentMp3: optString(o, 'contentMp3'),
-      duration: optTruncatedInt(o, 'duration'),
-      contentEn: optString(o, 'contentEn'),
-      contentCn: optString(o, 'contentCn'),
+      ...readArticlePart(o),
       learnGrammar: optRecordList(o, 'learnGrammar', LearnGrammar.fromJson),
       status: optTruncatedInt(o, 'status'),
     });
@@ -312,46 +261,14 @@ export class LearnGrammarEntity {
 
   toJson(): JsonObject {
     return {
-      id: jsonValue(this.id),
-      articleId: jsonValue(this.articleId),
-      title: jsonValue(this.title),
-      videoUrl: jsonValue(this.videoUrl),
-      videoLength: jsonValue(this.videoLength),
-      blueScore: jsonValue(this.blueScore),
-      wordCount: jsonValue(this.wordCount),
-      writtenGenres: jsonValue(this.writtenGenres),
-      theme: jsonValue(this.theme),
-      themeCode: jsonValue(this.themeCode),
-      picture: jsonValue(this.picture),
-      contentMp3: jsonValue(this.contentMp3),
-      duration: jsonValue(this.duration),
-      contentEn: jsonValue(this.contentEn),
-      contentCn: jsonValue(this.contentCn),
+      ...articlePartJson(this),
       learnGrammar: recordListJson(this.learnGrammar),
       status: jsonValue(this.status),
     };
   }
 
   private fields(): Fields {
-    return [
-      ['id', this.id],
-      ['articleId', this.articleId],
-      ['title', this.title],
-      ['videoUrl', this.videoUrl],
-      ['videoLength', this.videoLength],
-      ['blueScore', this.blueScore],
-      ['wordCount', this.wordCount],
-      ['writtenGenres', this.writtenGenres],
-      ['theme', this.theme],
-      ['themeCode', this.themeCode],
-      ['picture', this.picture],
-      ['contentMp3', this.contentMp3],
-      ['duration', this.duration],
-      ['contentEn', this.contentEn],
-      ['contentCn', this.contentCn],
-      ['learnGrammar', this.learnGrammar],
-      ['status', this.status],
-    ];
+    return [...articlePartFields(this), ['learnGrammar', this.learnGrammar], ['status', this.status]];
   }
 
   equals(other: unknown): boolean {

@@ -16,6 +16,13 @@ import {
   type Fields,
 } from '../../../../utils/record_text';
 import { optRecord, recordJson } from '../../../../utils/record_readers';
+import {
+  ArticleCoverPart,
+  articleCoverPartFields,
+  articleCoverPartJson,
+  readArticleCoverPart,
+  type ArticleCoverPartFields,
+} from '../../../../domain/entities/article_part_records';
 
 export interface MeaningFields {
   definitionCn?: string;
@@ -262,15 +269,7 @@ export class CoreWord {
   }
 }
 
-export interface LearnWordEntityFields {
-  id?: string;
-  articleId?: string;
-  title?: string;
-  blueScore?: number;
-  articleLen?: number;
-  coverUrl?: string;
-  contentEn?: string;
-  contentCn?: string;
+export interface LearnWordEntityFields extends ArticleCoverPartFields {
   /** The words to learn, in the order shown. */
   coreWord?: readonly CoreWord[];
   /** The part status: 1 unlocked, 2 studying, 3 completed, 4 unfinished, else locked. */
@@ -278,27 +277,12 @@ export interface LearnWordEntityFields {
 }
 
 /** The content of a learning-words part. */
-export class LearnWordEntity {
-  readonly id?: string;
-  readonly articleId?: string;
-  readonly title?: string;
-  readonly blueScore?: number;
-  readonly articleLen?: number;
-  readonly coverUrl?: string;
-  readonly contentEn?: string;
-  readonly contentCn?: string;
+export class LearnWordEntity extends ArticleCoverPart {
   readonly coreWord?: readonly CoreWord[];
   readonly status?: number;
 
   constructor(fields: LearnWordEntityFields = {}) {
-    this.id = fields.id;
-    this.articleId = fields.articleId;
-    this.title = fields.title;
-    this.blueScore = fields.blueScore;
-    this.articleLen = fields.articleLen;
-    this.coverUrl = fields.coverUrl;
-    this.contentEn = fields.contentEn;
-    this.contentCn = fields.contentCn;
+    super(fields);
     this.coreWord = frozenList(fields.coreWord);
     this.status = fields.status;
   }
@@ -306,14 +290,7 @@ export class LearnWordEntity {
   static fromJson(json: unknown): LearnWordEntity {
     const o = asObject(json, 'LearnWordEntity');
     return new LearnWordEntity({
-      id: optString(o, 'id'),
-      articleId: optString(o, 'articleId'),
-      title: optString(o, 'title'),
-      blueScore: optTruncatedInt(o, 'blueScore'),
-      articleLen: optTruncatedInt(o, 'articleLen'),
-      coverUrl: optString(o, 'coverUrl'),
-      contentEn: optString(o, 'contentEn'),
-      contentCn: optString(o, 'contentCn'),
+      ...readArticleCoverPart(o),
       coreWord: optRecordList(o, 'coreWord', CoreWord.fromJson),
       status: optTruncatedInt(o, 'status'),
     });
@@ -321,32 +298,14 @@ export class LearnWordEntity {
 
   toJson(): JsonObject {
     return {
-      id: jsonValue(this.id),
-      articleId: jsonValue(this.articleId),
-      title: jsonValue(this.title),
-      blueScore: jsonValue(this.blueScore),
-      articleLen: jsonValue(this.articleLen),
-      coverUrl: jsonValue(this.coverUrl),
-      contentEn: jsonValue(this.contentEn),
-      contentCn: jsonValue(this.contentCn),
+      ...articleCoverPartJson(this),
       coreWord: recordListJson(this.coreWord),
       status: jsonValue(this.status),
     };
   }
 
   private fields(): Fields {
-    return [
-      ['id', this.id],
-      ['articleId', this.articleId],
-      ['title', this.title],
-      ['blueScore', this.blueScore],
-      ['articleLen', this.articleLen],
-      ['coverUrl', this.coverUrl],
-      ['contentEn', this.contentEn],
-      ['contentCn', this.contentCn],
-      ['coreWord', this.coreWord],
-      ['status', this.status],
-    ];
+    return [...articleCoverPartFields(this), ['coreWord', this.coreWord], ['status', this.status]];
   }
 
   equals(other: unknown): boolean {

@@ -2,6 +2,13 @@
 import { asObject, optString, type JsonObject } from '../../../../utils/json_reader';
 import { debugText, jsonValue, optTruncatedInt, recordEquals, recordHash, type Fields } from '../../../../utils/record_text';
 import { frozenGroups, optRecordGroups, recordGroupsJson } from '../../../../utils/record_readers';
+import {
+  ArticlePart,
+  articlePartFields,
+  articlePartJson,
+  readArticlePart,
+  type ArticlePartFields,
+} from '../../../../domain/entities/article_part_records';
 
 export interface MemWrodFields {
   /** The word's id; the key of the learner's answer. */
@@ -75,22 +82,7 @@ export class MemWrod {
   }
 }
 
-export interface ReciteWordEntityFields {
-  id?: string;
-  articleId?: string;
-  title?: string;
-  videoUrl?: string;
-  videoLength?: number;
-  blueScore?: number;
-  wordCount?: number;
-  writtenGenres?: string;
-  theme?: string;
-  themeCode?: string;
-  picture?: string;
-  contentMp3?: string;
-  duration?: number;
-  contentEn?: string;
-  contentCn?: string;
+export interface ReciteWordEntityFields extends ArticlePartFields {
   /** The groups of words, in order: each group is one page and one matching board. */
   memWrods?: readonly (readonly MemWrod[])[];
   /** The part status: 1 unlocked, 2 studying, 3 completed, 4 unfinished, else locked. */
@@ -98,41 +90,12 @@ export interface ReciteWordEntityFields {
 }
 
 /** The content of a reciting-words part. */
-export class ReciteWordEntity {
-  readonly id?: string;
-  readonly articleId?: string;
-  readonly title?: string;
-  readonly videoUrl?: string;
-  readonly videoLength?: number;
-  readonly blueScore?: number;
-  readonly wordCount?: number;
-  readonly writtenGenres?: string;
-  readonly theme?: string;
-  readonly themeCode?: string;
-  readonly picture?: string;
-  readonly contentMp3?: string;
-  readonly duration?: number;
-  readonly contentEn?: string;
-  readonly contentCn?: string;
+export class ReciteWordEntity extends ArticlePart {
   readonly memWrods?: readonly (readonly MemWrod[])[];
   readonly status?: number;
 
   constructor(fields: ReciteWordEntityFields = {}) {
-    this.id = fields.id;
-    this.articleId = fields.articleId;
-    this.title = fields.title;
-    this.videoUrl = fields.videoUrl;
-    this.videoLength = fields.videoLength;
-    this.blueScore = fields.blueScore;
-    this.wordCount = fields.wordCount;
-    this.writtenGenres = fields.writtenGenres;
-    this.theme = fields.theme;
-    this.themeCode = fields.themeCode;
-    this.picture = fields.picture;
-    this.contentMp3 = fields.contentMp3;
-    this.duration = fields.duration;
-    this.contentEn = fields.contentEn;
-    this.contentCn = fields.contentCn;
+    super(fields);
     this.memWrods = frozenGroups(fields.memWrods);
     this.status = fields.status;
   }
@@ -140,21 +103,7 @@ export class ReciteWordEntity {
   static fromJson(json: unknown): ReciteWordEntity {
     const o = asObject(json, 'ReciteWordEntity');
     return new ReciteWordEntity({
-      id: optString(o, 'id'),
-      articleId: optString(o, 'articleId'),
-      title: optString(o, 'title'),
-      videoUrl: optString(o, 'videoUrl'),
-      videoLength: optTruncatedInt(o, 'videoLength'),
-      blueScore: optTruncatedInt(o, 'blueScore'),
-      wordCount: optTruncatedInt(o, 'wordCount'),
-      writtenGenres: optString(o, 'writtenGenres'),
-      theme: optString(o, 'theme'),
-      themeCode: optString(o, 'themeCode'),
-      picture: optString(o, 'picture'),
-      contentMp3: optString(o, 'contentMp3'),
-      duration: optTruncatedInt(o, 'duration'),
-      contentEn: optString(o, 'contentEn'),
-      contentCn: optString(o, 'contentCn'),
+      ...readArticlePart(o),
       memWrods: optRecordGroups(o, 'memWrods', MemWrod.fromJson),
       status: optTruncatedInt(o, 'status'),
     });
@@ -162,46 +111,14 @@ export class ReciteWordEntity {
 
   toJson(): JsonObject {
     return {
-      id: jsonValue(this.id),
-      articleId: jsonValue(this.articleId),
-      title: jsonValue(this.title),
-      videoUrl: jsonValue(this.videoUrl),
-      videoLength: jsonValue(this.videoLength),
-      blueScore: jsonValue(this.blueScore),
-      wordCount: jsonValue(this.wordCount),
-      writtenGenres: jsonValue(this.writtenGenres),
-      theme: jsonValue(this.theme),
-      themeCode: jsonValue(this.themeCode),
-      picture: jsonValue(this.picture),
-      contentMp3: jsonValue(this.contentMp3),
-      duration: jsonValue(this.duration),
-      contentEn: jsonValue(this.contentEn),
-      contentCn: jsonValue(this.contentCn),
+      ...articlePartJson(this),
       memWrods: recordGroupsJson(this.memWrods),
       status: jsonValue(this.status),
     };
   }
 
   private fields(): Fields {
-    return [
-      ['id', this.id],
-      ['articleId', this.articleId],
-      ['title', this.title],
-      ['videoUrl', this.videoUrl],
-      ['videoLength', this.videoLength],
-      ['blueScore', this.blueScore],
-      ['wordCount', this.wordCount],
-      ['writtenGenres', this.writtenGenres],
-      ['theme', this.theme],
-      ['themeCode', this.themeCode],
-      ['picture', this.picture],
-      ['contentMp3', this.contentMp3],
-      ['duration', this.duration],
-      ['contentEn', this.contentEn],
-      ['contentCn', this.contentCn],
-      ['memWrods', this.memWrods],
-      ['status', this.status],
-    ];
+    return [...articlePartFields(this), ['memWrods', this.memWrods], ['status', this.status]];
   }
 
   equals(other: unknown): boolean {
