@@ -15,7 +15,7 @@ import { apiPaths, openHarness, openRoute, openWithConsent, signIn } from './hel
 async function signedIn(page: Page, server: Parameters<typeof signIn>[1]): Promise<void> {
   await openWithConsent(page);
   await signIn(page, server, SAMPLE_PHONES.placed);
-  await expect(page.getByTestId('stand-in-NewHomePage')).toBeVisible();
+  await expect(page.getByTestId('new-home-page')).toBeVisible();
   await openHarness(page);
 }
 

@@ -61,7 +61,7 @@ test.describe('first screen', () => {
 
   test('a placed learner reaches the home page, a new one the placement questionnaire', async ({ page, server }) => {
     await signIn(page, server, SAMPLE_PHONES.placed);
-    await expect(page.getByTestId('stand-in-NewHomePage')).toBeVisible();
+    await expect(page.getByTestId('new-home-page')).toBeVisible();
 
     await page.context().clearCookies();
     await page.evaluate(() => indexedDB.deleteDatabase('juhe_secure_store'));
@@ -75,7 +75,7 @@ test.describe('first screen', () => {
     server,
   }) => {
     await signIn(page, server, SAMPLE_PHONES.placed);
-    await expect(page.getByTestId('stand-in-NewHomePage')).toBeVisible();
+    await expect(page.getByTestId('new-home-page')).toBeVisible();
 
     server.control.clearRequests();
     server.control.scriptFault({
@@ -91,13 +91,13 @@ test.describe('first screen', () => {
     expect(paths.indexOf('GET /api/v1/app/version')).toBeLessThan(paths.indexOf('GET /api/v1/app/me'));
 
     await page.getByRole('button', { name: '重新加载' }).click();
-    await expect(page.getByTestId('stand-in-NewHomePage')).toBeVisible();
+    await expect(page.getByTestId('new-home-page')).toBeVisible();
     expect(apiPaths(server).filter((p) => p === 'GET /api/v1/app/me')).toHaveLength(2);
   });
 
   test('a forced update shows the popup without a way to dismiss it', async ({ page, server }) => {
     await signIn(page, server, SAMPLE_PHONES.placed);
-    await expect(page.getByTestId('stand-in-NewHomePage')).toBeVisible();
+    await expect(page.getByTestId('new-home-page')).toBeVisible();
     server.control.scriptFault({
       match: { method: 'GET', path: '/api/v1/app/version' },
       kind: 'status',
@@ -118,7 +118,7 @@ test('an expired sign-in warns, and a second later only the sign-in page is left
   await openWithConsent(page);
   server.control.setTokenLifetimes({ refreshSeconds: 2 });
   await signIn(page, server, SAMPLE_PHONES.placed);
-  await expect(page.getByTestId('stand-in-NewHomePage')).toBeVisible();
+  await expect(page.getByTestId('new-home-page')).toBeVisible();
   expect(await storedTokenValues(page)).toBe(5);
 
   // Make the next profile load fail so that the reload button is on screen, then let both tokens lapse.

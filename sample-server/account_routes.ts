@@ -18,8 +18,12 @@ function isCalendarDate(text: string): boolean {
   return date.getUTCFullYear() === Number(m[1]) && date.getUTCMonth() === Number(m[2]) - 1 && date.getUTCDate() === Number(m[3]);
 }
 
-/** The profile fields a learner may change with PUT "/me"; other keys are ignored. */
-function profileChanges(body: Record<string, unknown>): Partial<SampleUser> | { refused: Answer } {
+/**
+ * The profile fields a learner may change with PUT "/me"; other keys are
+ * ignored. A grade is one of the 15 grade texts, or the learner's own grade
+ * sent back unchanged (a record may hold a grade the app does not offer).
+ */
+function profileChanges(body: Record<string, unknown>, current: SampleUser): Partial<SampleUser> | { refused: Answer } {
   const changes: Partial<SampleUser> = {};
   if ('name' in body) {
     const name = typeof body.name === 'string' ? body.name.trim() : '';
@@ -41,10 +45,15 @@ function profileChanges(body: Record<string, unknown>): Partial<SampleUser> | { 
     changes.gender = body.gender;
   }
   if ('grade' in body) {
-    if (typeof body.grade !== 'string' || !(GRADES as readonly string[]).includes(body.grade)) {
-      return { refused: fail('PARAM_ERROR', '请选择正确的年级') };
+    const grade = body.grade;
+    if (grade === current.grade) {
+      changes.grade = current.grade;
+    } else {
+      if (typeof grade !== 'string' || !(GRADES as readonly string[]).includes(grade)) {
+        return { refused: fail('PARAM_ERROR', '请选择正确的年级') };
+      }
+      changes.grade = grade;
     }
-    changes.grade = body.grade;
   }
   for (const key of ['summary', 'site'] as const) {
     if (key in body) {
@@ -113,7 +122,7 @@ export function registerAccountRoutes(route: Route, state: SampleState): void {
   route('PUT', 1, '/me', ({ body, session }) => {
     const input = objectBody(body);
     if (!input) return badBody();
-    const changes = profileChanges(input);
+    const changes = profileChanges(input, session.user);
     if ('refused' in changes) return changes.refused;
     return ok(state.update(session.user.id, changes), '保存成功');
   });

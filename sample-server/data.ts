@@ -47,7 +47,7 @@ export const SAMPLE_INVITATION_CODE = 'JUHE2026';
  * Chinese mobile number does, so they can never reach a real person.
  */
 export const SAMPLE_PHONES = {
-  /** 小禾: placement done, accurate test taken, level L3, no study plan yet. */
+  /** 小禾: placement done, accurate test taken, level L3, following the sample study plan (`plan_data.ts`). */
   placed: '10000000001',
   /** 小桔: registered, placement questionnaire not done yet. */
   fresh: '10000000002',
@@ -107,9 +107,9 @@ export function sampleLearners(): SampleUser[] {
       needAccurate: false,
       phone: SAMPLE_PHONES.placed,
       isQuick: false,
-      curPlanId: null,
+      curPlanId: '9001',
       upgradeVersion: false,
-      isReal: false,
+      isReal: true,
     },
     newLearner('u1002', SAMPLE_PHONES.fresh, '2026-02-01T09:30:00.000Z', '小桔'),
   ];

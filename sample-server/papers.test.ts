@@ -127,7 +127,8 @@ describe('tests and placement', () => {
   });
 
   it('runs the three-question quick test and marks the learner after the last answer', async () => {
-    const token = signIn();
+    // A learner without a study plan: with one, the quick test leaves the level to the plan change.
+    const token = signIn(SAMPLE_PHONES.fresh);
     let last: { desc: string; level: string } | undefined;
     for (const no of [1, 2, 3]) {
       const question = (

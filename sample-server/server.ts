@@ -19,6 +19,7 @@ import {
   type SampleFault,
 } from './control';
 import { registerPaperRoutes } from './paper_routes';
+import { registerPlanRoutes } from './plan_routes';
 import { codeForStatus, createRouter, envelope, fail, sendAnswer, type Route } from './router';
 import { SampleState } from './state';
 
@@ -220,6 +221,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
   registerAccountRoutes(route, state);
   registerPaperRoutes(route, state);
   registerCourseRoutes(route, state);
+  registerPlanRoutes(route, state);
   registerControlRoutes(app, control);
 
   await app.register(fastifyStatic, { root: staticDir, prefix: '/', index: 'index.html' });

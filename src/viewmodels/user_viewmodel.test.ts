@@ -330,6 +330,33 @@ describe('UserViewModel initialize, logout and resets', () => {
   });
 });
 
+describe('UserViewModel.forgetUser', () => {
+  it('puts the profile state back to its initial value and leaves the other states and the token alone', async () => {
+    await signedIn();
+    const auth = vm.authState;
+    vm.forgetUser();
+    expect(vm.userInfoState).toMatchObject({ loading: true, error: undefined, data: undefined });
+    expect(vm.authState).toBe(auth);
+    expect(LocalStorage.getToken()).toBeDefined();
+    expect(api.calls.map((c) => c.path)).toEqual(['/login/phone']);
+  });
+
+  it('is seen by an observer at once, and a new sign-in loads the next learner', async () => {
+    await signedIn();
+    const seen: (string | undefined)[] = [];
+    const stop = reaction(
+      () => vm.userInfoState,
+      (state) => seen.push(state.data?.id),
+    );
+    vm.forgetUser();
+    api.script.push(envelope(tokenJson({ ...userJson, id: 'u2002', name: '小桔' })));
+    expect(await vm.signIn('10000000002', '1234', '')).toBe(true);
+    stop();
+    expect(seen).toEqual([undefined, 'u2002']);
+    expect(vm.userInfoState.data?.name).toBe('小桔');
+  });
+});
+
 describe('a view observing the view-model', () => {
   it('redraws when the user state is replaced', async () => {
     const Greeting = observer(({ model }: { model: UserViewModel }) =>

@@ -344,6 +344,17 @@ export class UserViewModel {
     void JPushService.instance.cleanTags();
   }
 
+  /**
+   * Forgets the loaded learner (after signing out or deleting the account):
+   * the profile state is back to its initial value, so no earlier learner's
+   * record stays in memory.
+   */
+  forgetUser(): void {
+    runInAction(() => {
+      this._userInfoState = UserInfoState.initial();
+    });
+  }
+
   /** DELETE "/user" with the verification code. */
   async deleteUser(code: string): Promise<boolean> {
     runInAction(() => {

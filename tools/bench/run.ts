@@ -62,7 +62,7 @@ async function signInPageReady(page: Page): Promise<void> {
 }
 
 async function homeReady(page: Page): Promise<void> {
-  await page.getByTestId('stand-in-NewHomePage').waitFor({ state: 'visible' });
+  await page.getByTestId('new-home-page').waitFor({ state: 'visible' });
 }
 
 async function bareReady(page: Page): Promise<void> {

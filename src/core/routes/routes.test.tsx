@@ -10,6 +10,9 @@ vi.mock('../../pages/independent/independent_course_detail_page', () => ({
     <StandInPage name="IndependentCourseDetailPage" title="" details={props} />
   ),
 }));
+vi.mock('../../pages/home_new/new_home_page', () => ({
+  NewHomePage: () => <StandInPage name="NewHomePage" title="" />,
+}));
 vi.mock('../../pages/word/learn/learn_word_page', () => ({
   LearnWordPage: (props: Record<string, unknown>) => <StandInPage name="LearnWordPage" title="" details={props} />,
 }));

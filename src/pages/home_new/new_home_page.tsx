@@ -1,6 +1,238 @@
-import { StandInPage } from '../../widgets/stand_in_page';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useService, useUserViewModel } from '../../core/di/providers';
+import { useIsCurrentRoute, useNavigator } from '../../core/routes/navigator';
+import { APP_FONT_FAMILY } from '../../core/theme/fonts';
+import { DeviceInfoUtil } from '../../utils/device_info_util';
+import { u } from '../../utils/screen_util';
+import { IndependentService } from '../../viewmodels/independent_service';
+import { PlanService } from '../../viewmodels/plan_service';
+import { AnimatedProgressPage } from '../../widgets/animated_progress_page';
+import { ClickWidget } from '../../widgets/click_widget';
+import { BookShelfPage } from '../book/book_shelf_page';
+import { PointsBadge } from '../course/widgets/course_screen';
+import { ProfilePage } from '../profile/profile_page';
+import { HomeMyPlanEntity } from './entity/home_my_plan_entity';
+import { HomePageController, TAP_SOUND, playHomeSound } from './home_page_controller';
+import { CrowdGradeWidget } from './widgets/crowd_grade_widget';
+import { ExamTypeWidget } from './widgets/exam_type_widget';
+import { openMyPlanOrAlert } from './widgets/home_navigation';
+import { HomeRefresh } from './widgets/home_refresh';
+import { showLearningReportDialog } from './widgets/learning_report_message';
+import { MyPlanWidget } from './widgets/my_plan_widget';
+import { insetOr, useSafeAreaInsets } from './widgets/safe_area';
+import { SelfReadingWidget } from './widgets/self_reading_widget';
+import { ThemeCourseWidget } from './widgets/theme_course_widget';
+import { UserInfoWidget } from './widgets/user_info_widget';
 
-/** The home page (its cards land with the home issue). */
-export function NewHomePage() {
-  return <StandInPage name="NewHomePage" title="首页" />;
+export const HOME_BACKGROUND = 'assets/images/common/common_app_background_image_new.png';
+export const HOME_PROGRESS_BAR = 'assets/images/home/progress_bar.png';
+export const HOME_MY_PLAN_ICON = 'assets/images/home/home_my_plan_icon.png';
+export const HOME_BOOK_ICON = 'assets/images/home/home_book_icon.png';
+
+/** The theme cards in their order: the title and the list of the home lists it shows. */
+const THEMES = [
+  ['人与自然', 'humanAndNature'],
+  ['人与自我', 'humanAndSelf'],
+  ['人与社会', 'humanAndSociety'],
+] as const;
+
+/** A card with a list shows only when the list has courses. */
+const shown = (courses: readonly unknown[] | undefined) => (courses?.length ?? 0) > 0;
+
+/** The card row's greatest height, in CSS pixels (a fixed bound, not design units). */
+const MAX_CARD_ROW_HEIGHT = 650;
+
+function AppBarButton({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: u(4),
+        height: u(34),
+        padding: `0 ${u(12)} 0 ${u(8)}`,
+        borderRadius: 32,
+        border: `${u(1)} solid #FFFFFF`,
+        background: 'linear-gradient(to bottom, #FFFFFF, #E3F2FF)',
+        color: '#0D3464',
+        fontSize: u(14),
+        fontWeight: 600,
+        fontFamily: APP_FONT_FAMILY,
+        whiteSpace: 'nowrap',
+        cursor: 'pointer',
+        flex: 'none',
+      }}
+    >
+      <img src={icon} alt="" draggable={false} style={{ width: u(24), height: u(24), display: 'block' }} />
+      {text}
+    </button>
+  );
 }
+
+/**
+ * The landing screen of a signed-in learner: the app bar (learner card, "我的计划",
+ * "绘本馆", points) over one scrolling row of cards. It loads its data once when
+ * it opens, behind the progress screen, plays the opening sound and offers a
+ * newly generated learning report.
+ */
+export const NewHomePage = observer(function NewHomePage() {
+  const planService = useService(PlanService);
+  const independentService = useService(IndependentService);
+  const userViewModel = useUserViewModel();
+  const navigator = useNavigator();
+  const isCurrent = useIsCurrentRoute();
+  const insets = useSafeAreaInsets();
+  const [controller] = useState(() => new HomePageController(planService, independentService, () => userViewModel.userInfoState.data));
+
+  // The first load starts after the first frame.
+  useEffect(() => {
+    controller.attach();
+    const frame = requestAnimationFrame(() => void controller.fetchHomeData());
+    return () => {
+      cancelAnimationFrame(frame);
+      controller.dispose();
+    };
+  }, [controller]);
+
+  // A new report is offered while the page is the one shown.
+  const pending = controller.pendingReport;
+  useEffect(() => {
+    if (!isCurrent || pending === undefined) return;
+    void showLearningReportDialog(navigator, controller.takePendingReport());
+  }, [isCurrent, pending, controller, navigator]);
+
+  const user = userViewModel.userInfoState.data;
+  const barHeight = DeviceInfoUtil.isTablet ? 100 : 60;
+
+  let body: ReactNode;
+  if (controller.loading) {
+    body = <AnimatedProgressPage progress={controller.progress} progressBarImage={HOME_PROGRESS_BAR} animationDuration={250} />;
+  } else {
+    const plan = planService.homeMyPlanInfoState.data;
+    const lists = independentService.homeIndependentCourseListState.data;
+    const side = (inset: number) => insetOr(inset, u(16));
+    body = (
+      <div
+        style={{
+          position: 'absolute',
+          top: `calc(${barHeight}px + env(safe-area-inset-top, 0px))`,
+          bottom: 'env(safe-area-inset-bottom, 0px)',
+          left: 0,
+          right: 0,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <div data-testid="home-card-row" style={{ width: '100%', height: '100%', maxHeight: MAX_CARD_ROW_HEIGHT }}>
+          <HomeRefresh onRefresh={() => controller.refresh()}>
+            <div
+              style={{
+                height: '100%',
+                overflowX: 'auto',
+                overflowY: 'hidden',
+                boxSizing: 'border-box',
+                padding: `${u(6)} 0 ${u(10)}`,
+                display: 'flex',
+              }}
+            >
+              <div
+                style={{
+                  display: 'flex',
+                  gap: u(20),
+                  height: '100%',
+                  paddingLeft: side(insets.left),
+                  paddingRight: side(insets.right),
+                  flex: 'none',
+                }}
+              >
+                <MyPlanWidget homeMyPlanInfo={plan ?? new HomeMyPlanEntity()} />
+                {shown(lists?.independent) && (
+                  <SelfReadingWidget
+                    level={user?.indLevelNum ?? 1}
+                    courses={lists?.independent ?? []}
+                    onLevelChange={(level) => controller.changeLevel(level)}
+                  />
+                )}
+                <CrowdGradeWidget />
+                {THEMES.map(([title, key]) => {
+                  const courses = lists?.[key];
+                  return shown(courses) ? <ThemeCourseWidget key={key} title={title} courses={courses ?? []} /> : null;
+                })}
+                <ExamTypeWidget />
+              </div>
+            </div>
+          </HomeRefresh>
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <div
+      className="new-home-page"
+      data-testid="new-home-page"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        backgroundImage: `url("${encodeURI(HOME_BACKGROUND)}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        fontFamily: APP_FONT_FAMILY,
+      }}
+    >
+      {body}
+      <header
+        style={{
+          position: 'absolute',
+          top: 'env(safe-area-inset-top, 0px)',
+          left: 0,
+          right: 0,
+          height: barHeight,
+          display: 'flex',
+          alignItems: 'flex-end',
+          pointerEvents: 'none',
+        }}
+      >
+        <div style={{ width: u(120), flex: 'none', pointerEvents: 'auto' }}>
+          <ClickWidget
+            onTap={() => {
+              playHomeSound(TAP_SOUND);
+              void navigator.push({ settings: {}, build: () => <ProfilePage /> });
+            }}
+            style={{ height: u(50) }}
+          >
+            <UserInfoWidget />
+          </ClickWidget>
+        </div>
+        <div style={{ flex: 1 }} />
+        <div style={{ display: 'flex', alignItems: 'flex-end', gap: u(12), pointerEvents: 'auto' }}>
+          <AppBarButton
+            icon={HOME_MY_PLAN_ICON}
+            text="我的计划"
+            onTap={() => {
+              playHomeSound(TAP_SOUND);
+              openMyPlanOrAlert(navigator, userViewModel.userInfoState.data);
+            }}
+          />
+          <AppBarButton
+            icon={HOME_BOOK_ICON}
+            text="绘本馆"
+            onTap={() => {
+              playHomeSound(TAP_SOUND);
+              void navigator.push({ settings: {}, build: () => <BookShelfPage /> });
+            }}
+          />
+        </div>
+        <div style={{ flex: 1 }} />
+        <div style={{ pointerEvents: 'auto', marginRight: u(16) }}>
+          <PointsBadge />
+        </div>
+      </header>
+    </div>
+  );
+});

@@ -10,6 +10,8 @@ import type { ReactNode } from 'react';
 import { Navigator } from '../../../core/routes/navigator';
 import { NavigatorState } from '../../../core/routes/navigator_state';
 import type { CourseRemoteDataSource } from '../../../data/datasources/course_remote_datasource';
+import type { PlanRemoteDataSource } from '../../../data/datasources/plan_remote_datasource';
+import { PlanService } from '../../../viewmodels/plan_service';
 import { ApiResponse } from '../../../data/models/api_response';
 import { CourseIntroductionEntity } from '../../../domain/entities/course_introduction_entity';
 import { CoursePartsEntity, Detailt, type DetailtFields } from '../../../domain/entities/course_parts_entity';
@@ -93,6 +95,8 @@ export function installServices(source: FakeCourseSource = fakeCourseSource()) {
   provided.services = new Map<unknown, unknown>([
     [CourseService, courseService],
     [IndependentService, independentService],
+    // The introduction page looks the plan service up; these tests never reach the plan.
+    [PlanService, new PlanService({} as PlanRemoteDataSource)],
   ]);
   provided.userViewModel = user.vm;
   return { source, courseService, independentService, user };

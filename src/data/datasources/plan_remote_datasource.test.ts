@@ -1,0 +1,145 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkException } from '../../core/exceptions/exceptions';
+import type { ApiServiceLike, RawResponse } from '../../core/network/api_service_types';
+import { CreatedPlanInfo } from '../../pages/plan/entity/created_plan_info';
+import { PlanReportEntity } from '../../pages/plan/entity/plan_report_entity';
+import { PlanWeeksEntity } from '../../pages/plan/entity/plan_weeks_entity';
+import { PARSE_ERROR } from './base_remote_datasource';
+import { PlanRemoteDataSource } from './plan_remote_datasource';
+
+interface Call {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  path: string;
+  /** The options of GET and POST; the body and the options of PUT. */
+  args: unknown[];
+}
+
+/** Records every request and answers from a script (a success envelope without data when the script is empty). */
+class FakeApi implements ApiServiceLike {
+  readonly calls: Call[] = [];
+  readonly script: Array<RawResponse | Error> = [];
+
+  private reply(call: Call): Promise<RawResponse> {
+    this.calls.push(call);
+    const next = this.script.shift() ?? envelope(undefined);
+    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+  }
+
+  get(path: string, options?: unknown) {
+    return this.reply({ method: 'GET', path, args: [options] });
+  }
+
+  post(path: string, options?: unknown) {
+    return this.reply({ method: 'POST', path, args: [options] });
+  }
+
+  put(path: string, body: Record<string, unknown>, options?: unknown) {
+    return this.reply({ method: 'PUT', path, args: [body, options] });
+  }
+
+  delete(path: string, body: Record<string, unknown>) {
+    return this.reply({ method: 'DELETE', path, args: [body] });
+  }
+}
+
+function envelope(data: unknown, code = 'SUCCESS'): RawResponse {
+  const body: Record<string, unknown> = { code, message: '成功' };
+  if (data !== undefined) body.data = data;
+  return { status: 200, statusText: 'OK', data: body };
+}
+
+function setUp(...answers: Array<RawResponse | Error>) {
+  const api = new FakeApi();
+  api.script.push(...answers);
+  return { api, source: new PlanRemoteDataSource(api) };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  return () => vi.restoreAllMocks();
+});
+
+const v2 = { apiVersion: 'v2' };
+const body = { id: '12', step: '3', total_weeks: '24', weekly_reads: '4' };
+
+describe('PlanRemoteDataSource requests', () => {
+  it.each<[string, (s: PlanRemoteDataSource) => Promise<unknown>, Call]>([
+    ['getPlanInfo', (s) => s.getPlanInfo(), { method: 'GET', path: '/plan/info', args: [v2] }],
+    ['calculatePlan', (s) => s.calculatePlan(body), { method: 'POST', path: '/plan/cal', args: [{ ...v2, data: body }] }],
+    ['createPlan', (s) => s.createPlan(), { method: 'POST', path: '/plan/create', args: [v2] }],
+    ['updatePlan', (s) => s.updatePlan(body), { method: 'PUT', path: '/plan/save', args: [body, v2] }],
+    ['fetchPlanDetailInfo', (s) => s.fetchPlanDetailInfo('12'), { method: 'GET', path: '/plan/12/details', args: [v2] }],
+    ['getHomeMyPlanInfo', (s) => s.getHomeMyPlanInfo(), { method: 'GET', path: '/plan/home', args: [v2] }],
+    [
+      'getPlanDetailWeekInfo, no stage, no week',
+      (s) => s.getPlanDetailWeekInfo(null, null),
+      { method: 'GET', path: '/course/plan', args: [{ ...v2, queryParameters: {} }] },
+    ],
+    [
+      'getPlanDetailWeekInfo, stage and week',
+      (s) => s.getPlanDetailWeekInfo('7', 2),
+      { method: 'GET', path: '/course/plan', args: [{ ...v2, queryParameters: { details_id: '7', week: '2' } }] },
+    ],
+    [
+      'getPlanDetailWeekInfo, week only',
+      (s) => s.getPlanDetailWeekInfo(undefined, 3),
+      { method: 'GET', path: '/course/plan', args: [{ ...v2, queryParameters: { week: '3' } }] },
+    ],
+    ['changePlanFrequency', (s) => s.changePlanFrequency(body), { method: 'PUT', path: '/plan/frequency', args: [body, v2] }],
+    ['addPlanWeekCourses', (s) => s.addPlanWeekCourses('9101'), { method: 'POST', path: '/plan/9101', args: [v2] }],
+    [
+      'changePlanDifficulty',
+      (s) => s.changePlanDifficulty('L3', '12'),
+      { method: 'PUT', path: '/plan/diff', args: [{ id: '12', level: 'L3' }, v2] },
+    ],
+    ['getHomeLearningReportMessage', (s) => s.getHomeLearningReportMessage(), { method: 'GET', path: '/report/unread', args: [v2] }],
+    ['querySubmittedPlan', (s) => s.querySubmittedPlan('12'), { method: 'GET', path: '/plan/12', args: [v2] }],
+    ['querySubmittedPlan, empty id', (s) => s.querySubmittedPlan(''), { method: 'GET', path: '/plan/', args: [v2] }],
+    [
+      'an id is one encoded path segment',
+      (s) => s.fetchPlanDetailInfo('1/../x'),
+      { method: 'GET', path: '/plan/1%2F..%2Fx/details', args: [v2] },
+    ],
+  ])('%s', async (_name, run, expected) => {
+    const { api, source } = setUp();
+    await run(source);
+    expect(api.calls).toEqual([expected]);
+  });
+});
+
+describe('PlanRemoteDataSource answers', () => {
+  it('reads the home plan record with the full plan record', async () => {
+    const { source } = setUp(
+      envelope({ plan: { id: 9, weeklyReads: 4.8, status: 2.5 }, details: { id: 9101 }, courses: [{ courseId: 101, status: 2.0 }] }),
+    );
+    const response = await source.getHomeMyPlanInfo();
+    expect(response.success).toBe(true);
+    expect(response.data?.plan).toBeInstanceOf(CreatedPlanInfo);
+    expect(response.data?.plan).toMatchObject({ id: 9, weeklyReads: 4, status: 2.5 });
+    expect(response.data?.courses?.[0].status).toBe(2);
+  });
+
+  it.each<[string, (s: PlanRemoteDataSource) => Promise<{ code: string; data?: unknown }>, unknown]>([
+    ['a plan key of a wrong kind', (s) => s.getHomeMyPlanInfo(), { plan: { weeklyReads: '4' } }],
+    ['a week course status as text', (s) => s.getPlanDetailWeekInfo(null, null), { courses: [{ status: '1' }] }],
+    ['a report number as text', (s) => s.getHomeLearningReportMessage(), { id: '7' }],
+  ])('%s makes the answer unreadable', async (_name, run, data) => {
+    const { source } = setUp(envelope(data));
+    const response = await run(source);
+    expect(response.code).toBe(PARSE_ERROR);
+    expect(response.data).toBeUndefined();
+  });
+
+  it('reads the unread report and the week, and hands save answers on as sent', async () => {
+    const { source } = setUp(envelope({ id: 12.0, period_num_str: '第1阶段' }), envelope({ weeks: [{ num: 3.0 }] }), envelope([1, 'a']));
+    expect((await source.getHomeLearningReportMessage()).data).toEqual(new PlanReportEntity({ id: 12, periodNumStr: '第1阶段' }));
+    expect((await source.getPlanDetailWeekInfo('7', 3)).data).toBeInstanceOf(PlanWeeksEntity);
+    expect((await source.updatePlan(body)).data).toEqual([1, 'a']);
+  });
+
+  it('lets transport failures pass', async () => {
+    const failure = new NetworkException('断网');
+    const { source } = setUp(failure);
+    await expect(source.getHomeMyPlanInfo()).rejects.toBe(failure);
+  });
+});

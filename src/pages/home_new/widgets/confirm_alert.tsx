@@ -1,0 +1,80 @@
+import { useId } from 'react';
+import { useNavigator } from '../../../core/routes/navigator';
+import type { NavigatorState } from '../../../core/routes/navigator_state';
+import { APP_FONT_FAMILY } from '../../../core/theme/fonts';
+import { u } from '../../../utils/screen_util';
+
+export interface ConfirmAlertProps {
+  title: string;
+  message: string;
+  /** The default action: it closes the alert. */
+  cancelText: string;
+  /** The destructive action: it closes the alert, then runs `onConfirm`. */
+  confirmText: string;
+  onConfirm: () => void;
+}
+
+const action = (bold: boolean, color: string) =>
+  ({
+    flex: 1,
+    height: u(44),
+    border: 'none',
+    background: 'transparent',
+    color,
+    fontSize: u(15),
+    fontWeight: bold ? 700 : 400,
+    fontFamily: APP_FONT_FAMILY,
+    cursor: 'pointer',
+  }) as const;
+
+/** A standard two-action alert: title, message, the default action and a destructive one. */
+export function ConfirmAlert({ title, message, cancelText, confirmText, onConfirm }: ConfirmAlertProps) {
+  const navigator = useNavigator();
+  const titleId = useId();
+  const messageId = useId();
+  return (
+    <div
+      role="alertdialog"
+      aria-labelledby={titleId}
+      aria-describedby={messageId}
+      style={{
+        width: u(270),
+        borderRadius: u(14),
+        background: 'rgba(250, 250, 250, 0.98)',
+        fontFamily: APP_FONT_FAMILY,
+        overflow: 'hidden',
+        textAlign: 'center',
+      }}
+    >
+      <div style={{ padding: `${u(18)} ${u(16)} ${u(16)}` }}>
+        <h2 id={titleId} style={{ margin: 0, fontSize: u(16), fontWeight: 600, color: '#111111' }}>
+          {title}
+        </h2>
+        <p id={messageId} style={{ margin: `${u(6)} 0 0`, fontSize: u(13), color: '#333333', lineHeight: 1.4 }}>
+          {message}
+        </p>
+      </div>
+      <div style={{ display: 'flex', borderTop: '1px solid rgba(60, 60, 67, 0.29)' }}>
+        <button type="button" autoFocus style={action(true, '#007AFF')} onClick={() => navigator.pop()}>
+          {cancelText}
+        </button>
+        <div style={{ width: 1, background: 'rgba(60, 60, 67, 0.29)' }} />
+        <button
+          type="button"
+          style={action(false, '#FF3B30')}
+          onClick={() => {
+            navigator.pop();
+            onConfirm();
+          }}
+        >
+          {confirmText}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the alert in a dialog route that a tap outside does not close. */
+export function showConfirmAlert(navigator: NavigatorState, props: ConfirmAlertProps): Promise<unknown> {
+  return navigator.push({ settings: {}, kind: 'dialog', barrierDismissible: false, build: () => <ConfirmAlert {...props} /> });
+}

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { FormatError } from '../../../utils/json_reader';
+import { CreatedPlanInfo, DailyPlan, ExpectAbiliby } from './created_plan_info';
+import { ArticleNumsPerLevel, PlanCalculateEntity } from './plan_calculate_entity';
+import { Detail, PlanDetailInfoEntity } from './plan_detail_info_entity';
+import { Grade, PlanInfoEntity, UserInfo } from './plan_info_entity';
+import { PlanReportEntity } from './plan_report_entity';
+import { Course, Details, PlanWeeksEntity, Week } from './plan_weeks_entity';
+
+describe('plan records read', () => {
+  it.each<[string, () => unknown, unknown]>([
+    ['a plan status as sent', () => CreatedPlanInfo.fromJson({ status: 2.5 }).status, 2.5],
+    ['a plan count truncated', () => CreatedPlanInfo.fromJson({ weeklyReads: 4.8 }).weeklyReads, 4],
+    [
+      'the weekdays by number',
+      () => CreatedPlanInfo.fromJson({ dailyPlan: { '1': 1, '3': 2 } }).dailyPlan,
+      new DailyPlan({ monday: 1, wednesday: 2 }),
+    ],
+    ['an empty grade list', () => PlanInfoEntity.fromJson({ grade: [] }).grade, []],
+    ['an absent grade list', () => PlanInfoEntity.fromJson({}).grade, undefined],
+    ['the set-up learner', () => PlanInfoEntity.fromJson({ userInfo: { less180d: true } }).userInfo, new UserInfo({ less180D: true })],
+    ['a grade dictionary id', () => Grade.fromJson({ system_dict_id: 'g3' }).systemDictId, 'g3'],
+    [
+      'a plan forecast held as sent',
+      () => ExpectAbiliby.fromJson({ articleNumsPerLevel: [1, { a: 'b' }] }).articleNumsPerLevel,
+      [1, { a: 'b' }],
+    ],
+    [
+      'a calculation forecast as records',
+      () => PlanCalculateEntity.fromJson({ expectAbiliby: { articleNumsPerLevel: [{ num: 3.9 }] } }).expectAbiliby?.articleNumsPerLevel,
+      [new ArticleNumsPerLevel({ num: 3 })],
+    ],
+    ['a stage id truncated', () => Detail.fromJson({ id: 12.9 }).id, 12],
+    ['a negative count toward zero', () => Details.fromJson({ completeNums: -3.7 }).completeNums, -3],
+    ['a week number', () => Week.fromJson({ num: 3.0 }).num, 3],
+    ['a stage report inside a stage', () => Detail.fromJson({ planReport: { id: 7 } }).planReport, new PlanReportEntity({ id: 7 })],
+    ['a report id', () => PlanReportEntity.fromJson({ id: 12.0 }).id, 12],
+    ['an empty report', () => PlanReportEntity.fromJson({}), new PlanReportEntity()],
+    ['a null as absent', () => CreatedPlanInfo.fromJson({ id: null }).id, undefined],
+  ])('%s', (_name, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['a count as text', () => CreatedPlanInfo.fromJson({ weeklyReads: '4' })],
+    ['a grade list of numbers', () => PlanInfoEntity.fromJson({ grade: [1] })],
+    ['a calculation forecast that is not a list', () => PlanCalculateEntity.fromJson({ expectAbiliby: { articleNumsPerLevel: 3 } })],
+    ['a course status as text', () => PlanWeeksEntity.fromJson({ courses: [{ status: '1' }] })],
+    ['a week that is a number', () => PlanWeeksEntity.fromJson({ weeks: [1] })],
+    ['a flag as text', () => Details.fromJson({ allComplete: 'true' })],
+    ['stages that are not a list', () => PlanDetailInfoEntity.fromJson({ details: {} })],
+    ['a report number as text', () => PlanReportEntity.fromJson({ words_total: '20' })],
+  ])('%s fails the whole reading', (_name, read) => {
+    expect(read).toThrow(FormatError);
+  });
+
+  it.each<unknown>([[[1, 'a']], { k: [true] }, 'text', 5])('keeps "detailts" %j and writes it back unchanged', (value) => {
+    const course = Course.fromJson({ detailts: value });
+    expect(course.detailts).toEqual(value);
+    expect(JSON.parse(JSON.stringify(course.toJson())).detailts).toEqual(value);
+  });
+});
+
+describe('plan record values', () => {
+  it('compares lists in order', () => {
+    const a = { grade: [{ id: '1' }, { id: '2' }] };
+    const b = { grade: [{ id: '2' }, { id: '1' }] };
+    expect(PlanInfoEntity.fromJson(a).equals(PlanInfoEntity.fromJson(a))).toBe(true);
+    expect(PlanInfoEntity.fromJson(a).hashCode).toBe(PlanInfoEntity.fromJson(a).hashCode);
+    expect(PlanInfoEntity.fromJson(a).equals(PlanInfoEntity.fromJson(b))).toBe(false);
+  });
+
+  it('prints its fields in order, by their own names', () => {
+    expect(String(new Week({ num: 1, name: '第1周' }))).toBe('Week(num: 1, name: 第1周, activate: null, complete: null)');
+    expect(String(new UserInfo({ less180D: true }))).toContain('less180D: true');
+    expect(String(new PlanReportEntity())).toMatch(/^PlanReportEntity\(id: null, planDetailsId: null, /);
+  });
+
+  it('writes every key in order, nested records through their writers', () => {
+    const plan = CreatedPlanInfo.fromJson({ id: 9, dailyPlan: { '1': 1 } });
+    const json = plan.toJson();
+    expect(Object.keys(json).slice(0, 3)).toEqual(['id', 'gradeId', 'grade']);
+    expect(json.dailyPlan).toEqual({ '1': 1, '2': null, '3': null, '4': null, '5': null, '6': null, '7': null });
+    expect(CreatedPlanInfo.fromJson(json)).toEqual(plan);
+    expect(Object.keys(new PlanReportEntity().toJson())).toHaveLength(18);
+  });
+
+  it('hands out read-only lists', () => {
+    const weeks = PlanWeeksEntity.fromJson({ weeks: [{ num: 1 }] }).weeks as Week[];
+    expect(() => weeks.push(new Week())).toThrow(TypeError);
+  });
+});
