@@ -5,8 +5,8 @@
  * the calls.
  */
 import { makeAutoObservable, runInAction } from 'mobx';
-import { HomeCourseListEntity } from '../entity/home_course_list_entity';
-import { HomeMyPlanEntity } from '../entity/home_my_plan_entity';
+import type { HomeCourseListEntity } from '../entity/home_course_list_entity';
+import type { HomeMyPlanEntity } from '../entity/home_my_plan_entity';
 import type { PlanReportEntity } from '../../plan/entity/plan_report_entity';
 
 export interface Answer<T> {
@@ -120,6 +120,3 @@ export class FakeHomeServices {
     }
   }
 }
-
-export const emptyList = () => new HomeCourseListEntity({});
-export const emptyPlan = () => new HomeMyPlanEntity({});
