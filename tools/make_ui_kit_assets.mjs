@@ -16,18 +16,10 @@ import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { has, shrink } from './lib/shell_tools.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const assets = join(root, 'public/assets');
-
-function has(command) {
-  try {
-    execFileSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 function report(path) {
   console.log(`${path.slice(assets.length + 1)}  ${(statSync(path).size / 1024).toFixed(1)} KB`);
@@ -267,15 +259,6 @@ const pictures = {
 };
 for (let digits = 1; digits <= 8; digits += 1) pictures[`icons/bean/bean_${digits}.png`] = badge(digits);
 
-/** Quantises a PNG in place; it stays as it is when that would not help (pngquant's 98 and 99). */
-function shrink(target) {
-  try {
-    execFileSync('pngquant', ['--force', '--skip-if-larger', '--strip', '--quality', '55-85', '--speed', '1', '--output', target, target]);
-  } catch (error) {
-    if (error.status !== 98 && error.status !== 99) throw error;
-  }
-}
-
 async function makePictures() {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   const squeeze = has('pngquant');
@@ -289,7 +272,7 @@ async function makePictures() {
       );
       await page.locator('#p').screenshot({ path: target, omitBackground: true });
       await page.close();
-      if (squeeze) shrink(target);
+      if (squeeze) shrink(target, '55-85');
       report(target);
     }
   } finally {

@@ -6,10 +6,10 @@
 // Needs Chromium at /usr/bin/chromium (or CHROMIUM_PATH) and, optionally,
 // `pngquant` to shrink the files.
 import { chromium } from 'playwright-core';
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { has, shrink } from './lib/shell_tools.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const assets = join(root, 'public/assets');
@@ -191,24 +191,6 @@ const pictures = {
   // Shared with the home page's points badge; drawn here only when it is missing.
   'images/home/bean_icon.png': [24, 24, bean, 3, { onlyIfMissing: true }],
 };
-
-function has(command) {
-  try {
-    execFileSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** Quantises a PNG in place; it stays as it is when that would not help (pngquant's 98 and 99). */
-function shrink(target) {
-  try {
-    execFileSync('pngquant', ['--force', '--skip-if-larger', '--strip', '--quality', '60-90', '--speed', '1', '--output', target, target]);
-  } catch (error) {
-    if (error.status !== 98 && error.status !== 99) throw error;
-  }
-}
 
 const squeeze = has('pngquant');
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });

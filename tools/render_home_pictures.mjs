@@ -8,10 +8,10 @@
 // `pngquant` to shrink the files. The exam tiles' Chinese labels use the app's
 // own web font from node_modules.
 import { chromium } from 'playwright-core';
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { URL, fileURLToPath } from 'node:url';
+import { has, shrink } from './lib/shell_tools.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const assets = join(root, 'public/assets');
@@ -307,24 +307,6 @@ const pictures = {
   'images/home/home_exam_type_PET_exam.image.png': [110, 122, examPet, 2],
   'images/home/user_info_bg.png': [260, 30, userInfoBg, 3],
 };
-
-function has(command) {
-  try {
-    execFileSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** Quantises a PNG in place; it stays as it is when that would not help (pngquant's 98 and 99). */
-function shrink(target) {
-  try {
-    execFileSync('pngquant', ['--force', '--skip-if-larger', '--strip', '--quality', '60-90', '--speed', '1', '--output', target, target]);
-  } catch (error) {
-    if (error.status !== 98 && error.status !== 99) throw error;
-  }
-}
 
 const ORIGIN = 'http://pictures.local';
 const squeeze = has('pngquant');
