@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SAMPLE_PHONES } from '../sample-server/server';
 import { test, expect } from './fixtures';
-import { apiPaths, openHarness, openRoute, openWithConsent, signIn } from './helpers';
+import { apiPaths, openHarness, openRoute, openWithConsent, signIn, standInArguments } from './helpers';
 
 /*
  * The plan and self-study course screens in a real browser, over the sample
@@ -56,7 +56,7 @@ test.describe('plan course screen', () => {
 
     await node(page, '精读文章').click();
     await expect(page.getByTestId('stand-in-ReadArticlePage')).toBeVisible();
-    await expect(page.getByTestId('stand-in-ReadArticlePage')).toContainText('courseDetailId: 101');
+    expect(await standInArguments(page.getByTestId('stand-in-ReadArticlePage'))).toMatchObject({ courseDetailId: '101' });
     await page.getByRole('button', { name: '完成' }).click();
 
     await expect(page.getByTestId('stand-in-ReadArticlePage')).toHaveCount(0);
@@ -115,8 +115,8 @@ test.describe('self-study course screen', () => {
 
     await node(page, '预习新词').click();
     const standIn = page.getByTestId('stand-in-LearnWordPage');
-    await expect(standIn).toContainText('courseDetailId: ip-201');
-    await expect(standIn).toContainText('isIndependent: true');
+    await expect(standIn).toBeVisible();
+    expect(await standInArguments(standIn)).toMatchObject({ courseDetailId: 'ip-201', isIndependent: true });
     await page.getByRole('button', { name: '完成' }).click();
     await expect(standIn).toHaveCount(0);
     await expect(node(page, '预习新词')).toHaveAttribute('data-status', 'completed');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SAMPLE_PHONES } from '../sample-server/server';
 import { test, expect } from './fixtures';
-import { openWithConsent, signIn } from './helpers';
+import { openWithConsent, signIn, standInArguments } from './helpers';
 
 /*
  * The home page in a real browser over the sample server: the first load's
@@ -60,7 +60,8 @@ test.describe('home page', () => {
     await expect(dialog).toContainText('83%');
     await expect(dialog).toContainText('90%');
     await page.getByRole('button', { name: '查看学习报告' }).click();
-    await expect(page.getByTestId('stand-in-LearningReportPage')).toContainText('id: 7001');
+    await expect(page.getByTestId('stand-in-LearningReportPage')).toBeVisible();
+    expect(await standInArguments(page.getByTestId('stand-in-LearningReportPage'))).toMatchObject({ id: 7001 });
     await page.goBack();
     await expect(page.getByTestId('new-home-page')).toBeVisible();
     await expect(page.getByTestId('learning-report-message')).toHaveCount(0);
@@ -111,7 +112,8 @@ test.describe('home page', () => {
   test('"我的计划" opens the my-plan page of the learner\'s plan', async ({ page, server }) => {
     await signedInHome(page, server);
     await page.getByRole('banner').getByRole('button', { name: '我的计划' }).click();
-    await expect(page.getByTestId('stand-in-MyPlanPage')).toContainText('planId: 9001');
+    await expect(page.getByTestId('stand-in-MyPlanPage')).toBeVisible();
+    expect(await standInArguments(page.getByTestId('stand-in-MyPlanPage'))).toEqual({ planId: '9001' });
     await page.goBack();
     await expect(page.getByTestId('new-home-page')).toBeVisible();
   });
@@ -119,8 +121,8 @@ test.describe('home page', () => {
   test('the plan calendar opens the current stage from home', async ({ page, server }) => {
     await signedInHome(page, server);
     await page.getByTestId('my-plan-calendar').click();
-    await expect(page.getByTestId('stand-in-PlanDetailPage')).toContainText('detailId: 9101');
-    await expect(page.getByTestId('stand-in-PlanDetailPage')).toContainText('isFromHome: true');
+    await expect(page.getByTestId('stand-in-PlanDetailPage')).toBeVisible();
+    expect(await standInArguments(page.getByTestId('stand-in-PlanDetailPage'))).toEqual({ detailId: '9101', isFromHome: true });
   });
 
   test('a level tab reloads the self-study lists at that level, without the report dialog', async ({ page, server }) => {
@@ -164,7 +166,8 @@ test.describe('home page', () => {
     await expect(course.getByText('The Busy Bees')).toBeVisible();
     await node('预习新词').click();
     const activity = page.getByTestId('stand-in-LearnWordPage');
-    await expect(activity).toContainText('courseDetailId: ip-201');
+    await expect(activity).toBeVisible();
+    expect(await standInArguments(activity)).toMatchObject({ courseDetailId: 'ip-201' });
     await page.getByRole('button', { name: '完成' }).click();
     await expect(activity).toHaveCount(0);
     await expect(node('预习新词')).toHaveAttribute('data-status', 'completed');

@@ -11,6 +11,7 @@ import { ReadArticlePage } from '../pages/read/read_article_page';
 import { ReadQuestionPage } from '../pages/read/read_question_page';
 import { LearnWordPage } from '../pages/word/learn/learn_word_page';
 import { ReciteWordPage } from '../pages/word/recite/recite_word_page';
+import { standInArguments } from '../../test/stand_in';
 import {
   answer,
   fakeCourseSource,
@@ -210,6 +211,6 @@ describe('the article PDF page', () => {
     expect(await screen.findByText('课程简介标题')).toBeInTheDocument();
     expect(source.getCourseIntroduction).toHaveBeenCalledWith('c');
     expect(screen.queryByRole('button', { name: '完成' })).toBeNull();
-    expect(screen.getByTestId('stand-in-ArticlePDFPage')).toHaveTextContent('flag: false');
+    expect(standInArguments(screen.getByTestId('stand-in-ArticlePDFPage'))).toMatchObject({ flag: false });
   });
 });
