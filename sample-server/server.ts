@@ -19,6 +19,7 @@ import {
   type SampleFault,
 } from './control';
 import { registerPaperRoutes } from './paper_routes';
+import { registerEstimateRoutes } from './estimate_routes';
 import { registerPlanRoutes } from './plan_routes';
 import { codeForStatus, createRouter, envelope, fail, sendAnswer, type Route } from './router';
 import { SampleState } from './state';
@@ -219,6 +220,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
 
   const route: Route = createRouter(app, state);
   registerAccountRoutes(route, state);
+  registerEstimateRoutes(route, state);
   registerPaperRoutes(route, state);
   registerCourseRoutes(route, state);
   registerPlanRoutes(route, state);
