@@ -3,6 +3,7 @@ import { DependencyInjection } from './dependency_injection';
 import type { Key } from './container';
 import { UserViewModel } from '../../viewmodels/user_viewmodel';
 import { CourseController } from '../../viewmodels/course_controller';
+import { EstimateViewModel } from '../../viewmodels/estimate_viewmodel';
 
 /** A provider hands out the container's instance, asking for it only on the first look-up. */
 interface LazyInstance<T> {
@@ -28,6 +29,11 @@ const userViewModel = providedContext(UserViewModel);
 /** The signed-in learner's view-model, as provided at the root. */
 export const useUserViewModel = userViewModel.useInstance;
 
+const estimateViewModel = providedContext(EstimateViewModel);
+
+/** The placement questionnaire's view-model, as provided at the root. */
+export const useEstimateViewModel = estimateViewModel.useInstance;
+
 const courseController = providedContext(CourseController);
 
 /** The course view-model (course record, plan change), as provided at the root. */
@@ -41,10 +47,13 @@ export function useService<T>(key: Key<T>): T {
 /** The root providers of the view-models; they stand above the navigator. */
 export function AppProviders({ children }: { children: ReactNode }) {
   const UserViewModelProvider = userViewModel.context.Provider;
+  const EstimateViewModelProvider = estimateViewModel.context.Provider;
   const CourseControllerProvider = courseController.context.Provider;
   return (
     <UserViewModelProvider value={userViewModel.value}>
-      <CourseControllerProvider value={courseController.value}>{children}</CourseControllerProvider>
+      <EstimateViewModelProvider value={estimateViewModel.value}>
+        <CourseControllerProvider value={courseController.value}>{children}</CourseControllerProvider>
+      </EstimateViewModelProvider>
     </UserViewModelProvider>
   );
 }
