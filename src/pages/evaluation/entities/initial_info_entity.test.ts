@@ -134,8 +134,22 @@ describe('estimateSubmissionBody', () => {
   const text = (answers: Map<string, QuestionOptionEntity[]>) => orderedJsonText(estimateSubmissionBody(answers));
 
   it.each([
-    ['in the stored order, each option by id', [['q1', [o('o1')]], ['q3', [o('o4'), o('o2')]]], '{"q1":["o1"],"q3":["o4","o2"]}'],
-    ['numeric-looking ids in the stored order', [['12', [o('a')]], ['3', [o('b')]]], '{"12":["a"],"3":["b"]}'],
+    [
+      'in the stored order, each option by id',
+      [
+        ['q1', [o('o1')]],
+        ['q3', [o('o4'), o('o2')]],
+      ],
+      '{"q1":["o1"],"q3":["o4","o2"]}',
+    ],
+    [
+      'numeric-looking ids in the stored order',
+      [
+        ['12', [o('a')]],
+        ['3', [o('b')]],
+      ],
+      '{"12":["a"],"3":["b"]}',
+    ],
     ['an option without an id as null', [['q1', [o(), o('o2')]]], '{"q1":[null,"o2"]}'],
     ['"__proto__" as a member like any other', [['__proto__', [o('o1')]]], '{"__proto__":["o1"]}'],
   ] as [string, [string, QuestionOptionEntity[]][], string][])('sends one member per answer: %s', (_name, entries, members) => {

@@ -290,6 +290,10 @@ export type EstimateSubmissionBody = { userAnswers: ReadonlyMap<string, readonly
  */
 export function estimateSubmissionBody(answers: ReadonlyMap<string, readonly QuestionOptionEntity[]>): EstimateSubmissionBody {
   const userAnswers = new Map<string, (string | null)[]>();
-  for (const [questionId, options] of answers) userAnswers.set(questionId, options.map((option) => option.id ?? null));
+  for (const [questionId, options] of answers)
+    userAnswers.set(
+      questionId,
+      options.map((option) => option.id ?? null),
+    );
   return { userAnswers };
 }
