@@ -24,7 +24,12 @@ describe('orderedJsonText', () => {
   });
 
   it('reads back to the same values', () => {
-    const text = orderedJsonText(new Map([['__proto__', 1], ['"quoted"', 2]]));
+    const text = orderedJsonText(
+      new Map([
+        ['__proto__', 1],
+        ['"quoted"', 2],
+      ]),
+    );
     expect(Object.entries(JSON.parse(text) as object)).toEqual([
       ['__proto__', 1],
       ['"quoted"', 2],

@@ -40,7 +40,13 @@ beforeEach(async () => {
 
 const ESTIMATE_PATH = '/api/v1/app/paper/estimate';
 const refuse = (method: string) =>
-  server.control.scriptFault({ method, path: ESTIMATE_PATH, kind: 'status', status: 200, body: { code: 'PAPER_CLOSED', message: '测评暂停' } });
+  server.control.scriptFault({
+    method,
+    path: ESTIMATE_PATH,
+    kind: 'status',
+    status: 200,
+    body: { code: 'PAPER_CLOSED', message: '测评暂停' },
+  });
 
 const option = (id: string) => new QuestionOptionEntity({ id });
 const shortAnswers = () =>
@@ -64,7 +70,10 @@ async function loadingSteps(read: () => { loading: boolean }, run: () => Promise
 
 describe('EstimateViewModel.getEstimationList', () => {
   it('fetches the questionnaire, loading while it runs', async () => {
-    const { result, seen } = await loadingSteps(() => vm.estimationState, () => vm.getEstimationList());
+    const { result, seen } = await loadingSteps(
+      () => vm.estimationState,
+      () => vm.getEstimationList(),
+    );
     expect(result).toBe(true);
     expect(seen).toEqual([true, false]);
     expect(vm.estimationState.message).toBeUndefined();
@@ -106,7 +115,10 @@ describe('EstimateViewModel.getEstimationList', () => {
 
 describe('EstimateViewModel.submitEstimation', () => {
   it('posts the answers and keeps the placement result', async () => {
-    const { result, seen } = await loadingSteps(() => vm.submitEsxState, () => vm.submitEstimation(shortAnswers()));
+    const { result, seen } = await loadingSteps(
+      () => vm.submitEsxState,
+      () => vm.submitEstimation(shortAnswers()),
+    );
     expect(result).toBe(true);
     expect(seen).toEqual([true, false]);
     expect(vm.submitEsxState.data).toMatchObject({ needAccuate: false, level: expect.stringMatching(/^L\d$/) });
@@ -122,6 +134,10 @@ describe('EstimateViewModel.submitEstimation', () => {
     const earlier = vm.submitEsxState.data;
     refuse('POST');
     expect(await vm.submitEstimation(shortAnswers())).toBe(false);
-    expect(vm.submitEsxState).toMatchObject({ loading: false, message: '提交失败: 操作出错: 200 - PAPER_CLOSED - 测评暂停 ', data: earlier });
+    expect(vm.submitEsxState).toMatchObject({
+      loading: false,
+      message: '提交失败: 操作出错: 200 - PAPER_CLOSED - 测评暂停 ',
+      data: earlier,
+    });
   });
 });

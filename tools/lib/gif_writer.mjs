@@ -1,3 +1,5 @@
+import { Buffer } from 'node:buffer';
+
 // A small animated-GIF writer for the picture generators (no ImageMagick or
 // ffmpeg needed): RGBA frames of one size are mapped to a fixed palette of
 // 6 × 7 × 6 colours plus a transparent entry and LZW-compressed.

@@ -149,7 +149,13 @@ describe('UserRemoteDataSource requests', () => {
 
   it('sends placement answers held in a Map in their own order, numeric-looking ids included', async () => {
     const { api, source } = setUp();
-    await source.submitEstimations({ userAnswers: new Map([['12', ['a']], ['3', ['b']], ['q1', ['c']]]) });
+    await source.submitEstimations({
+      userAnswers: new Map([
+        ['12', ['a']],
+        ['3', ['b']],
+        ['q1', ['c']],
+      ]),
+    });
     expect((api.calls[0].arg as { data: unknown }).data).toBe('{"userAnswers":{"12":["a"],"3":["b"],"q1":["c"]}}');
   });
 });
