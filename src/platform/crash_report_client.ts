@@ -1,7 +1,9 @@
+import { serviceLog } from '../utils/log';
+
 /**
  * The crash-report service's client, as far as the app uses it. The browser
  * build has no vendor client: its implementation writes to the console and
- * sends nothing anywhere.
+ * sends nothing anywhere (debug logs only).
  */
 export type CrashLogLevel = 'info' | 'error';
 
@@ -15,11 +17,11 @@ export class ConsoleCrashReportClient implements CrashReportClient {
   async init(): Promise<void> {}
 
   log(level: CrashLogLevel, tag: string, message: string): void {
-    console.info(`[crash-report:${level}] ${tag}: ${message}`);
+    serviceLog('info', `[crash-report:${level}] ${tag}: ${message}`);
   }
 
   uploadException(upload: { message: string; detail: string; type: string }): void {
-    console.warn(`[crash-report] ${upload.type}: ${upload.message}\n${upload.detail}`);
+    serviceLog('warn', `[crash-report] ${upload.type}: ${upload.message}\n${upload.detail}`);
   }
 }
 
