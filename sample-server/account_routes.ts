@@ -3,6 +3,10 @@ import { GRADES, LATEST_VERSION, LEVELS, type SampleUser } from './data';
 import { badBody, fail, objectBody, ok, type Answer, type Route } from './router';
 import { isPhone, type SampleState } from './state';
 
+const graphemes = new Intl.Segmenter('zh-CN', { granularity: 'grapheme' });
+/** Characters as a person counts them (an emoji is one). */
+const graphemeCount = (text: string) => [...graphemes.segment(text)].length;
+
 const refreshFailures = {
   missing: '缺少刷新令牌',
   invalid: '刷新令牌无效，请重新登录',
@@ -27,7 +31,7 @@ function profileChanges(body: Record<string, unknown>, current: SampleUser): Par
   const changes: Partial<SampleUser> = {};
   if ('name' in body) {
     const name = typeof body.name === 'string' ? body.name.trim() : '';
-    if (name === '' || [...name].length > 20) return { refused: fail('PARAM_ERROR', '昵称不能为空，最长20位') };
+    if (name === '' || graphemeCount(name) > 20) return { refused: fail('PARAM_ERROR', '昵称不能为空，最长20位') };
     changes.name = name;
   }
   if ('avatar' in body) {
