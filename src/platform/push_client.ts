@@ -26,7 +26,7 @@ export class ConsolePushClient implements PushClient {
   async requestNotificationPermission(): Promise<void> {}
 
   async setup(options: { appKey: string; channel: string; production: boolean; debug: boolean }): Promise<void> {
-    serviceLog('info', `[push] set up on channel ${options.channel}`);
+    serviceLog(`[push] set up on channel ${options.channel}`);
   }
 
   async getRegistrationID(): Promise<string> {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings, resetSettings } from '../core/constants/settings';
-import { debugLog, debugPrint, errorLog, maskSecrets, maskText, maskToken, serviceLog } from './log';
+import { debugLog, debugPrint, errorLog, maskSecrets, maskText, maskToken, serviceLog, warnLog } from './log';
 
 const T = 'eyJhbGciOiJIUzI1NiJ9.payload.signature';
 
@@ -74,16 +74,20 @@ describe('debug lines', () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     debugPrint('SelfReadingWidget width: ', 320);
     debugLog('*** Request ***');
-    serviceLog('info', '[push] set up');
+    serviceLog('[push] set up');
     expect(log).toHaveBeenCalledTimes(2 * lines);
     expect(info).toHaveBeenCalledTimes(lines);
   });
 
-  it('prints error lines in every build, masked', () => {
+  it('prints error and warning lines in every build, masked', () => {
     overrideSettings({ debugLogs: false });
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     errorLog('界面错误: ', new Error('phone 13812345678'));
+    warnLog('[crash-report] Error: phone 13812345678');
     expect(error).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledTimes(1);
     expect(String(error.mock.calls[0][0])).not.toContain('13812345678');
+    expect(String(warn.mock.calls[0][0])).toContain('138****5678');
   });
 });

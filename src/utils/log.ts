@@ -118,9 +118,12 @@ export function errorLog(...parts: unknown[]): void {
   console.error(logLine(...parts));
 }
 
+/** A warning line (an error report a stand-in client shows instead of sending it): printed in every build, masked. */
+export function warnLog(...parts: unknown[]): void {
+  console.warn(logLine(...parts));
+}
+
 /** A line that an outside service's stand-in client would hand to its service (debug logs only). */
-export function serviceLog(level: 'info' | 'warn', ...parts: unknown[]): void {
-  if (!appSettings().debugLogs) return;
-  if (level === 'warn') console.warn(logLine(...parts));
-  else console.info(logLine(...parts));
+export function serviceLog(...parts: unknown[]): void {
+  if (appSettings().debugLogs) console.info(logLine(...parts));
 }
