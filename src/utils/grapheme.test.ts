@@ -1,22 +1,27 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { graphemeCount, graphemes } from './grapheme';
+import { graphemeCount, truncateGraphemes } from './grapheme';
 
-describe('graphemeCount', () => {
+const FAMILY = '👨‍👩‍👧‍👦';
+const FLAG = '🇨🇳';
+
+describe('grapheme counting', () => {
   it.each([
     ['', 0],
-    ['Tom', 3],
-    ['小桔同学', 4],
-    ['👍🏽', 1],
-    ['🇨🇳', 1],
-    ['👨‍👩‍👧', 1],
+    ['小禾', 2],
+    ['Lily', 4],
+    ['😀'.repeat(11), 11],
+    [FAMILY.repeat(3), 3],
+    [FLAG + FLAG, 2],
     ['e\u0301', 1],
-    ['a🤝b', 3],
   ])('%j has %i characters', (text, count) => {
     expect(graphemeCount(text)).toBe(count);
   });
 
-  it('splits a text into the characters it counts', () => {
-    expect(graphemes('a👍🏽好')).toEqual(['a', '👍🏽', '好']);
+  it.each([
+    ['😀'.repeat(25), 20, '😀'.repeat(20)],
+    [`${FAMILY}abc`, 2, `${FAMILY}a`],
+    ['小禾', 5, '小禾'],
+  ])('cuts %j to %i characters', (text, max, cut) => {
+    expect(truncateGraphemes(text, max)).toBe(cut);
   });
 });

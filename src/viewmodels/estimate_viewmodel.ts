@@ -1,9 +1,8 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef } from 'mobx';
 import type { UserStoreUseCase } from '../domain/usecases/user_store_usecase';
 import type { EstimateSubmissionBody } from '../pages/evaluation/entities/initial_info_entity';
-import { debugPrint } from '../utils/log';
-import { EstimationState, SubmitEsxState } from './estimate_states';
-import { safeString } from '../utils/json_reader';
+import { EstimationState, SubmitEsxState } from './evaluation_states';
+import { loadPaper } from './evaluation_viewmodels';
 
 type StateField = '_estimationState' | '_submitEsxState';
 
@@ -15,8 +14,8 @@ type StateField = '_estimationState' | '_submitEsxState';
  * false result. Calls are not serialised; the last to end writes last.
  */
 export class EstimateViewModel {
-  private _estimationState = new EstimationState();
-  private _submitEsxState = new SubmitEsxState();
+  private _estimationState: EstimationState = EstimationState.initial;
+  private _submitEsxState: SubmitEsxState = SubmitEsxState.initial;
 
   constructor(private readonly _userStoreUseCase: UserStoreUseCase) {
     makeObservable<EstimateViewModel, StateField>(this, {
@@ -34,46 +33,22 @@ export class EstimateViewModel {
   }
 
   /** GET "/paper/estimate" into `estimationState`; an answer without data keeps the questionnaire held. */
-  async getEstimationList(): Promise<boolean> {
-    runInAction(() => {
-      this._estimationState = this._estimationState.copyWith({ loading: true });
-    });
-    try {
-      const response = await this._userStoreUseCase.getEstimations();
-      debugPrint('获取预估测试结果：', response.code);
-      runInAction(() => {
-        this._estimationState = this._estimationState.copyWith({ loading: false, data: response.data });
-      });
-      return response.success;
-    } catch (error) {
-      const text = safeString(error);
-      debugPrint('获取预估测试错误：', text);
-      runInAction(() => {
-        this._estimationState = this._estimationState.copyWith({ loading: false, message: `获取预估测试错误: ${text}` });
-      });
-      return false;
-    }
+  getEstimationList(): Promise<boolean> {
+    return loadPaper(
+      { result: '获取预估测试结果：', error: '获取预估测试错误：', prefix: '获取预估测试错误: ' },
+      () => this._estimationState,
+      (state) => (this._estimationState = state),
+      () => this._userStoreUseCase.getEstimations(),
+    );
   }
 
   /** POST "/paper/estimate" with the answers; the placement result goes into `submitEsxState`. */
-  async submitEstimation(body: EstimateSubmissionBody): Promise<boolean> {
-    runInAction(() => {
-      this._submitEsxState = this._submitEsxState.copyWith({ loading: true });
-    });
-    try {
-      const response = await this._userStoreUseCase.submitEstimations(body);
-      debugPrint('提交预估测试结果：', response.code);
-      runInAction(() => {
-        this._submitEsxState = this._submitEsxState.copyWith({ loading: false, data: response.data });
-      });
-      return response.success;
-    } catch (error) {
-      const text = safeString(error);
-      debugPrint('提交预估测试错误：', text);
-      runInAction(() => {
-        this._submitEsxState = this._submitEsxState.copyWith({ loading: false, message: `提交失败: ${text}` });
-      });
-      return false;
-    }
+  submitEstimation(body: EstimateSubmissionBody): Promise<boolean> {
+    return loadPaper(
+      { result: '提交预估测试结果：', error: '提交预估测试错误：', prefix: '提交失败: ' },
+      () => this._submitEsxState,
+      (state) => (this._submitEsxState = state),
+      () => this._userStoreUseCase.submitEstimations(body),
+    );
   }
 }
