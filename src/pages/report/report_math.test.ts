@@ -62,7 +62,13 @@ describe('valueAxisScale', () => {
   });
 
   it('labels every quarter and draws grid lines every fifth', () => {
-    expect(valueAxisScale([120, 180, 150])).toEqual({ min: 114, max: 186, labelStep: 18, gridStep: 14.4, labels: ['114', '132', '150', '168', '186'] });
+    expect(valueAxisScale([120, 180, 150])).toEqual({
+      min: 114,
+      max: 186,
+      labelStep: 18,
+      gridStep: 14.4,
+      labels: ['114', '132', '150', '168', '186'],
+    });
     expect(valueAxisScale([2.5, 12.9])?.labels).toEqual(['1', '4', '7', '10', '14']);
   });
 
@@ -76,8 +82,7 @@ describe('valueAxisScale', () => {
 });
 
 describe('radarValues', () => {
-  const withScores = (scores: object[]) =>
-    ReportDetailData.fromJson({ ...(REPORT_DETAILS.get('7001') as object), ability_scores: scores });
+  const withScores = (scores: object[]) => ReportDetailData.fromJson({ ...(REPORT_DETAILS.get('7001') as object), ability_scores: scores });
 
   it('follows the axis order A, C, B, D, E', () => {
     const report = withScores([
