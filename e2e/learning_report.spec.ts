@@ -42,7 +42,12 @@ test.describe('learning report', () => {
     await expect(tab(page, '阅读')).toHaveAttribute('aria-selected', 'true');
 
     // Reading: behaviour figures, the radar, the Lexile and reading-volume charts.
-    await expect(page.getByTestId('behavior-item')).toHaveText(['蓝思值增长420L', '阅读文章4/4', '阅读词汇1260 词', '阅读理解正确率83.3 %']);
+    await expect(page.getByTestId('behavior-item')).toHaveText([
+      '蓝思值增长420L',
+      '阅读文章4/4',
+      '阅读词汇1260 词',
+      '阅读理解正确率83.3 %',
+    ]);
     const radar = page.getByRole('img', { name: '五大能力表现' });
     await expect(radar.locator('svg text', { hasText: '细节细节能力' })).toBeVisible();
     await expect(radar.locator('svg text', { hasText: '篇章理解能力' })).toBeVisible();
