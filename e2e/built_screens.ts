@@ -20,6 +20,8 @@ export interface BuiltScreen {
   dialog?: boolean;
   /** A stand-in's back arrow returns to this, where it was opened. */
   returnsTo?: (page: Page) => Locator;
+  /** Media paths the sample server leaves out on purpose (to show a screen's missing-picture look). */
+  missingOnPurpose?: string[];
 }
 
 /** The top page or dialog of the app's navigator. */
@@ -100,12 +102,12 @@ export const BUILT_SCREENS: BuiltScreen[] = [
     main: (page) => [page.getByRole('button', { name: '返回' }), page.getByRole('button', { name: '刷新' }), page.locator('iframe')],
   },
   {
-    name: 'placement stand-in',
+    name: 'placement start page',
     open: async (page, server) => {
       await signedIn(page, server, SAMPLE_PHONES.fresh);
-      await standInShown(page, 'InitialTestPage');
+      await expect(page.getByTestId('initial-test-page')).toBeVisible();
     },
-    main: (page) => standIn(page, 'InitialTestPage'),
+    main: (page) => [page.getByText('嗨~终于等到你!'), page.getByRole('button', { name: 'GO', exact: true })],
   },
   {
     name: 'new report message',
@@ -130,14 +132,17 @@ export const BUILT_SCREENS: BuiltScreen[] = [
     ],
   },
   {
-    name: 'learning report stand-in',
+    name: 'learning report',
     open: async (page, server) => {
       await signedIn(page, server);
       await page.getByRole('button', { name: '查看学习报告' }).click();
-      await standInShown(page, 'LearningReportPage');
+      await expect(page.getByRole('heading', { name: '第1阶段的学习报告' })).toBeVisible();
     },
-    returnsTo: (page) => page.getByTestId('new-home-page'),
-    main: (page) => standIn(page, 'LearningReportPage'),
+    main: (page) => [
+      page.getByRole('button', { name: '返回' }),
+      page.getByRole('heading', { name: '第1阶段的学习报告' }),
+      page.getByRole('tablist'),
+    ],
   },
   {
     name: 'my-plan stand-in',

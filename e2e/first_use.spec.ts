@@ -1,34 +1,13 @@
 import { test, expect } from './fixtures';
 import { BUILT_SCREENS, topRoute } from './built_screens';
 import { openWithConsent, signIn } from './helpers';
-import { SAMPLE_INVITATION_CODE, SAMPLE_PHONES } from '../sample-server/server';
+import { SAMPLE_PHONES } from '../sample-server/server';
 
 /*
- * A new learner's first steps, and the screens still waiting for their own
- * build: each names itself, shows nothing of its arguments, and has a way on
- * (the placement stand-in) or a back arrow to where it was opened.
+ * A learner's first moments after signing in, and the screens still waiting
+ * for their own build: each names itself, shows nothing of its arguments and
+ * has a back arrow to where it was opened.
  */
-
-test('a new learner signs up, meets the placement stand-in and goes on to the home page', async ({ page, server }) => {
-  await openWithConsent(page);
-  const phone = '10000000077';
-  await page.getByLabel('手机号').fill(phone);
-  await page.getByRole('button', { name: '发送验证码' }).click();
-  await page.getByLabel('邀请码').fill(SAMPLE_INVITATION_CODE);
-  await expect.poll(() => server.control.smsCode(phone)).toBeTruthy();
-  await page.getByLabel('验证码').fill(server.control.smsCode(phone) ?? '');
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '登录' }).click();
-
-  const placement = page.getByTestId('stand-in-InitialTestPage');
-  await expect(placement.getByRole('heading', { name: '水平测评' })).toBeVisible();
-  // The first page: no way back, no arguments on screen, one way on.
-  await expect(placement.getByRole('button', { name: '返回' })).toHaveCount(0);
-  await expect(placement).not.toContainText(':');
-  await placement.getByRole('button', { name: '进入首页' }).click();
-  await expect(page.getByTestId('new-home-page')).toBeVisible();
-  await expect(page.getByTestId('MyPlanWidget')).toBeVisible();
-});
 
 test('from the first frame after sign-in a loading state is seen, never an empty box', async ({ page, server }) => {
   await openWithConsent(page);

@@ -13,7 +13,7 @@ import { BUILT_SCREENS, type BuiltScreen } from './built_screens';
 const MEDIA_FILE = /\.(png|jpe?g|gif|webp|svg|ico|mp3|wav|m4a|aac|ogg|mp4|webm|json|woff2?|ttf)$/i;
 
 /** Collects what a learner should never meet: failed media, console errors, page errors. */
-function watch(page: Page): string[] {
+function watch(page: Page, missingOnPurpose: string[] = []): string[] {
   const problems: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
@@ -23,7 +23,7 @@ function watch(page: Page): string[] {
     const request = response.request();
     const path = new URL(response.url()).pathname;
     const media = ['image', 'media', 'font'].includes(request.resourceType()) || path.startsWith('/media/') || MEDIA_FILE.test(path);
-    if (media && response.status() >= 400) problems.push(`HTTP ${response.status()} for ${path}`);
+    if (media && response.status() >= 400 && !missingOnPurpose.includes(path)) problems.push(`HTTP ${response.status()} for ${path}`);
   });
   return problems;
 }
@@ -31,7 +31,10 @@ function watch(page: Page): string[] {
 test.describe('screen walk', () => {
   for (const screen of BUILT_SCREENS) {
     test(`${screen.name}: no failed media, console error or page error`, async ({ page, server }) => {
-      const problems = watch(page);
+      const problems = watch(
+        page,
+        screen.missingOnPurpose?.map((path) => `/media${path}`),
+      );
       await screen.open(page, server);
       // Pictures and sounds that start late still count.
       await page.waitForLoadState('networkidle');

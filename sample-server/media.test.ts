@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { COURSES, MEDIA } from './course_data';
-import { AVATARS, ESTIMATE_PAPER } from './data';
+import { AVATARS } from './data';
+import { ESTIMATE_PAPER, MISSING_COVER } from './estimate_data';
+import { MISTAKE_WORD_PICTURES } from './report_data';
 import { startSampleServer, type SampleServer } from './server';
 
 let server: SampleServer;
@@ -20,7 +22,9 @@ const named: [string, RegExp][] = [
   ...AVATARS.map((avatar): [string, RegExp] => [avatar, /^image\/jpeg/]),
   ...ESTIMATE_PAPER.questions
     .flatMap((question) => question.options ?? [])
-    .flatMap((option) => (option.url ? [[option.url, /^image\//] as [string, RegExp]] : [])),
+    // The one cover left out on purpose, so that the questionnaire shows its missing-picture look.
+    .flatMap((option) => (option.url && option.url !== MISSING_COVER ? [[option.url, /^image\//] as [string, RegExp]] : [])),
+  ...MISTAKE_WORD_PICTURES.map((name): [string, RegExp] => [`/Vocabulary_pics/${name}`, /^image\//]),
   [`/assets/video/${MEDIA.video}`, /^video\//],
   [`/content_Mp3/${MEDIA.audio}`, /^audio\//],
   [`/assets/title_mp3/${MEDIA.titleAudio}`, /^audio\//],
