@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { CourseApi } from '../apis/course_api';
 import { useService, useUserViewModel } from '../core/di/providers';
 import { useNavigator } from '../core/routes/navigator';
+import { courseRouteName } from '../core/routes/route_return';
+import { recordStatus } from '../pages/lesson/lesson_completion';
 import { debugPrint } from '../utils/log';
 import { u } from '../utils/screen_util';
 import { Toast } from '../utils/toast';
@@ -53,27 +55,9 @@ export interface ActivityStandInProps {
   task: PartTask | IntroductionTask;
 }
 
-export const RETURN_TO_PLAN_COURSE = '/course';
-export const RETURN_TO_SELF_STUDY_COURSE = '/independent/course';
-
-/** The course route an activity returns to. */
-export function courseRouteName(isIndependent: boolean): string {
-  return isIndependent ? RETURN_TO_SELF_STUDY_COURSE : RETURN_TO_PLAN_COURSE;
-}
-
-function field(record: unknown, key: string): unknown {
-  return typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[key] : undefined;
-}
-
 function textField(record: unknown, key: string): string | undefined {
-  const value = field(record, key);
+  const value = typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[key] : undefined;
   return typeof value === 'string' ? value : undefined;
-}
-
-/** The part status of a loaded content record (0 when it has none). */
-export function recordStatus(record: unknown): number {
-  const value = field(record, 'status');
-  return typeof value === 'number' ? Math.trunc(value) : 0;
 }
 
 function failureText(error: unknown): string {
