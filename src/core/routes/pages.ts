@@ -25,6 +25,7 @@ import { RouteNames } from './route_names';
 // One line a page, whatever its length: concurrent additions then merge line by line.
 // prettier-ignore
 export const pages = {
+  AccurateTestPage: lazyPage(() => import('../../pages/evaluation/accurate_test_page'), 'AccurateTestPage'),
   ArticlePDFPage: lazyPage(() => import('../../pages/article/pdf/article_pdf_page'), 'ArticlePDFPage'),
   BookShelfPage: lazyPage(() => import('../../pages/book/book_shelf_page'), 'BookShelfPage'),
   CommonVideoPlayerPage: lazyPage(() => import('../../widgets/common_video_player_page'), 'CommonVideoPlayerPage'),
@@ -36,6 +37,7 @@ export const pages = {
   LearnGrammarPage: lazyPage(() => import('../../pages/grammar/learn_grammar_page'), 'LearnGrammarPage'),
   LearningReportPage: lazyPage(() => import('../../pages/report/learning_report_page'), 'LearningReportPage'),
   LearnWordPage: lazyPage(() => import('../../pages/word/learn/learn_word_page'), 'LearnWordPage'),
+  LevelTestPage: lazyPage(() => import('../../pages/evaluation/level_test_page'), 'LevelTestPage'),
   MyPlanPage: lazyPage(() => import('../../pages/plan/my_plan_page'), 'MyPlanPage'),
   NewHomePage: lazyPage(() => import('../../pages/home_new/new_home_page'), 'NewHomePage'),
   PlanDetailPage: lazyPage(() => import('../../pages/plan/plan_detail_page'), 'PlanDetailPage'),
