@@ -25,8 +25,9 @@ test.describe('pages loaded on demand', () => {
 
     await context.setOffline(true);
     await page.getByTestId('user-info').click();
-    const failure = page.getByRole('alert');
-    await expect(failure).toContainText('页面无法打开');
+    // (Toasts of the home page's own failed requests may stand beside it.)
+    const failure = page.getByRole('alert').filter({ hasText: '页面无法打开' });
+    await expect(failure).toBeVisible();
     await expect(failure).toContainText('网络连接不可用，请检查网络后重试');
     await expect(failure.getByRole('button', { name: '重试' })).toBeVisible();
 
@@ -60,7 +61,7 @@ test.describe('pages loaded on demand', () => {
       return route.continue();
     });
     await page.getByRole('button', { name: '绘本馆' }).click();
-    await expect(page.getByRole('alert')).toContainText('页面无法打开');
+    await expect(page.getByRole('alert').filter({ hasText: '页面无法打开' })).toBeVisible();
     await page.getByRole('button', { name: '重试' }).click();
     const shelf = page.getByTestId('stand-in-BookShelfPage');
     await expect(shelf.or(page.getByTestId('new-home-page'))).toBeVisible();
