@@ -94,3 +94,58 @@ export function HomeCardTitle({ text, onTap, gap = 4 }: { text: string; onTap?: 
     </ClickWidget>
   );
 }
+
+export const CARD_RETRY_TEXT = '重试';
+
+/** A card's body when its own load failed: what failed and a retry that reloads this card alone. */
+export function HomeCardFailure({ text, onRetry }: { text: string; onRetry: () => Promise<void> | void }) {
+  const [busy, setBusy] = useState(false);
+  const retry = async () => {
+    setBusy(true);
+    try {
+      await onRetry();
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <div
+      role="alert"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: u(12),
+        borderRadius: u(8),
+        background: 'rgba(255, 255, 255, 0.8)',
+        padding: u(12),
+        boxSizing: 'border-box',
+      }}
+    >
+      <span style={{ color: HOME_TITLE_COLOR, fontSize: u(13), textAlign: 'center', overflowWrap: 'anywhere' }}>{text}</span>
+      <button
+        type="button"
+        disabled={busy}
+        onClick={() => void retry()}
+        style={{
+          minWidth: u(96),
+          height: u(28),
+          border: 'none',
+          borderRadius: u(14),
+          background: '#3388FF',
+          color: '#FFFFFF',
+          fontSize: u(12),
+          fontWeight: 700,
+          fontFamily: 'inherit',
+          cursor: busy ? 'default' : 'pointer',
+          opacity: busy ? 0.6 : 1,
+        }}
+      >
+        {CARD_RETRY_TEXT}
+      </button>
+    </div>
+  );
+}
