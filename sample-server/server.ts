@@ -20,6 +20,8 @@ import {
 } from './control';
 import { registerPaperRoutes } from './paper_routes';
 import { registerPlanRoutes } from './plan_routes';
+import { registerPlanSetupRoutes } from './plan_setup_routes';
+import { registerReportRoutes } from './report_routes';
 import { codeForStatus, createRouter, envelope, fail, sendAnswer, type Route } from './router';
 import { SampleState } from './state';
 
@@ -222,6 +224,8 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
   registerPaperRoutes(route, state);
   registerCourseRoutes(route, state);
   registerPlanRoutes(route, state);
+  registerPlanSetupRoutes(route, state);
+  registerReportRoutes(route);
   registerControlRoutes(app, control);
 
   await app.register(fastifyStatic, { root: staticDir, prefix: '/', index: 'index.html' });

@@ -85,6 +85,8 @@ export class SampleState {
   quickAnswers = new Map<string, Map<number, { correct: boolean; understandLevel: number }>>();
   /** Lesson progress by user id, then course id; a course appears once the learner first meets it. */
   courseProgress = new Map<string, Map<string, CourseProgress>>();
+  /** Study plans being set up or changed, by user id, with the last wizard step saved. */
+  planDrafts = new Map<string, { plan: Record<string, unknown>; step: number }>();
   private accessTokens = new Map<string, AccessEntry>();
   private refreshTokens = new Map<string, RefreshEntry>();
   private sms = new Map<string, SmsEntry>();
@@ -100,6 +102,7 @@ export class SampleState {
     this.lifetimes = { accessSeconds: DEFAULT_ACCESS_SECONDS, refreshSeconds: DEFAULT_REFRESH_SECONDS };
     this.quickAnswers = new Map();
     this.courseProgress = new Map();
+    this.planDrafts = new Map();
     this.accessTokens.clear();
     this.refreshTokens.clear();
     this.sms.clear();

@@ -3,6 +3,7 @@ import { APP_FONT_FAMILY } from '../../../core/theme/fonts';
 import { debugPrint } from '../../../utils/log';
 import { u } from '../../../utils/screen_util';
 import { ClickWidget } from '../../../widgets/click_widget';
+import { ErrorStateWidget } from '../../../widgets/error_state_widget';
 
 export const HOME_ITEM_RIGHT_ARROW = 'assets/images/home/home_item_right_arrow.png';
 
@@ -97,55 +98,11 @@ export function HomeCardTitle({ text, onTap, gap = 4 }: { text: string; onTap?: 
 
 export const CARD_RETRY_TEXT = '重试';
 
-/** A card's body when its own load failed: what failed and a retry that reloads this card alone. */
+/** A card's body when its own load failed: the shared error card, whose button reloads this card alone. */
 export function HomeCardFailure({ text, onRetry }: { text: string; onRetry: () => Promise<void> | void }) {
-  const [busy, setBusy] = useState(false);
-  const retry = async () => {
-    setBusy(true);
-    try {
-      await onRetry();
-    } finally {
-      setBusy(false);
-    }
-  };
   return (
-    <div
-      role="alert"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: u(12),
-        borderRadius: u(8),
-        background: 'rgba(255, 255, 255, 0.8)',
-        padding: u(12),
-        boxSizing: 'border-box',
-      }}
-    >
-      <span style={{ color: HOME_TITLE_COLOR, fontSize: u(13), textAlign: 'center', overflowWrap: 'anywhere' }}>{text}</span>
-      <button
-        type="button"
-        disabled={busy}
-        onClick={() => void retry()}
-        style={{
-          minWidth: u(96),
-          height: u(28),
-          border: 'none',
-          borderRadius: u(14),
-          background: '#3388FF',
-          color: '#FFFFFF',
-          fontSize: u(12),
-          fontWeight: 700,
-          fontFamily: 'inherit',
-          cursor: busy ? 'default' : 'pointer',
-          opacity: busy ? 0.6 : 1,
-        }}
-      >
-        {CARD_RETRY_TEXT}
-      </button>
+    <div role="alert" style={{ position: 'absolute', inset: 0 }}>
+      <ErrorStateWidget title={text} buttonText={CARD_RETRY_TEXT} onRetry={() => void onRetry()} />
     </div>
   );
 }
