@@ -455,7 +455,7 @@ describe('dismissal', () => {
     await settle();
     expect(calls).toContain('promotion paper');
     expect(nav.entries).toHaveLength(5);
-    expect(standInArguments(screen.getByTestId('stand-in-LevelTestPage'))).toMatchObject({ paperId: 'promotion-L4', addUnitNum: 1 });
+    expect(standInArguments(await screen.findByTestId('stand-in-LevelTestPage'))).toMatchObject({ paperId: 'promotion-L4', addUnitNum: 1 });
   });
 
   it('a promotion paper that fails toasts its message and keeps the offer', async () => {
@@ -479,7 +479,7 @@ describe('dismissal', () => {
     await userEvent.click(screen.getByRole('button', { name: '继续' }));
     await settle();
     expect(calls).toContain('accurate paper');
-    expect(standInArguments(screen.getByTestId('stand-in-AccurateTestPage'))).toMatchObject({ fromLesson: true });
+    expect(standInArguments(await screen.findByTestId('stand-in-AccurateTestPage'))).toMatchObject({ fromLesson: true });
     expect(nav.entries).toHaveLength(6);
   });
 
