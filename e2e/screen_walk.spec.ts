@@ -36,8 +36,8 @@ test.describe('screen walk', () => {
         screen.missingOnPurpose?.map((path) => `/media${path}`),
       );
       await screen.open(page, server);
-      // Pictures and sounds that start late still count.
-      await page.waitForLoadState('networkidle');
+      // Pictures and sounds that start late still count (a page that keeps loading ends the wait after 5 s).
+      await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
       expect(problems).toEqual([]);
     });
   }
@@ -84,15 +84,19 @@ async function pointsAboveTheDialog(page: Page): Promise<string[]> {
     const dialogs = document.querySelectorAll('.route-dialog');
     const top = dialogs[dialogs.length - 1];
     const found: string[] = [];
-    for (let i = 0; i < 12; i++) {
-      for (let j = 0; j < 12; j++) {
-        const x = ((i + 0.5) / 12) * window.innerWidth;
-        const y = ((j + 0.5) / 12) * window.innerHeight;
+    // Hit testing follows the painting order, but skips inert routes: lift that for the look.
+    const inert = Array.from(document.querySelectorAll('[inert]'));
+    for (const el of inert) el.removeAttribute('inert');
+    for (let i = 0; i < 24; i++) {
+      for (let j = 0; j < 24; j++) {
+        const x = ((i + 0.5) / 24) * window.innerWidth;
+        const y = ((j + 0.5) / 24) * window.innerHeight;
         const hit = document.elementFromPoint(x, y);
         if (!hit || top?.contains(hit) || hit.closest('[data-sonner-toaster]')) continue;
         found.push(`${Math.round(x)},${Math.round(y)}: ${hit.tagName} ${hit.textContent?.trim().slice(0, 20) ?? ''}`);
       }
     }
+    for (const el of inert) el.setAttribute('inert', '');
     return found;
   });
 }
