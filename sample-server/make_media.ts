@@ -1,8 +1,10 @@
-// Writes the small sample media files under media/: two book covers (SVG) and a short tone (WAV).
+// Writes the small sample media files under media/: two book covers and the word pictures (SVG),
+// a short tone (WAV) and its copy as the example sentences' audio.
 // Run with `npx tsx sample-server/make_media.ts`; the output is deterministic.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { WORD_PICTURES, wordPictureSvg } from './learn_word_media';
 
 const mediaDir = join(dirname(fileURLToPath(import.meta.url)), 'media');
 
@@ -60,4 +62,6 @@ function tone(): Buffer {
 write('Cover_pics/book_cover_1.svg', cover('The Little Red Kite', '#f08a4b', '#6cbf5f', '#ffe37a'));
 write('Cover_pics/book_cover_2.svg', cover('Max and the Moon Map', '#3b4a8c', '#2f6f73', '#f4f1c9'));
 write('content_Mp3/sample_tone.wav', tone());
+write('assets/example_sentence_mp3/sample_sentence.wav', tone());
+Object.values(WORD_PICTURES).forEach((file, i) => write(`Vocabulary_pics/${file}`, wordPictureSvg(file.replace(/\.svg$/, ''), i)));
 console.log(`sample media written to ${mediaDir}`);
