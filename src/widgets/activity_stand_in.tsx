@@ -11,6 +11,7 @@ import { CourseService } from '../viewmodels/course_service';
 import { IndependentService } from '../viewmodels/independent_service';
 import { ErrorStateWidget } from './error_state_widget';
 import { StandInPage } from './stand_in_page';
+import { failureMessage } from '../utils/answer_text';
 
 /** The studying mark a part sends when it opens unlocked or unfinished. */
 export enum StudyingMark {
@@ -116,7 +117,7 @@ export function ActivityStandIn({ name, title, args, task }: ActivityStandInProp
           if (!mounted.current) return;
           const state = courseService.courseSubmitResultState;
           if (!ok || state.data === undefined) {
-            Toast.error(state.message || '更新课程状态失败');
+            Toast.error(failureMessage(ok, state.message, '更新课程状态失败'));
             return;
           }
           await refreshParts();
@@ -201,7 +202,7 @@ export function ActivityStandIn({ name, title, args, task }: ActivityStandInProp
       }
       if (!ok || courseService.courseDetailState.data !== record) {
         Toast.hideLoading();
-        Toast.error(courseService.courseSubmitResultState.message || '提交课程状态失败');
+        Toast.error(failureMessage(ok, courseService.courseSubmitResultState.message, '提交课程状态失败'));
         setSubmitting(false);
         return;
       }

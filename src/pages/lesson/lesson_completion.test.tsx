@@ -214,6 +214,12 @@ describe('opening', () => {
     await completion.open();
     expect(toastError).toHaveBeenLastCalledWith(row.opening.loadFailureText);
     expect(completion.errorText).toBe(row.opening.loadFailureText);
+
+    // A success that brought no content is no error text of its own: the fallback, never "操作成功".
+    source.getCourseDetailUniversal.mockResolvedValueOnce(answer(undefined, { code: 'SUCCESS', message: '操作成功' }));
+    await completion.open();
+    expect(toastError).toHaveBeenLastCalledWith(row.opening.loadFailureText);
+    expect(completion.errorText).toBe(row.opening.loadFailureText);
   });
 
   it('a refused status 2 toasts its message and refreshes nothing', async () => {

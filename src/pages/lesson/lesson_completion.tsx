@@ -70,6 +70,7 @@ import {
   type OpeningRow,
   type ReturnTarget,
 } from './lesson_completion_rows';
+import { failureMessage } from '../../utils/answer_text';
 
 export const LessonSounds = {
   tap: 'assets/sound/点击音效.mp3',
@@ -269,7 +270,7 @@ export class LessonCompletion {
       if (!this.isShown) return undefined;
       const state = courseService.courseDetailState;
       if (!ok || state.data === undefined) {
-        const message = state.message || opening.loadFailureText;
+        const message = failureMessage(ok, state.message, opening.loadFailureText);
         Toast.error(message);
         this._set({ loading: false, errorText: message });
         return undefined;
@@ -311,7 +312,7 @@ export class LessonCompletion {
           const answer = await courseService.submitCourseResultAnswer(this.row.cate, this.ids.contentId, this.ids.isIndependent, 2);
           if (!this.isShown) return;
           if (!answer.success || answer.data === undefined) {
-            Toast.error(answer.message || LessonTexts.studyingFailed);
+            Toast.error(failureMessage(answer.success, answer.message, LessonTexts.studyingFailed));
             return;
           }
           if (this.ids.isIndependent && opening.studyingMark === StudyingMark.standard) {
@@ -542,7 +543,7 @@ export class LessonCompletion {
     const state = levelViewModel.levelState;
     const paper = state.data;
     if (!ok || paper === undefined) {
-      Toast.error(state.message || LessonTexts.promotionPaperFailed);
+      Toast.error(failureMessage(ok, state.message, LessonTexts.promotionPaperFailed));
       return;
     }
     if (!this._alive(offer)) return;
@@ -583,7 +584,7 @@ export class LessonCompletion {
     const state = accurateViewModel.accurateState;
     const paper = state.data;
     if (!ok || paper === undefined) {
-      Toast.error(state.message || LessonTexts.accuratePaperFailed);
+      Toast.error(failureMessage(ok, state.message, LessonTexts.accuratePaperFailed));
       return;
     }
     if (!this._alive(prompt)) return;
