@@ -228,16 +228,27 @@ export const BUILT_SCREENS: BuiltScreen[] = [
     main: coursePath,
   },
   {
-    name: 'lesson part stand-in',
+    name: 'learning-words lesson',
     open: async (page, server) => {
       await home(page, server);
       await page.getByTestId('SelfReadingWidget').getByText('The Busy Bees').click();
       await page.getByRole('button', { name: '开始学习' }).click();
       await topRoute(page).getByRole('button', { name: '预习新词', exact: true }).click();
-      await standInShown(page, 'LearnWordPage');
+      await expect(page.getByTestId('learn-word-page').getByTestId('current-word')).toBeVisible();
     },
+    main: (page) => [page.getByTestId('learn-word-page').getByRole('button', { name: '返回' }), page.getByTestId('current-word')],
+  },
+  {
+    name: 'lesson part stand-in',
     returnsTo: (page) => topRoute(page).getByTestId('course-path-node').first(),
-    main: (page) => [...standIn(page, 'LearnWordPage').slice(0, 1), page.getByRole('button', { name: '完成' })],
+    open: async (page, server) => {
+      await home(page, server);
+      await openHarness(page);
+      await openRoute(page, '/course', { detailId: 'pd-1', courseId: '101' });
+      await topRoute(page).getByRole('button', { name: '精读文章', exact: true }).click();
+      await standInShown(page, 'ReadArticlePage');
+    },
+    main: (page) => [...standIn(page, 'ReadArticlePage').slice(0, 1), page.getByRole('button', { name: '完成' })],
   },
   {
     name: 'profile page',

@@ -1,11 +1,12 @@
-// Writes the small sample media files under media/: the placement books' covers and one cover
-// per course (SVG), the report's word pictures (SVG), the preset avatars (copied from the app's
-// own pictures) and a short tone (WAV). Run with `npx tsx sample-server/make_media.ts`; the output
-// is deterministic.
+// Writes the small sample media files under media/: the placement books' covers, one cover per
+// course and the word pictures (SVG), the preset avatars (copied from the app's own pictures), a
+// short tone (WAV) and its copy as the example sentences' audio. Run with
+// `npx tsx sample-server/make_media.ts`; the output is deterministic.
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { courseCover } from './course_data';
+import { WORD_PICTURES, wordPictureSvg } from './learn_word_media';
 
 const serverDir = dirname(fileURLToPath(import.meta.url));
 const mediaDir = join(serverDir, 'media');
@@ -143,6 +144,8 @@ export function makeMedia(): void {
     copyFileSync(join(serverDir, `../public/assets/images/profile/avatar_0${n}.jpg`), target);
   }
   write('content_Mp3/sample_tone.wav', tone());
+  write('assets/example_sentence_mp3/sample_sentence.wav', tone());
+  Object.values(WORD_PICTURES).forEach((file, i) => write(`Vocabulary_pics/${file}`, wordPictureSvg(file.replace(/\.svg$/, ''), i)));
   write(
     'Vocabulary_pics/apple.svg',
     wordPicture('apple', '#e5533d', '<circle cx="100" cy="86" r="52"/><rect x="96" y="22" width="8" height="22" fill="#6b4a2b"/>'),

@@ -4,6 +4,7 @@ import { COURSES, MEDIA } from './course_data';
 import { AVATARS } from './data';
 import { ESTIMATE_PAPER, MISSING_COVER } from './estimate_data';
 import { MISTAKE_WORD_PICTURES } from './report_data';
+import { WORD_PICTURES } from './learn_word_media';
 import { startSampleServer, type SampleServer } from './server';
 
 let server: SampleServer;
@@ -24,7 +25,7 @@ const named: [string, RegExp][] = [
     .flatMap((question) => question.options ?? [])
     // The one cover left out on purpose, so that the questionnaire shows its missing-picture look.
     .flatMap((option) => (option.url && option.url !== MISSING_COVER ? [[option.url, /^image\//] as [string, RegExp]] : [])),
-  ...MISTAKE_WORD_PICTURES.map((name): [string, RegExp] => [`/Vocabulary_pics/${name}`, /^image\//]),
+  ...[...MISTAKE_WORD_PICTURES, ...Object.values(WORD_PICTURES)].map((name): [string, RegExp] => [`/Vocabulary_pics/${name}`, /^image\//]),
   [`/assets/video/${MEDIA.video}`, /^video\//],
   [`/content_Mp3/${MEDIA.audio}`, /^audio\//],
   [`/assets/title_mp3/${MEDIA.titleAudio}`, /^audio\//],
