@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { registerAccountRoutes } from './account_routes';
+import { registerBookRoutes } from './book_routes';
 import { registerCourseRoutes } from './course_routes';
 import {
   CONTROL_PREFIX,
@@ -222,6 +223,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
   registerPaperRoutes(route, state);
   registerCourseRoutes(route, state);
   registerPlanRoutes(route, state);
+  registerBookRoutes(route, state);
   registerControlRoutes(app, control);
 
   await app.register(fastifyStatic, { root: staticDir, prefix: '/', index: 'index.html' });
