@@ -217,8 +217,9 @@ export class BookService {
 
   /**
    * POST "/book/<id>/collect" (true) or "/book/<id>/remove" (false). Only a
-   * successful answer sets the new flag on the book held by the detail and
-   * the introduction states, so every screen showing it redraws.
+   * successful answer sets the new flag on the book held by the detail state
+   * and, when it is this book, the introduction state, so every screen
+   * showing it redraws.
    */
   async setBookCollect(id: string, collect: boolean): Promise<boolean> {
     const verb = collect ? '收藏' : '取消收藏';
@@ -230,8 +231,9 @@ export class BookService {
     if (success) {
       runInAction(() => {
         this.updateCollectStatus(collect);
+        // Only the book collected: the state may still hold another book when it was collected elsewhere.
         const book = this._bookIntroductionState.data;
-        if (book) this._bookIntroductionState = this._bookIntroductionState.copyWith({ data: book.copyWith({ isCollect: collect }) });
+        if (book && book.id === id) this._bookIntroductionState = this._bookIntroductionState.copyWith({ data: book.copyWith({ isCollect: collect }) });
       });
     }
     return success;
