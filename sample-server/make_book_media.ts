@@ -34,12 +34,12 @@ function cover(title: string, index: number): string {
   const text = lines
     .map(
       (line, i) =>
-        `<text x="120" y="${56 + i * 30}" text-anchor="middle" font-family="sans-serif" font-size="22" font-weight="bold" fill="#3A3A3A">${escapeXml(line)}</text>`,
+        `<text x="120" y="${104 + i * 28}" text-anchor="middle" font-family="sans-serif" font-size="22" font-weight="bold" fill="#3A3A3A">${escapeXml(line)}</text>`,
     )
     .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="300" viewBox="0 0 240 300">
 <rect width="240" height="300" fill="${sky}"/>
-<circle cx="${60 + (index * 37) % 120}" cy="150" r="26" fill="${sun}"/>
+<circle cx="${60 + (index * 37) % 120}" cy="172" r="22" fill="${sun}"/>
 <path d="M0 230 Q70 190 130 222 T240 206 V300 H0 Z" fill="${ground}"/>
 ${text}
 </svg>
