@@ -60,7 +60,7 @@ export const BookCollectPage = observer(function BookCollectPage() {
   const selectTab = (tab: CollectTab) => {
     if (tab === controller.currentTab) return;
     controller.selectTab(tab);
-    list.current?.scrollTo({ top: 0 });
+    if (list.current) list.current.scrollTop = 0;
   };
   const books = controller.bookList;
 
