@@ -87,7 +87,17 @@ test.describe('picture-book shelf', () => {
     await page.getByTestId('level-panel').getByRole('button', { name: '全部' }).click();
     await shelf(page).getByRole('button', { name: '全部主题' }).click();
     const themeChips = page.getByTestId('theme-panel').getByTestId('filter-chip');
-    await expect(themeChips).toHaveText(['全部', '动物世界', '人与社会', '科学探秘', '日常生活', '自然风光', '探索发现', '童话故事', '其他']);
+    await expect(themeChips).toHaveText([
+      '全部',
+      '动物世界',
+      '人与社会',
+      '科学探秘',
+      '日常生活',
+      '自然风光',
+      '探索发现',
+      '童话故事',
+      '其他',
+    ]);
     await themeChips.nth(1).click();
     await expect(shelf(page).getByTestId('book-card')).toHaveCount(1);
     expect(bookRequests(server).at(-1)).toBe('GET /book/list?page=1&page_size=12&theme_id=301&level=&cate_id=202');

@@ -39,13 +39,15 @@ export interface SampleBook {
 
 export const BOOK_LEVELS: readonly SampleBookLevel[] = ['L1', 'L2', 'L3', 'L4', 'L5'].map((level, i) => ({ id: String(i + 1), level }));
 
-const dict = (systemDictId: string) => (id: string, label: string, value: number): SampleBookDictEntry => ({
-  id,
-  system_dict_id: systemDictId,
-  label,
-  value,
-  unit: '',
-});
+const dict =
+  (systemDictId: string) =>
+  (id: string, label: string, value: number): SampleBookDictEntry => ({
+    id,
+    system_dict_id: systemDictId,
+    label,
+    value,
+    unit: '',
+  });
 
 const theme = dict('book_theme');
 
@@ -64,7 +66,11 @@ export const BOOK_THEMES: readonly SampleBookDictEntry[] = [
 const cate = dict('book_cate');
 
 /** 分级阅读 fills three pages, 经典故事 fewer than ten books, 科普百科 none. */
-export const BOOK_CATES: readonly SampleBookDictEntry[] = [cate('201', '分级阅读', 1), cate('202', '经典故事', 2), cate('203', '科普百科', 3)];
+export const BOOK_CATES: readonly SampleBookDictEntry[] = [
+  cate('201', '分级阅读', 1),
+  cate('202', '经典故事', 2),
+  cate('203', '科普百科', 3),
+];
 
 export const GRADED_CATE_ID = '201';
 export const STORY_CATE_ID = '202';

@@ -39,7 +39,7 @@ function cover(title: string, index: number): string {
     .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="300" viewBox="0 0 240 300">
 <rect width="240" height="300" fill="${sky}"/>
-<circle cx="${60 + (index * 37) % 120}" cy="172" r="22" fill="${sun}"/>
+<circle cx="${60 + ((index * 37) % 120)}" cy="172" r="22" fill="${sun}"/>
 <path d="M0 230 Q70 190 130 222 T240 206 V300 H0 Z" fill="${ground}"/>
 ${text}
 </svg>

@@ -23,13 +23,19 @@ export type BookSourceMethod =
   | 'getBookTheme'
   | 'getBookLevels';
 
-export function envelope<T>(data: T | undefined, { code = 'SUCCESS', message = '操作成功' }: { code?: string; message?: string } = {}): ApiResponse<T> {
+export function envelope<T>(
+  data: T | undefined,
+  { code = 'SUCCESS', message = '操作成功' }: { code?: string; message?: string } = {},
+): ApiResponse<T> {
   return new ApiResponse<T>({ message, code, data, statusCode: 200, statusMessage: 'OK' });
 }
 
 /** `n` books "b0", "b1", … with a cover and a title. */
 export function sampleBooks(n: number, fields: Partial<BookInfoEntityFields> = {}): BookInfoEntity[] {
-  return Array.from({ length: n }, (_, i) => new BookInfoEntity({ id: `b${i}`, bookId: `pb_${i}`, coverUrl: 'cover.svg', title: `Book ${i}`, ...fields }));
+  return Array.from(
+    { length: n },
+    (_, i) => new BookInfoEntity({ id: `b${i}`, bookId: `pb_${i}`, coverUrl: 'cover.svg', title: `Book ${i}`, ...fields }),
+  );
 }
 
 export class FakeBookSource {
@@ -61,11 +67,15 @@ export class FakeBookSource {
       if (next instanceof Error) return Promise.reject(next);
       return Promise.resolve((next as ApiResponse<T> | undefined) ?? fallback());
     };
-    const page = (list: BookInfoEntity[], number: number) => envelope(new BookShelfEntity({ list: list.slice((number - 1) * BOOK_PAGE_SIZE, number * BOOK_PAGE_SIZE) }));
+    const page = (list: BookInfoEntity[], number: number) =>
+      envelope(new BookShelfEntity({ list: list.slice((number - 1) * BOOK_PAGE_SIZE, number * BOOK_PAGE_SIZE) }));
     const fake = {
-      getBookListData: (...args: [string | undefined, string, number, string | undefined]) => respond('getBookListData', args, () => page(this.shelf, args[2])),
-      getBookUserList: (...args: [string, number]) => respond('getBookUserList', args, () => page(args[0] === 'read' ? this.read : this.collected, args[1])),
-      getBookUserStatistic: () => respond('getBookUserStatistic', [], () => envelope<unknown>({ readCount: this.read.length, collectCount: this.collected.length })),
+      getBookListData: (...args: [string | undefined, string, number, string | undefined]) =>
+        respond('getBookListData', args, () => page(this.shelf, args[2])),
+      getBookUserList: (...args: [string, number]) =>
+        respond('getBookUserList', args, () => page(args[0] === 'read' ? this.read : this.collected, args[1])),
+      getBookUserStatistic: () =>
+        respond('getBookUserStatistic', [], () => envelope<unknown>({ readCount: this.read.length, collectCount: this.collected.length })),
       setBookReadStatusData: (id: string) => respond('setBookReadStatusData', [id], () => envelope<unknown>(undefined)),
       getBookIntroductionData: (id: string) =>
         respond('getBookIntroductionData', [id], () => {
@@ -79,13 +89,18 @@ export class FakeBookSource {
           return envelope<unknown>(undefined, { message: args[1] ? '收藏成功' : '取消收藏' });
         }),
       setBookReadCompleteData: (id: string) => respond('setBookReadCompleteData', [id], () => envelope<unknown>(5)),
-      getBookDetailsData: (id: string) => respond('getBookDetailsData', [id], () => envelope(undefined, { code: 'NOT_FOUND', message: '绘本不存在' })),
+      getBookDetailsData: (id: string) =>
+        respond('getBookDetailsData', [id], () => envelope(undefined, { code: 'NOT_FOUND', message: '绘本不存在' })),
       getBookCategorys: () =>
         respond('getBookCategorys', [], () =>
           envelope({ bookCate: [new BookCateItem('c1', 'd', '分级阅读', 1, ''), new BookCateItem('c2', 'd', '经典故事', 2, '')] }),
         ),
-      getBookTheme: () => respond('getBookTheme', [], () => envelope(new BookThemeEntity({ bookTheme: [new BookTheme({ id: 't1', label: '动物世界', value: 1 })] }))),
-      getBookLevels: () => respond('getBookLevels', [], () => envelope(['L1', 'L2'].map((level, i) => new BookLevelItem(String(i + 1), level)))),
+      getBookTheme: () =>
+        respond('getBookTheme', [], () =>
+          envelope(new BookThemeEntity({ bookTheme: [new BookTheme({ id: 't1', label: '动物世界', value: 1 })] })),
+        ),
+      getBookLevels: () =>
+        respond('getBookLevels', [], () => envelope(['L1', 'L2'].map((level, i) => new BookLevelItem(String(i + 1), level)))),
     };
     return fake as unknown as BookRemoteDataSource;
   }

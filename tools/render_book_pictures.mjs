@@ -109,7 +109,10 @@ const themeIcons = {
     '#F368E0',
     `<path d="M3.4 5 Q5.8 4 8 5 V12 Q5.8 11 3.4 12 Z" fill="${W}"/><path d="M12.6 5 Q10.2 4 8 5 V12 Q10.2 11 12.6 12 Z" fill="${W}" opacity="0.85"/>`,
   ),
-  other: themeIcon('#8395A7', `<circle cx="4.8" cy="8" r="1.3" fill="${W}"/><circle cx="8" cy="8" r="1.3" fill="${W}"/><circle cx="11.2" cy="8" r="1.3" fill="${W}"/>`),
+  other: themeIcon(
+    '#8395A7',
+    `<circle cx="4.8" cy="8" r="1.3" fill="${W}"/><circle cx="8" cy="8" r="1.3" fill="${W}"/><circle cx="11.2" cy="8" r="1.3" fill="${W}"/>`,
+  ),
 };
 
 // App-bar buttons of the detail page: a rounded pill with an icon and its label.
@@ -142,7 +145,8 @@ const videoButton = pill(
 );
 
 // The collect button: a heart, filled when the book is collected.
-const heartPath = 'M20 31 C 9 23.5, 7 16.5, 11.5 12.6 C 14.6 10, 18.4 11.2, 20 14.2 C 21.6 11.2, 25.4 10, 28.5 12.6 C 33 16.5, 31 23.5, 20 31 Z';
+const heartPath =
+  'M20 31 C 9 23.5, 7 16.5, 11.5 12.6 C 14.6 10, 18.4 11.2, 20 14.2 C 21.6 11.2, 25.4 10, 28.5 12.6 C 33 16.5, 31 23.5, 20 31 Z';
 const collectIcon = svg(
   40,
   40,
@@ -179,7 +183,13 @@ const pictures = [
   { name: 'images/book/book_shelf_board_image.png', w: 812, h: 30, scale: 1.5, svg: board },
   { name: 'images/book/book_shelf_book_side_image.png', w: 11, h: 150, scale: 3, svg: bookSide },
   { name: 'images/book/book_shelf_my_read_icon.png', w: 40, h: 40, scale: 3, svg: myReadIcon },
-  ...Object.entries(themeIcons).map(([key, markup]) => ({ name: `images/book/book_shelf_theme_${key}.png`, w: 16, h: 16, scale: 4, svg: markup })),
+  ...Object.entries(themeIcons).map(([key, markup]) => ({
+    name: `images/book/book_shelf_theme_${key}.png`,
+    w: 16,
+    h: 16,
+    scale: 4,
+    svg: markup,
+  })),
   { name: 'images/book/picture_book_pdf.png', w: 101, h: 28, scale: 3, svg: pdfButton },
   { name: 'images/book/picture_book_video.png', w: 86, h: 28, scale: 3, svg: videoButton },
   { name: 'images/book/book_detail_collect_icon.png', w: 40, h: 40, scale: 3, svg: collectIcon },

@@ -32,14 +32,33 @@ const lastRequest = () => {
   const requests = apiRequests(server).filter((r) => r.path.startsWith('/api/'));
   return requests[requests.length - 1];
 };
-const fault = (path: string, fault: Record<string, unknown>) => server.control.scriptFault({ ...fault, match: { path: `/api/v1/app${path}` } } as never);
+const fault = (path: string, fault: Record<string, unknown>) =>
+  server.control.scriptFault({ ...fault, match: { path: `/api/v1/app${path}` } } as never);
 const failureEnvelope = { code: 'SERVER_BUSY', message: '服务繁忙', data: null };
 
 describe('BookService requests', () => {
   it.each([
-    ['list without category or theme', (s: BookService) => s.getBookList(undefined, '', 1, undefined), 'GET', '/book/list', { page: '1', page_size: '12', level: '' }],
-    ['list with all five keys', (s: BookService) => s.getBookList('202', 'L2', 2, '301'), 'GET', '/book/list', { page: '2', page_size: '12', theme_id: '301', level: 'L2', cate_id: '202' }],
-    ['user list', (s: BookService) => s.getBookUserList('collect', 1), 'GET', '/book/user', { cate: 'collect', page: '1', page_size: '12' }],
+    [
+      'list without category or theme',
+      (s: BookService) => s.getBookList(undefined, '', 1, undefined),
+      'GET',
+      '/book/list',
+      { page: '1', page_size: '12', level: '' },
+    ],
+    [
+      'list with all five keys',
+      (s: BookService) => s.getBookList('202', 'L2', 2, '301'),
+      'GET',
+      '/book/list',
+      { page: '2', page_size: '12', theme_id: '301', level: 'L2', cate_id: '202' },
+    ],
+    [
+      'user list',
+      (s: BookService) => s.getBookUserList('collect', 1),
+      'GET',
+      '/book/user',
+      { cate: 'collect', page: '1', page_size: '12' },
+    ],
     ['statistic', (s: BookService) => s.getBookUserStatistic(), 'GET', '/book/user/total', {}],
     ['read mark', (s: BookService) => s.setBookRead('bk201'), 'POST', '/book/bk201/read', {}],
     ['introduction', (s: BookService) => s.getBookIntroduction('bk201'), 'GET', '/book/bk201', {}],
@@ -109,7 +128,11 @@ describe('BookService states', () => {
   });
 
   it('fails a category answer with a fractional value as unreadable', async () => {
-    const bad = { code: 'SUCCESS', message: 'ok', data: { bookCate: [{ id: '1', system_dict_id: 'd', label: '故事', value: 3.5, unit: '' }] } };
+    const bad = {
+      code: 'SUCCESS',
+      message: 'ok',
+      data: { bookCate: [{ id: '1', system_dict_id: 'd', label: '故事', value: 3.5, unit: '' }] },
+    };
     fault('/common/cate', { kind: 'status', status: 200, body: bad });
     expect(await service.getBookCates()).toBe(false);
     expect(service.bookCatesState.data).toEqual([]);

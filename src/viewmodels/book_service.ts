@@ -233,7 +233,8 @@ export class BookService {
         this.updateCollectStatus(collect);
         // Only the book collected: the state may still hold another book when it was collected elsewhere.
         const book = this._bookIntroductionState.data;
-        if (book && book.id === id) this._bookIntroductionState = this._bookIntroductionState.copyWith({ data: book.copyWith({ isCollect: collect }) });
+        if (book && book.id === id)
+          this._bookIntroductionState = this._bookIntroductionState.copyWith({ data: book.copyWith({ isCollect: collect }) });
       });
     }
     return success;

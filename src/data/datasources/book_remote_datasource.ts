@@ -42,7 +42,12 @@ export class BookRemoteDataSource extends BaseRemoteDataSource {
   }
 
   /** GET "/book/list" ?page&page_size=12[&theme_id]&level[&cate_id]: the level is always sent, category and theme only when given. */
-  async getBookListData(cateId: string | undefined, level: string, page: number, themeId: string | undefined): Promise<ApiResponse<BookShelfEntity>> {
+  async getBookListData(
+    cateId: string | undefined,
+    level: string,
+    page: number,
+    themeId: string | undefined,
+  ): Promise<ApiResponse<BookShelfEntity>> {
     const query: Record<string, unknown> = { page, page_size: BOOK_PAGE_SIZE };
     if (themeId !== undefined) query.theme_id = themeId;
     query.level = level;
@@ -53,7 +58,10 @@ export class BookRemoteDataSource extends BaseRemoteDataSource {
 
   /** GET "/book/user" ?cate&page&page_size=12: one page of the learner's read or collected books. */
   async getBookUserList(cate: BookUserListName, page: number): Promise<ApiResponse<BookShelfEntity>> {
-    const raw = await this.apiService.get('/book/user', { apiVersion: ApiVersion.v1, queryParameters: { cate, page, page_size: BOOK_PAGE_SIZE } });
+    const raw = await this.apiService.get('/book/user', {
+      apiVersion: ApiVersion.v1,
+      queryParameters: { cate, page, page_size: BOOK_PAGE_SIZE },
+    });
     return this.processResponse(raw, BookShelfEntity.fromJson);
   }
 

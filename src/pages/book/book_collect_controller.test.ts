@@ -62,7 +62,11 @@ describe('BookCollectController', () => {
     expect(controller.bookList.map((b) => b.id)).toEqual(['bk102']);
     controller.selectTab(READ_TAB);
     expect(controller.bookList).toHaveLength(3);
-    expect(requests()).toEqual(['/book/user/total', '/book/user?cate=read&page=1&page_size=12', '/book/user?cate=collect&page=1&page_size=12']);
+    expect(requests()).toEqual([
+      '/book/user/total',
+      '/book/user?cate=read&page=1&page_size=12',
+      '/book/user?cate=collect&page=1&page_size=12',
+    ]);
   });
 
   it.each([

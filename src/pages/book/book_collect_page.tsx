@@ -87,7 +87,12 @@ export const BookCollectPage = observer(function BookCollectPage() {
         <BookShelves
           books={books}
           renderCard={(book) => (
-            <BookCard book={book} badgeSuffix="L" coverSpinner={false} onTap={(id) => void navigator.push({ settings: {}, build: () => <BookDetailPage id={id} /> })} />
+            <BookCard
+              book={book}
+              badgeSuffix="L"
+              coverSpinner={false}
+              onTap={(id) => void navigator.push({ settings: {}, build: () => <BookDetailPage id={id} /> })}
+            />
           )}
         />
         {controller.loading && <PagingSpinner />}
@@ -110,9 +115,19 @@ export const BookCollectPage = observer(function BookCollectPage() {
       >
         <BackArrow onTap={() => navigator.pop()} />
         <div style={{ width: u(24), flex: 'none' }} />
-        <FilterChip count={controller.readCount} label="已读" selected={controller.currentTab === READ_TAB} onTap={() => selectTab(READ_TAB)} />
+        <FilterChip
+          count={controller.readCount}
+          label="已读"
+          selected={controller.currentTab === READ_TAB}
+          onTap={() => selectTab(READ_TAB)}
+        />
         <div style={{ width: u(10), flex: 'none' }} />
-        <FilterChip count={controller.collectCount} label="收藏" selected={controller.currentTab === COLLECT_TAB} onTap={() => selectTab(COLLECT_TAB)} />
+        <FilterChip
+          count={controller.collectCount}
+          label="收藏"
+          selected={controller.currentTab === COLLECT_TAB}
+          onTap={() => selectTab(COLLECT_TAB)}
+        />
       </header>
       <main
         style={{

@@ -59,7 +59,13 @@ function Tag({ text, color, iconPath }: { text: string; color: string; iconPath?
       }}
     >
       {iconPath && !iconFailed && (
-        <img src={iconPath} alt="" draggable={false} onError={() => setIconFailed(true)} style={{ width: u(12), height: u(12), display: 'block' }} />
+        <img
+          src={iconPath}
+          alt=""
+          draggable={false}
+          onError={() => setIconFailed(true)}
+          style={{ width: u(12), height: u(12), display: 'block' }}
+        />
       )}
       {text}
     </span>
@@ -80,16 +86,33 @@ function Introduction({ book, onRead }: { book: BookInfoEntity | undefined; onRe
         spinnerSize={u(24)}
         label="绘本封面"
         failed={
-          <div data-testid="cover-error" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            data-testid="cover-error"
+            style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
             <BrokenPictureIcon size={u(36)} />
           </div>
         }
       />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(8) }}>
-        <h1 data-testid="book-title-en" style={{ margin: 0, fontSize: u(30), fontWeight: 600, color: '#1F2D3D', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <h1
+          data-testid="book-title-en"
+          style={{
+            margin: 0,
+            fontSize: u(30),
+            fontWeight: 600,
+            color: '#1F2D3D',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {book?.title ?? ''}
         </h1>
-        <div data-testid="book-title-cn" style={{ fontSize: u(14), fontWeight: 600, color: '#384A60', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <div
+          data-testid="book-title-cn"
+          style={{ fontSize: u(14), fontWeight: 600, color: '#384A60', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
           {book?.titleCn ?? ''}
         </div>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: u(4) }}>
@@ -99,7 +122,10 @@ function Introduction({ book, onRead }: { book: BookInfoEntity | undefined; onRe
           <Tag text={book?.theme ?? ''} color="#384A60" iconPath={BOOK_THEME_TAG_ICON} />
         </div>
         <h2 style={{ margin: `${u(4)} 0 0`, fontSize: u(16), fontWeight: 600, color: '#1F2D3D' }}>简介</h2>
-        <div data-testid="book-introduction" style={{ flex: 1, minHeight: 0, overflowY: 'auto', fontSize: u(14), lineHeight: 1.6, color: '#384A60', whiteSpace: 'pre-wrap' }}>
+        <div
+          data-testid="book-introduction"
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto', fontSize: u(14), lineHeight: 1.6, color: '#384A60', whiteSpace: 'pre-wrap' }}
+        >
           {book?.introductionCn ?? ''}
         </div>
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: u(8) }}>
@@ -217,7 +243,12 @@ export const BookDetailPage = observer(function BookDetailPage({ id }: { id: str
         />
         <div style={{ flex: 1 }} />
         {pdfAddress && (
-          <button type="button" aria-label="绘本PDF" style={barButton} onClick={() => void navigator.push({ settings: {}, build: () => <PdfPreviewPage url={pdfAddress} /> })}>
+          <button
+            type="button"
+            aria-label="绘本PDF"
+            style={barButton}
+            onClick={() => void navigator.push({ settings: {}, build: () => <PdfPreviewPage url={pdfAddress} /> })}
+          >
             <img src={PICTURE_BOOK_PDF} alt="" draggable={false} style={{ width: u(101), height: u(28), display: 'block' }} />
           </button>
         )}
@@ -229,14 +260,22 @@ export const BookDetailPage = observer(function BookDetailPage({ id }: { id: str
             onClick={() =>
               void navigator.push({
                 settings: {},
-                build: () => <CommonVideoPlayerPage videoUrl={videoAddress} title={book?.title || book?.titleCn || ''} showControls autoPlay={false} />,
+                build: () => (
+                  <CommonVideoPlayerPage videoUrl={videoAddress} title={book?.title || book?.titleCn || ''} showControls autoPlay={false} />
+                ),
               })
             }
           >
             <img src={PICTURE_BOOK_VIDEO} alt="" draggable={false} style={{ width: u(86), height: u(28), display: 'block' }} />
           </button>
         )}
-        <button type="button" aria-label={book?.isCollect ? '取消收藏' : '收藏'} aria-pressed={book?.isCollect === true} style={barButton} onClick={() => void toggleCollect()}>
+        <button
+          type="button"
+          aria-label={book?.isCollect ? '取消收藏' : '收藏'}
+          aria-pressed={book?.isCollect === true}
+          style={barButton}
+          onClick={() => void toggleCollect()}
+        >
           <img
             src={book?.isCollect ? BOOK_COLLECTED_ICON : BOOK_UNCOLLECTED_ICON}
             alt=""

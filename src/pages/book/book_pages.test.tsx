@@ -93,18 +93,31 @@ describe('BookDetailPage', () => {
   it('loads the introduction, then marks the book as read, and shows its tags and only the video button', async () => {
     show(<BookDetailPage id="bk201" />);
     await waitFor(() => expect(screen.getByTestId('book-title-en')).toHaveTextContent('The Lion and the Mouse'));
-    await waitFor(() => expect(fake.calls.map(([method, args]) => `${method} ${args.join(',')}`)).toEqual(['getBookIntroductionData bk201', 'setBookReadStatusData bk201']));
+    await waitFor(() =>
+      expect(fake.calls.map(([method, args]) => `${method} ${args.join(',')}`)).toEqual([
+        'getBookIntroductionData bk201',
+        'setBookReadStatusData bk201',
+      ]),
+    );
     expect(screen.getAllByTestId('book-tag').map((tag) => tag.textContent)).toEqual(['蓝思值 320', '单词数 120', '1分5秒', '动物世界']);
     expect(screen.getByText('一只小老鼠救了狮子。')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '绘本视频' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '绘本PDF' })).toBeNull();
-    expect(screen.getByRole('img', { name: '绘本封面' })).toHaveAttribute('data-src', `${MEDIA}/picture_book/picture_book_picture/pb_201/cover.svg?x-oss-process=image/resize,p_50`);
+    expect(screen.getByRole('img', { name: '绘本封面' })).toHaveAttribute(
+      'data-src',
+      `${MEDIA}/picture_book/picture_book_picture/pb_201/cover.svg?x-oss-process=image/resize,p_50`,
+    );
   });
 
   it('opens the video screen with the book’s video and title, and the reader with the book’s id', async () => {
     const nav = show(<BookDetailPage id="bk201" />);
     await userEvent.click(await screen.findByRole('button', { name: '绘本视频' }));
-    expect(topProps(nav)).toMatchObject({ videoUrl: `${MEDIA}/books/videos/lion.webm`, title: 'The Lion and the Mouse', showControls: true, autoPlay: false });
+    expect(topProps(nav)).toMatchObject({
+      videoUrl: `${MEDIA}/books/videos/lion.webm`,
+      title: 'The Lion and the Mouse',
+      showControls: true,
+      autoPlay: false,
+    });
     act(() => nav.pop());
     await userEvent.click(screen.getByRole('button', { name: '开始阅读' }));
     expect(topProps(nav)).toEqual({ id: 'bk201' });
@@ -178,7 +191,10 @@ describe('BookShelfPage', () => {
     expect(rows.map((row) => within(row).getAllByTestId('book-card').length)).toEqual([4, 4, 1]);
     expect(screen.getAllByTestId('book-shelf-board')).toHaveLength(3);
     const first = screen.getAllByTestId('book-card')[0];
-    expect(within(first).getByRole('img', { name: 'Book 0 封面' })).toHaveAttribute('data-src', `${MEDIA}/picture_book/picture_book_picture/pb_0/cover.svg?x-oss-process=image/resize,p_50`);
+    expect(within(first).getByRole('img', { name: 'Book 0 封面' })).toHaveAttribute(
+      'data-src',
+      `${MEDIA}/picture_book/picture_book_picture/pb_0/cover.svg?x-oss-process=image/resize,p_50`,
+    );
     expect(within(first).getByTestId('book-badge').textContent).toBe('蓝思值 ');
   });
 
@@ -189,7 +205,11 @@ describe('BookShelfPage', () => {
     await waitFor(() => expect(screen.getAllByTestId('book-card')).toHaveLength(10));
     const scrollToEnd = () => {
       const list = screen.getByTestId('book-shelf-list');
-      Object.defineProperties(list, { scrollHeight: { value: 900, configurable: true }, clientHeight: { value: 300, configurable: true }, scrollTop: { value: 600, configurable: true } });
+      Object.defineProperties(list, {
+        scrollHeight: { value: 900, configurable: true },
+        clientHeight: { value: 300, configurable: true },
+        scrollTop: { value: 600, configurable: true },
+      });
       act(() => void list.dispatchEvent(new Event('scroll')));
     };
     scrollToEnd();
@@ -244,7 +264,11 @@ describe('BookCollectPage', () => {
     expect(within(screen.getAllByTestId('book-card')[0]).getByTestId('book-badge').textContent).toBe('蓝思值 L');
     await userEvent.click(screen.getByRole('tab', { name: '收藏 1本' }));
     await waitFor(() => expect(screen.getAllByTestId('book-card')).toHaveLength(1));
-    expect(fake.calls.map(([method, args]) => `${method} ${args.join(',')}`)).toEqual(['getBookUserStatistic ', 'getBookUserList read,1', 'getBookUserList collect,1']);
+    expect(fake.calls.map(([method, args]) => `${method} ${args.join(',')}`)).toEqual([
+      'getBookUserStatistic ',
+      'getBookUserList read,1',
+      'getBookUserList collect,1',
+    ]);
   });
 
   it('says "暂无数据" for a learner without books', async () => {

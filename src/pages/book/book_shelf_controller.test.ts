@@ -40,7 +40,8 @@ function requests(): string[] {
 }
 const listRequests = () => requests().filter((line) => line.startsWith('/book/list'));
 
-const books = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `x${i}`, bookId: `pb_x${i}`, title: `Book ${i}`, coverUrl: 'c.svg' }));
+const books = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: `x${i}`, bookId: `pb_x${i}`, title: `Book ${i}`, coverUrl: 'c.svg' }));
 /** The next list answer brings `n` books. */
 function nextListBrings(n: number, times = 1) {
   server.control.scriptFault({
@@ -71,7 +72,17 @@ describe('BookShelfController start-up', () => {
     const times = apiRequests(server).map((r) => r.time);
     expect(times[1] - times[0]).toBeGreaterThanOrEqual(140);
     expect(controller.levelOptions).toEqual([ALL_LABEL, 'L1', 'L2', 'L3', 'L4', 'L5']);
-    expect(controller.themeOptions.map((t) => t.label)).toEqual(['全部', '动物世界', '人与社会', '科学探秘', '日常生活', '自然风光', '探索发现', '童话故事', '其他']);
+    expect(controller.themeOptions.map((t) => t.label)).toEqual([
+      '全部',
+      '动物世界',
+      '人与社会',
+      '科学探秘',
+      '日常生活',
+      '自然风光',
+      '探索发现',
+      '童话故事',
+      '其他',
+    ]);
     expect(controller.selectedCate).toBe('201');
     expect(controller.books).toHaveLength(12);
     expect(controller.content).toBe('shelves');
@@ -80,7 +91,12 @@ describe('BookShelfController start-up', () => {
   it('goes on when a step fails, with the step’s message in a toast and its options left as they were', async () => {
     server.control.scriptFault({ kind: 'drop', match: { path: '/api/v1/app/common/cate' }, times: 2 });
     const controller = await started();
-    expect(requests()).toEqual(['/book/levels', '/common/cate?types=booktheme', '/common/cate?types=bookCate', '/book/list?page=1&page_size=12&level=']);
+    expect(requests()).toEqual([
+      '/book/levels',
+      '/common/cate?types=booktheme',
+      '/common/cate?types=bookCate',
+      '/book/list?page=1&page_size=12&level=',
+    ]);
     expect(toasts).toHaveLength(2);
     expect(toasts[0]).toMatch(/^获取绘本主题错误: /);
     expect(toasts[1]).toMatch(/^获取绘本分类错误: /);
@@ -122,7 +138,10 @@ describe('BookShelfController pages', () => {
     expect(controller.content).toBe('shelves');
     expect(toasts.at(-1)).toMatch(/^获取绘本列表错误: /);
     await controller.fetchBookList();
-    expect(listRequests().slice(1)).toEqual(['/book/list?page=2&page_size=12&level=&cate_id=201', '/book/list?page=2&page_size=12&level=&cate_id=201']);
+    expect(listRequests().slice(1)).toEqual([
+      '/book/list?page=2&page_size=12&level=&cate_id=201',
+      '/book/list?page=2&page_size=12&level=&cate_id=201',
+    ]);
   });
 });
 
@@ -180,7 +199,12 @@ describe('BookShelfController selections', () => {
 
 describe('BookShelfController content', () => {
   it('shows the error card for a failed first page, and the message an earlier visit left until this visit’s load starts', async () => {
-    server.control.scriptFault({ kind: 'status', status: 200, body: { code: 'BUSY', message: '服务繁忙', data: null }, match: { path: '/api/v1/app/book/list' } });
+    server.control.scriptFault({
+      kind: 'status',
+      status: 200,
+      body: { code: 'BUSY', message: '服务繁忙', data: null },
+      match: { path: '/api/v1/app/book/list' },
+    });
     const first = await started();
     expect(first.content).toBe('error');
     expect(toasts.at(-1)).toBe('服务繁忙');
@@ -199,7 +223,12 @@ describe('BookShelfController content', () => {
 
 describe('themes', () => {
   it('sort after the all-themes entry by number, none counting as 0 and equal numbers in answer order', () => {
-    const themes = [new BookTheme({ label: 'b', value: 2 }), new BookTheme({ label: 'none' }), new BookTheme({ label: 'a', value: 1 }), new BookTheme({ label: 'a2', value: 1 })];
+    const themes = [
+      new BookTheme({ label: 'b', value: 2 }),
+      new BookTheme({ label: 'none' }),
+      new BookTheme({ label: 'a', value: 1 }),
+      new BookTheme({ label: 'a2', value: 1 }),
+    ];
     expect(sortedThemes(themes).map((t) => t.label)).toEqual(['全部', 'none', 'a', 'a2', 'b']);
   });
 

@@ -211,7 +211,13 @@ const CategoryList = observer(function CategoryList({ controller }: { controller
   );
 });
 
-const ContentArea = observer(function ContentArea({ controller, onOpenBook }: { controller: BookShelfController; onOpenBook: (id: string) => void }) {
+const ContentArea = observer(function ContentArea({
+  controller,
+  onOpenBook,
+}: {
+  controller: BookShelfController;
+  onOpenBook: (id: string) => void;
+}) {
   const state = controller.service.bookListState;
   switch (controller.content) {
     case 'spinner':
@@ -220,12 +226,7 @@ const ContentArea = observer(function ContentArea({ controller, onOpenBook }: { 
       return <ErrorStateWidget title={state.message ?? ''} onRetry={() => void controller.refresh()} />;
     case 'empty':
       return (
-        <EmptyStateWidget
-          title="暂无书籍"
-          hint="该分类下还没有书籍"
-          buttonText="刷新试试"
-          onRetry={() => void controller.refresh()}
-        />
+        <EmptyStateWidget title="暂无书籍" hint="该分类下还没有书籍" buttonText="刷新试试" onRetry={() => void controller.refresh()} />
       );
     case 'shelves':
       return (
@@ -286,9 +287,19 @@ export const BookShelfPage = observer(function BookShelfPage() {
         <div style={{ width: u(16), flex: 'none' }} />
         <BackArrow onTap={() => navigator.pop()} />
         <div style={{ width: u(24), flex: 'none' }} />
-        <FilterButton open={controller.isLexileDropdownOpen} hint="全部级别" selected={controller.selectedLevel} onTap={() => controller.toggleLexileDropdown()} />
+        <FilterButton
+          open={controller.isLexileDropdownOpen}
+          hint="全部级别"
+          selected={controller.selectedLevel}
+          onTap={() => controller.toggleLexileDropdown()}
+        />
         <div style={{ width: u(10), flex: 'none' }} />
-        <FilterButton open={controller.isThemeDropdownOpen} hint="全部主题" selected={controller.selectedThemeLabel} onTap={() => controller.toggleThemeDropdown()} />
+        <FilterButton
+          open={controller.isThemeDropdownOpen}
+          hint="全部主题"
+          selected={controller.selectedThemeLabel}
+          onTap={() => controller.toggleThemeDropdown()}
+        />
         <div style={{ flex: 1 }} />
         <button
           type="button"

@@ -27,7 +27,13 @@ export class BookCateItem {
 
   static fromJson(json: unknown): BookCateItem {
     const o = asObject(json, 'BookCateItem');
-    return new BookCateItem(reqString(o, 'id'), reqString(o, 'system_dict_id'), reqString(o, 'label'), reqInt(o, 'value'), reqString(o, 'unit'));
+    return new BookCateItem(
+      reqString(o, 'id'),
+      reqString(o, 'system_dict_id'),
+      reqString(o, 'label'),
+      reqInt(o, 'value'),
+      reqString(o, 'unit'),
+    );
   }
 
   toJson(): JsonObject {

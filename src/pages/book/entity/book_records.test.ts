@@ -17,7 +17,14 @@ const BOOK = {
 
 describe('BookShelfEntity and BookInfoEntity', () => {
   it('read a page of books with every field, numbers truncated toward zero', () => {
-    const page = BookShelfEntity.fromJson({ list: [BOOK, { id: 'b2' }], total: 25, page: 1, page_size: 12, total_pages: 3, has_more: true });
+    const page = BookShelfEntity.fromJson({
+      list: [BOOK, { id: 'b2' }],
+      total: 25,
+      page: 1,
+      page_size: 12,
+      total_pages: 3,
+      has_more: true,
+    });
     expect(page.list).toHaveLength(2);
     expect(page.list![0]).toMatchObject({ id: 'b1', bookId: 'pb_001', duration: 65000, isCollect: false });
     expect(page.list![0].content![0].matchsets![0]).toMatchObject({ word: 'look', matchType: 'exact' });
@@ -28,7 +35,14 @@ describe('BookShelfEntity and BookInfoEntity', () => {
 
   it('read an empty object as a page with nothing, and null as none', () => {
     const page = BookShelfEntity.fromJson({});
-    expect([page.list, page.total, page.page, page.pageSize, page.totalPages, page.hasMore]).toEqual([undefined, undefined, undefined, undefined, undefined, undefined]);
+    expect([page.list, page.total, page.page, page.pageSize, page.totalPages, page.hasMore]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(BookInfoEntity.fromJson({ title: null }).title).toBeUndefined();
   });
 
@@ -76,8 +90,12 @@ describe('BookShelfEntity and BookInfoEntity', () => {
   });
 
   it('print their fields by name, missing ones as null', () => {
-    expect(String(BookInfoEntity.fromJson({ id: 'b1' }))).toMatch(/^BookInfoEntity\(id: b1, bookId: null, .*lansiRealShow: null, .*content: null\)$/);
-    expect(String(new BookShelfEntity())).toBe('BookShelfEntity(list: null, total: null, page: null, pageSize: null, totalPages: null, hasMore: null)');
+    expect(String(BookInfoEntity.fromJson({ id: 'b1' }))).toMatch(
+      /^BookInfoEntity\(id: b1, bookId: null, .*lansiRealShow: null, .*content: null\)$/,
+    );
+    expect(String(new BookShelfEntity())).toBe(
+      'BookShelfEntity(list: null, total: null, page: null, pageSize: null, totalPages: null, hasMore: null)',
+    );
     expect(String(BookContent.fromJson({}))).toContain('BookContent(endTime: null, ');
     expect(String(BookMatchset.fromJson({}))).toContain(', sentenceFromText: null, word: null)');
   });
@@ -85,14 +103,21 @@ describe('BookShelfEntity and BookInfoEntity', () => {
 
 describe('BookThemeEntity and BookTheme', () => {
   it('read themes, a whole-valued real as its integer, and a missing value as none', () => {
-    const themes = BookThemeEntity.fromJson({ bookTheme: [{ id: 't1', label: '动物', value: 3.0 }, { id: 't2', label: '其他' }] }).bookTheme!;
+    const themes = BookThemeEntity.fromJson({
+      bookTheme: [
+        { id: 't1', label: '动物', value: 3.0 },
+        { id: 't2', label: '其他' },
+      ],
+    }).bookTheme!;
     expect(themes[0].value).toBe(3);
     expect(themes[1].value).toBeUndefined();
     expect(BookTheme.fromJson({ value: 3.7 }).value).toBe(3);
   });
 
   it('print a theme with only an id and a label', () => {
-    expect(String(BookTheme.fromJson({ id: 't1', label: '动物' }))).toBe('BookTheme(id: t1, systemDictId: null, label: 动物, value: null, unit: null)');
+    expect(String(BookTheme.fromJson({ id: 't1', label: '动物' }))).toBe(
+      'BookTheme(id: t1, systemDictId: null, label: 动物, value: null, unit: null)',
+    );
     expect(String(new BookThemeEntity())).toBe('BookThemeEntity(bookTheme: null)');
   });
 
@@ -141,7 +166,15 @@ describe('BookResponse', () => {
   const details = {
     bookId: 'pb_001',
     title: 'The Red Kite',
-    content: [{ page: 1, pig_name: 'p1.png', content_en: 'Look!', content_cn: '看！', segments: [{ id: 1, startTime: 0, endTime: 900, w: [[0, 400, 'Look!']] }] }],
+    content: [
+      {
+        page: 1,
+        pig_name: 'p1.png',
+        content_en: 'Look!',
+        content_cn: '看！',
+        segments: [{ id: 1, startTime: 0, endTime: 900, w: [[0, 400, 'Look!']] }],
+      },
+    ],
   };
 
   it('reads the details with the defaults of absent keys', () => {
@@ -154,7 +187,10 @@ describe('BookResponse', () => {
   it.each([
     ['a number as the book id', { ...details, bookId: 7 }],
     ['no title', { bookId: 'x' }],
-    ['a word that is not a list of three', { ...details, content: [{ ...details.content[0], segments: [{ id: 1, startTime: 0, endTime: 1, w: [[0, 1]] }] }] }],
+    [
+      'a word that is not a list of three',
+      { ...details, content: [{ ...details.content[0], segments: [{ id: 1, startTime: 0, endTime: 1, w: [[0, 1]] }] }] },
+    ],
   ])('fails as a whole with %s', (_, json) => {
     expect(() => BookResponse.fromJson(json)).toThrow();
   });

@@ -23,9 +23,16 @@ function objectList<T>(json: JsonObject, key: string, read: (item: unknown) => T
 export type CompressedWord = readonly [start: number, end: number, text: string];
 
 function compressedWord(item: unknown, index: number): CompressedWord {
-  if (!Array.isArray(item) || item.length < 3) throw new FormatError(`"w[${index}]": expected a list of three values, found ${kindOf(item)}`);
+  if (!Array.isArray(item) || item.length < 3)
+    throw new FormatError(`"w[${index}]": expected a list of three values, found ${kindOf(item)}`);
   const [start, end, text] = item as unknown[];
-  if (typeof start !== 'number' || !Number.isInteger(start) || typeof end !== 'number' || !Number.isInteger(end) || typeof text !== 'string') {
+  if (
+    typeof start !== 'number' ||
+    !Number.isInteger(start) ||
+    typeof end !== 'number' ||
+    !Number.isInteger(end) ||
+    typeof text !== 'string'
+  ) {
     throw new FormatError(`"w[${index}]": expected [integer, integer, string]`);
   }
   return Object.freeze([start, end, text] as const);
@@ -46,7 +53,13 @@ export class SegmentResponse {
     const lineBreak = o.line_break === undefined || o.line_break === null ? undefined : reqInt(o, 'line_break');
     const words = o.w;
     if (!Array.isArray(words)) throw new FormatError(`"w": expected a list, found ${kindOf(words)}`);
-    return new SegmentResponse(reqInt(o, 'id'), reqInt(o, 'startTime'), reqInt(o, 'endTime'), lineBreak, Object.freeze(words.map(compressedWord)));
+    return new SegmentResponse(
+      reqInt(o, 'id'),
+      reqInt(o, 'startTime'),
+      reqInt(o, 'endTime'),
+      lineBreak,
+      Object.freeze(words.map(compressedWord)),
+    );
   }
 }
 

@@ -88,7 +88,14 @@ export function BookCard({ book, onTap, badgeSuffix = '', coverSpinner }: BookCa
           failed={
             <div
               data-testid="cover-error"
-              style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#E0E0E0' }}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                background: '#E0E0E0',
+              }}
             >
               <BrokenPictureIcon size={u(32)} color="#9E9E9E" />
             </div>
@@ -130,7 +137,10 @@ export function BookCard({ book, onTap, badgeSuffix = '', coverSpinner }: BookCa
           pointerEvents: 'none',
         }}
       >
-        <span data-testid="book-title" style={{ ...semibold, color: '#FFFFFF', fontSize: u(12), lineHeight: 1.3, overflowWrap: 'anywhere' }}>
+        <span
+          data-testid="book-title"
+          style={{ ...semibold, color: '#FFFFFF', fontSize: u(12), lineHeight: 1.3, overflowWrap: 'anywhere' }}
+        >
           {title}
         </span>
       </div>
@@ -142,7 +152,13 @@ export function BookCard({ book, onTap, badgeSuffix = '', coverSpinner }: BookCa
  * The shelves: a 12-unit gap, then for each four books a row of four equal
  * columns (20 units at the sides, 30 between) and the board under it.
  */
-export function BookShelves({ books, renderCard }: { books: readonly BookInfoEntity[]; renderCard: (book: BookInfoEntity, index: number) => ReactNode }) {
+export function BookShelves({
+  books,
+  renderCard,
+}: {
+  books: readonly BookInfoEntity[];
+  renderCard: (book: BookInfoEntity, index: number) => ReactNode;
+}) {
   return (
     <>
       <div style={{ height: u(12) }} />
@@ -178,7 +194,12 @@ export function BookShelves({ books, renderCard }: { books: readonly BookInfoEnt
 export function PagingSpinner() {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: u(8) }}>
-      <div className="spinner" role="progressbar" aria-label="正在加载更多" style={{ width: u(20), height: u(20), boxSizing: 'border-box' }} />
+      <div
+        className="spinner"
+        role="progressbar"
+        aria-label="正在加载更多"
+        style={{ width: u(20), height: u(20), boxSizing: 'border-box' }}
+      />
     </div>
   );
 }
