@@ -21,6 +21,8 @@ import {
 } from './control';
 import { registerPaperRoutes } from './paper_routes';
 import { registerPlanRoutes } from './plan_routes';
+import { registerPlanSetupRoutes } from './plan_setup_routes';
+import { registerReportRoutes } from './report_routes';
 import { codeForStatus, createRouter, envelope, fail, sendAnswer, type Route } from './router';
 import { SampleState } from './state';
 
@@ -223,6 +225,8 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
   registerPaperRoutes(route, state);
   registerCourseRoutes(route, state);
   registerPlanRoutes(route, state);
+  registerPlanSetupRoutes(route, state);
+  registerReportRoutes(route);
   registerBookRoutes(route, state);
   registerControlRoutes(app, control);
 

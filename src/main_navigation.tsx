@@ -85,7 +85,9 @@ export const NavigationExample = observer(function NavigationExample() {
         if (!LocalStorage.getToken()) {
           debugPrint('没有 token，跳过鉴权，显示登录页');
         } else {
-          await fetchAppVersion();
+          // The update check runs beside the user load: a slow answer never holds the first screen,
+          // and its popup still opens whenever it comes.
+          void fetchAppVersion();
           await checkAuthStatus();
         }
       }

@@ -3,6 +3,8 @@ import { DependencyInjection } from './dependency_injection';
 import type { Key } from './container';
 import { UserViewModel } from '../../viewmodels/user_viewmodel';
 import { CourseController } from '../../viewmodels/course_controller';
+import { AccurateViewModel, LevelViewModel } from '../../viewmodels/evaluation_viewmodels';
+import { WordController } from '../../viewmodels/word_controller';
 
 /** A provider hands out the container's instance, asking for it only on the first look-up. */
 interface LazyInstance<T> {
@@ -33,6 +35,21 @@ const courseController = providedContext(CourseController);
 /** The course view-model (course record, plan change), as provided at the root. */
 export const useCourseController = courseController.useInstance;
 
+const accurateViewModel = providedContext(AccurateViewModel);
+
+/** The accurate test's paper, as provided at the root. */
+export const useAccurateViewModel = accurateViewModel.useInstance;
+
+const levelViewModel = providedContext(LevelViewModel);
+
+/** The promotion test's paper, as provided at the root. */
+export const useLevelViewModel = levelViewModel.useInstance;
+
+const wordController = providedContext(WordController);
+
+/** The dictionary look-up, as provided at the root. */
+export const useWordController = wordController.useInstance;
+
 /** A feature service looked up by type. */
 export function useService<T>(key: Key<T>): T {
   return DependencyInjection.find(key);
@@ -42,9 +59,18 @@ export function useService<T>(key: Key<T>): T {
 export function AppProviders({ children }: { children: ReactNode }) {
   const UserViewModelProvider = userViewModel.context.Provider;
   const CourseControllerProvider = courseController.context.Provider;
+  const AccurateViewModelProvider = accurateViewModel.context.Provider;
+  const LevelViewModelProvider = levelViewModel.context.Provider;
+  const WordControllerProvider = wordController.context.Provider;
   return (
     <UserViewModelProvider value={userViewModel.value}>
-      <CourseControllerProvider value={courseController.value}>{children}</CourseControllerProvider>
+      <AccurateViewModelProvider value={accurateViewModel.value}>
+        <LevelViewModelProvider value={levelViewModel.value}>
+          <WordControllerProvider value={wordController.value}>
+            <CourseControllerProvider value={courseController.value}>{children}</CourseControllerProvider>
+          </WordControllerProvider>
+        </LevelViewModelProvider>
+      </AccurateViewModelProvider>
     </UserViewModelProvider>
   );
 }
