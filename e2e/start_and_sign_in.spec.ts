@@ -67,7 +67,7 @@ test.describe('first screen', () => {
     await page.evaluate(() => indexedDB.deleteDatabase('juhe_secure_store'));
     await page.reload();
     await signIn(page, server, SAMPLE_PHONES.fresh);
-    await expect(page.getByTestId('stand-in-InitialTestPage')).toBeVisible();
+    await expect(page.getByTestId('initial-test-page')).toBeVisible();
   });
 
   test('with a stored sign-in the version check goes out beside the profile, and an unreadable profile offers a reload', async ({

@@ -69,6 +69,7 @@ function tone(): Buffer {
 
 write('Cover_pics/book_cover_1.svg', cover('The Little Red Kite', '#f08a4b', '#6cbf5f', '#ffe37a'));
 write('Cover_pics/book_cover_2.svg', cover('Max and the Moon Map', '#3b4a8c', '#2f6f73', '#f4f1c9'));
+write('Cover_pics/book_cover_3.svg', cover('Pip the Busy Bee', '#5aa9e6', '#7fc8a9', '#ffd23f'));
 write('content_Mp3/sample_tone.wav', tone());
 write(
   'Vocabulary_pics/apple.svg',

@@ -20,6 +20,7 @@ import {
   type SampleFault,
 } from './control';
 import { registerPaperRoutes } from './paper_routes';
+import { registerEstimateRoutes } from './estimate_routes';
 import { registerPlanRoutes } from './plan_routes';
 import { registerPlanSetupRoutes } from './plan_setup_routes';
 import { registerReportRoutes } from './report_routes';
@@ -222,6 +223,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
 
   const route: Route = createRouter(app, state);
   registerAccountRoutes(route, state);
+  registerEstimateRoutes(route, state);
   registerPaperRoutes(route, state);
   registerCourseRoutes(route, state);
   registerPlanRoutes(route, state);

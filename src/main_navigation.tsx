@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AuthEvents } from './core/events/auth_events';
 import { LocalStorage } from './core/storage/local_storage';
@@ -18,19 +18,9 @@ import { CrashReporter } from './utils/crash_reporter';
 import { debugPrint } from './utils/log';
 import { MessageBar } from './widgets/message_bar';
 import { u } from './utils/screen_util';
+import { useMounted } from './utils/use_mounted';
 
 const LOADING_ANIMATION = 'assets/lottie/LBtuXb8poE/Trail loading.json';
-
-function useMounted(): React.RefObject<boolean> {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 function updateDialogRoute(version: VersionResponse): AppRoute {
   return {

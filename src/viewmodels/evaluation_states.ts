@@ -1,5 +1,7 @@
 import type { AccurateInfoEntity } from '../pages/evaluation/entities/accurate_info_entity';
+import type { InitialInfoEntity } from '../pages/evaluation/entities/initial_info_entity';
 import type { LevelInfoEntity } from '../pages/evaluation/entities/level_info_entity';
+import type { SubmitEstimateResult } from '../pages/evaluation/entities/submit_estimate_result';
 
 /**
  * The paper states of the evaluation view-models: a loading flag, a message
@@ -30,4 +32,14 @@ export class AccurateState extends PaperState<AccurateInfoEntity> {
 /** The promotion-test paper of `LevelViewModel`. */
 export class LevelState extends PaperState<LevelInfoEntity> {
   static readonly initial = new LevelState();
+}
+
+/** The placement questionnaire of `EstimateViewModel` (GET "/paper/estimate"). */
+export class EstimationState extends PaperState<InitialInfoEntity> {
+  static readonly initial = new EstimationState();
+}
+
+/** The placement result of `EstimateViewModel` (POST "/paper/estimate"). */
+export class SubmitEsxState extends PaperState<SubmitEstimateResult> {
+  static readonly initial = new SubmitEsxState();
 }

@@ -10,12 +10,12 @@ interface PaperStateRecord<T, S> {
 }
 
 /**
- * One paper request: loading (message cleared, paper kept); on an answer the
+ * One evaluation request (a paper, or the placement answers): loading (message cleared, paper kept); on an answer the
  * message cleared, its paper (the old one kept when it has none) and its
  * success; a thrown failure (the use case throws for every unsuccessful
  * answer) leaves "<prefix><failure>" and false.
  */
-async function loadPaper<T, S extends PaperStateRecord<T, S>>(
+export async function loadPaper<T, S extends PaperStateRecord<T, S>>(
   labels: { result: string; error: string; prefix: string },
   read: () => S,
   write: (state: S) => void,

@@ -17,6 +17,7 @@ import { CoursesUseCase } from '../../domain/usecases/courses_usecase';
 import { UnitUseCase } from '../../domain/usecases/unit_usecase';
 import { UserStoreUseCase } from '../../domain/usecases/user_store_usecase';
 import { UserViewModel } from '../../viewmodels/user_viewmodel';
+import { EstimateViewModel } from '../../viewmodels/estimate_viewmodel';
 import { AccurateViewModel, LevelViewModel } from '../../viewmodels/evaluation_viewmodels';
 import { WordController } from '../../viewmodels/word_controller';
 import { UserService } from '../../viewmodels/user_service';
@@ -66,6 +67,7 @@ export class DependencyInjection {
 
     // View-models.
     container.registerLazySingleton(UserViewModel, (c) => new UserViewModel(c.get(UserStoreUseCase), c.get(SignUseCase)));
+    container.registerLazySingleton(EstimateViewModel, (c) => new EstimateViewModel(c.get(UserStoreUseCase)));
     container.registerLazySingleton(AccurateViewModel, (c) => new AccurateViewModel(c.get(UserStoreUseCase)));
     container.registerLazySingleton(LevelViewModel, (c) => new LevelViewModel(c.get(UserStoreUseCase)));
     container.registerLazySingleton(WordController, (c) => new WordController(c.get(CoursesUseCase)));
