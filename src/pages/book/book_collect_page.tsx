@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { useService } from '../../core/di/providers';
 import { useNavigator } from '../../core/routes/navigator';
+import { pageRoute, pages } from '../../core/routes/pages';
 import { DeviceInfoUtil } from '../../utils/device_info_util';
 import { u } from '../../utils/screen_util';
 import { BookService } from '../../viewmodels/book_service';
 import { HomeRefresh } from '../home_new/widgets/home_refresh';
 import { BookCollectController, COLLECT_TAB, READ_TAB, type CollectTab } from './book_collect_controller';
-import { BookDetailPage } from './book_detail_page';
 import { BackArrow, BookCard, BookPageFrame, BookShelves, CentreSpinner, PagingSpinner } from './widgets/book_shelf_views';
 
 function FilterChip({ count, label, selected, onTap }: { count: number; label: string; selected: boolean; onTap: () => void }) {
@@ -91,7 +91,7 @@ export const BookCollectPage = observer(function BookCollectPage() {
               book={book}
               badgeSuffix="L"
               coverSpinner={false}
-              onTap={(id) => void navigator.push({ settings: {}, build: () => <BookDetailPage id={id} /> })}
+              onTap={(id) => void navigator.push(pageRoute(pages.BookDetailPage, { id }))}
             />
           )}
         />

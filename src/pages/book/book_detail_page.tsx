@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties } from 're
 import { ApiConstants } from '../../core/constants/api_constants';
 import { useService } from '../../core/di/providers';
 import { useNavigator } from '../../core/routes/navigator';
+import { commonVideoPlayerRoute, pageRoute, pages, usePreloadPages } from '../../core/routes/pages';
 import { DeviceInfoUtil } from '../../utils/device_info_util';
 import { safeString } from '../../utils/json_reader';
 import { debugPrint } from '../../utils/log';
@@ -10,12 +11,9 @@ import { u } from '../../utils/screen_util';
 import { SoundEffectPlayer } from '../../utils/sound_effect_player';
 import { Toast } from '../../utils/toast';
 import { BookService } from '../../viewmodels/book_service';
-import { CommonVideoPlayerPage } from '../../widgets/common_video_player_page';
 import { ErrorStateWidget } from '../../widgets/error_state_widget';
 import { BrokenPictureIcon, NetworkPicture, mediaFileAddress } from '../course/widgets/course_introduction_widgets';
-import { BookReadPage } from './book_read_page';
 import type { BookInfoEntity } from './entity/book_shelf_entity';
-import { PdfPreviewPage } from './pdf_preview_page';
 import { BackArrow, BookPageFrame, CentreSpinner, bookCoverAddress } from './widgets/book_shelf_views';
 
 export const PICTURE_BOOK_PDF = 'assets/images/book/picture_book_pdf.png';
@@ -167,6 +165,7 @@ export const BookDetailPage = observer(function BookDetailPage({ id }: { id: str
   const [started, setStarted] = useState(false);
   const [wrongBook, setWrongBook] = useState(false);
   const mounted = useRef(true);
+  usePreloadPages(pages.BookReadPage);
 
   const state = service.bookIntroductionState;
   const book = state.data !== undefined && state.data.id === id ? state.data : undefined;
@@ -221,7 +220,7 @@ export const BookDetailPage = observer(function BookDetailPage({ id }: { id: str
   if (!started || state.loading) body = <CentreSpinner />;
   else if (state.error) body = <ErrorStateWidget title={state.error} onRetry={() => void fetchBookDetail()} />;
   else if (wrongBook) body = <ErrorStateWidget title={WRONG_BOOK_TEXT} onRetry={() => void fetchBookDetail()} />;
-  else body = <Introduction book={book} onRead={() => void navigator.push({ settings: {}, build: () => <BookReadPage id={id} /> })} />;
+  else body = <Introduction book={book} onRead={() => void navigator.push(pageRoute(pages.BookReadPage, { id }))} />;
 
   return (
     <BookPageFrame testId="book-detail-page">
@@ -247,7 +246,7 @@ export const BookDetailPage = observer(function BookDetailPage({ id }: { id: str
             type="button"
             aria-label="绘本PDF"
             style={barButton}
-            onClick={() => void navigator.push({ settings: {}, build: () => <PdfPreviewPage url={pdfAddress} /> })}
+            onClick={() => void navigator.push(pageRoute(pages.PdfPreviewPage, { url: pdfAddress }))}
           >
             <img src={PICTURE_BOOK_PDF} alt="" draggable={false} style={{ width: u(101), height: u(28), display: 'block' }} />
           </button>
@@ -257,14 +256,7 @@ export const BookDetailPage = observer(function BookDetailPage({ id }: { id: str
             type="button"
             aria-label="绘本视频"
             style={barButton}
-            onClick={() =>
-              void navigator.push({
-                settings: {},
-                build: () => (
-                  <CommonVideoPlayerPage videoUrl={videoAddress} title={book?.title || book?.titleCn || ''} showControls autoPlay={false} />
-                ),
-              })
-            }
+            onClick={() => void navigator.push(commonVideoPlayerRoute(videoAddress, book?.title || book?.titleCn || '', true, false))}
           >
             <img src={PICTURE_BOOK_VIDEO} alt="" draggable={false} style={{ width: u(86), height: u(28), display: 'block' }} />
           </button>

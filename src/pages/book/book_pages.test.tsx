@@ -3,9 +3,11 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBookSource, envelope, sampleBooks } from '../../../test/fake_book_source';
+import { routePage } from '../../../test/route_pages';
 import { overrideSettings, resetSettings } from '../../core/constants/settings';
 import { Navigator } from '../../core/routes/navigator';
 import { NavigatorState } from '../../core/routes/navigator_state';
+import { pages } from '../../core/routes/pages';
 import { BookInfoEntity, BookShelfEntity } from './entity/book_shelf_entity';
 import { DeviceInfoUtil } from '../../utils/device_info_util';
 import { SoundEffectPlayer } from '../../utils/sound_effect_player';
@@ -73,7 +75,7 @@ function show(page: ReactNode) {
 }
 
 /** The props of the page on top of the navigator. */
-const topProps = (nav: NavigatorState) => (nav.top.route.build() as unknown as { props: Record<string, unknown> }).props;
+const topProps = (nav: NavigatorState) => routePage(nav.top.route).props;
 
 describe('formatDuration', () => {
   it.each([
@@ -120,7 +122,7 @@ describe('BookDetailPage', () => {
     });
     act(() => nav.pop());
     await userEvent.click(screen.getByRole('button', { name: '开始阅读' }));
-    expect(topProps(nav)).toEqual({ id: 'bk201' });
+    expect(routePage(nav.top.route)).toEqual({ type: pages.BookReadPage, props: { id: 'bk201' } });
   });
 
   it('collects with "收藏成功" and uncollects with "取消收藏", the icon following each time', async () => {
@@ -152,7 +154,7 @@ describe('BookDetailPage', () => {
   it('shows the PDF button for a book with a PDF, opening the preview with its address', async () => {
     const nav = show(<BookDetailPage id="bk101" />);
     await userEvent.click(await screen.findByRole('button', { name: '绘本PDF' }));
-    expect(topProps(nav)).toEqual({ url: `${MEDIA}/books/pdfs/sam.pdf` });
+    expect(routePage(nav.top.route)).toEqual({ type: pages.PdfPreviewPage, props: { url: `${MEDIA}/books/pdfs/sam.pdf` } });
     expect(screen.queryByRole('button', { name: '绘本视频' })).toBeNull();
   });
 
@@ -226,10 +228,10 @@ describe('BookShelfPage', () => {
     const nav = show(<BookShelfPage />);
     await waitFor(() => expect(screen.getAllByTestId('book-card')).toHaveLength(12));
     await userEvent.click(screen.getAllByTestId('book-card')[2]);
-    expect(topProps(nav)).toEqual({ id: 'b2' });
+    expect(routePage(nav.top.route)).toEqual({ type: pages.BookDetailPage, props: { id: 'b2' } });
     act(() => nav.pop());
     await userEvent.click(screen.getByRole('button', { name: '我的绘本' }));
-    expect(nav.top.route.build()).toMatchObject({ type: BookCollectPage });
+    expect(routePage(nav.top.route).type).toBe(pages.BookCollectPage);
   });
 
   it('shows the empty card for a category without books, and its button reloads', async () => {

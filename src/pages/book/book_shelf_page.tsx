@@ -2,14 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useService } from '../../core/di/providers';
 import { useNavigator } from '../../core/routes/navigator';
+import { pageRoute, pages, usePreloadPages } from '../../core/routes/pages';
 import { DeviceInfoUtil } from '../../utils/device_info_util';
 import { u } from '../../utils/screen_util';
 import { BookService } from '../../viewmodels/book_service';
 import { EmptyStateWidget } from '../../widgets/empty_state_widget';
 import { ErrorStateWidget } from '../../widgets/error_state_widget';
 import { HomeRefresh } from '../home_new/widgets/home_refresh';
-import { BookCollectPage } from './book_collect_page';
-import { BookDetailPage } from './book_detail_page';
 import { ALL_LABEL, BookShelfController, themeIcon, type ShelfPanel } from './book_shelf_controller';
 import type { BookTheme } from './entity/book_theme_entity';
 import { BackArrow, BookCard, BookPageFrame, BookShelves, CentreSpinner, PagingSpinner } from './widgets/book_shelf_views';
@@ -265,8 +264,10 @@ export const BookShelfPage = observer(function BookShelfPage() {
     };
   }, [controller]);
 
-  const openBook = (id: string) => void navigator.push({ settings: {}, build: () => <BookDetailPage id={id} /> });
-  const openCollection = () => void navigator.push({ settings: {}, build: () => <BookCollectPage /> });
+  usePreloadPages(pages.BookDetailPage, pages.BookCollectPage);
+
+  const openBook = (id: string) => void navigator.push(pageRoute(pages.BookDetailPage, { id }));
+  const openCollection = () => void navigator.push(pageRoute(pages.BookCollectPage, {}));
 
   return (
     <BookPageFrame testId="book-shelf-page">
