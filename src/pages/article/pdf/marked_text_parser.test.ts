@@ -65,7 +65,7 @@ describe('MarkedTextParser', () => {
     ['**see ##for luck## now**', 'see for luck now'],
     ['$$x *#y#* z$$', 'x y z'],
     ['##a *$b$* c##', 'a b c'],
-    ['a\u0000PH0\u0000 **b**', 'a\u0000PH0\u0000 b'.replace(/\u0000/g, '')],
+    ['a\u0000PH0\u0000 **b**', 'aPH0 b'],
   ])('no placeholder character is left in %j', (text, joined) => {
     const segments = parse(text);
     const all = segments.flatMap((s) => [s, ...(s.children ?? [])]);

@@ -129,7 +129,9 @@ interface Replacement {
 }
 
 const NUL = '\u0000';
+// eslint-disable-next-line no-control-regex -- placeholders are framed by NUL on purpose
 const OUTER_PLACEHOLDER = /\u0000PH\d+\u0000/g;
+// eslint-disable-next-line no-control-regex -- placeholders are framed by NUL on purpose
 const INNER_PLACEHOLDER = /\u0000IPH\d+\u0000/g;
 
 const CORE = /\*\*(.+?)\*\*/g;
