@@ -1,3 +1,4 @@
+/// <reference path="./subset_font.d.ts" />
 /**
  * The two faces the article PDF prints with (Noto Sans SC Regular and
  * SemiBold, OFL), cut down to the characters the app can print: the Chinese
