@@ -41,7 +41,10 @@ export class PdfReader {
 
   /** The fonts pdffonts lists: name, type, embedded, subset. */
   fonts(): { name: string; type: string; embedded: boolean; subset: boolean }[] {
-    const lines = this.run('pdffonts', [this.path]).split('\n').slice(2).filter((l) => l.trim() !== '');
+    const lines = this.run('pdffonts', [this.path])
+      .split('\n')
+      .slice(2)
+      .filter((l) => l.trim() !== '');
     return lines.map((line) => {
       const parts = line.trim().split(/\s+/);
       // name, type words…, encoding, emb, sub, uni, object, id
@@ -76,7 +79,9 @@ export class PdfReader {
   qrCodes(page: number): string[] {
     const { path } = this.render(page, 150);
     try {
-      return this.run('zbarimg', ['--quiet', '--raw', '-Sdisable', '-Sqrcode.enable', path]).split('\n').filter((l) => l !== '');
+      return this.run('zbarimg', ['--quiet', '--raw', '-Sdisable', '-Sqrcode.enable', path])
+        .split('\n')
+        .filter((l) => l !== '');
     } catch {
       return [];
     }

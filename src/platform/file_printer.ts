@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { blobOf, nativeFileSharer, type SharedFile } from './file_share';
+import { blobOf, type SharedFile } from './file_handover';
+import { nativeFileSharer } from './file_share';
 
 /**
  * Printing a PDF. In the browser the file is loaded into a hidden frame whose

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { blobOf, documentDownloadHost, downloadFile, isCancellation, shareFileNatively, type DownloadHost, type SharedFile } from './file_share';
+import { blobOf, documentDownloadHost, downloadFile, shareFileNatively, type DownloadHost, type SharedFile } from './file_handover';
+import { isCancellation } from './file_share';
 
 /**
  * Saving a file where the learner chooses: the browser's save-file dialog

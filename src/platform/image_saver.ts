@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { debugPrint } from '../utils/log';
-import { documentDownloadHost, downloadFile, failureText, shareFileNatively, type DownloadHost, type SharedFile } from './file_share';
+import { documentDownloadHost, downloadFile, failureText, shareFileNatively, type DownloadHost, type SharedFile } from './file_handover';
 
 /**
  * Saving a picture the app made (a PNG) where the learner can keep it.

@@ -5,7 +5,6 @@ import {
   type OpfsDirectoryHandle,
   type OpfsFileHandle,
   type TempDirectory,
-  type TempFileData,
 } from './temp_directory';
 
 // A small stand-in for the origin private file system, with the browser's error names.
@@ -13,22 +12,12 @@ const fail = (name: string) => Promise.reject(new DOMException(name, name));
 
 class FakeFile implements OpfsFileHandle {
   readonly kind = 'file';
-  private _content = new Blob([]);
   constructor(public lastModified: number) {}
   async getFile() {
-    const content = this._content;
-    return { lastModified: this.lastModified, arrayBuffer: () => content.arrayBuffer() };
+    return { lastModified: this.lastModified };
   }
   async createWritable() {
-    const parts: BlobPart[] = [];
-    return {
-      write: async (data: TempFileData) => {
-        parts.push(data instanceof Uint8Array ? new Uint8Array(data) : data);
-      },
-      close: async () => {
-        this._content = new Blob(parts);
-      },
-    };
+    return { write: async () => undefined, close: async () => undefined };
   }
 }
 
@@ -141,15 +130,6 @@ describe.each(subjects)('temporary directory (%s)', (_name, make) => {
     await expect(dir.delete('image_cache')).rejects.toBeInstanceOf(DOMException);
     await dir.delete('image_cache', { recursive: true });
     expect(await dir.exists('image_cache/thumbs/c.png')).toBe(false);
-  });
-
-  it('reads back what was written, as bytes', async () => {
-    const bytes = new Uint8Array([37, 80, 68, 70, 0, 255]);
-    await dir.writeFile('image_cache/doc.pdf', bytes);
-    bytes[0] = 0;
-    expect([...(await dir.readFile('image_cache/doc.pdf'))]).toEqual([37, 80, 68, 70, 0, 255]);
-    expect(new TextDecoder().decode(await dir.readFile('a.png'))).toBe('x');
-    await expect(dir.readFile('missing.pdf')).rejects.toMatchObject({ name: 'NotFoundError' });
   });
 
   it('refuses paths that leave the directory', async () => {

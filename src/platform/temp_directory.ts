@@ -32,15 +32,6 @@ export interface TempDirectory {
   delete(path: string, options?: { recursive?: boolean }): Promise<void>;
   /** Writes a whole file into an existing folder, replacing any file of that name. */
   writeFile(path: string, data: TempFileData): Promise<void>;
-  /** A whole file's bytes. Fails with "NotFoundError" when there is no file. */
-  readFile(path: string): Promise<Uint8Array>;
-}
-
-async function bytesOf(data: TempFileData): Promise<Uint8Array> {
-  if (typeof data === 'string') return new TextEncoder().encode(data);
-  if (data instanceof Uint8Array) return new Uint8Array(data);
-  if (data instanceof ArrayBuffer) return new Uint8Array(data.slice(0));
-  return new Uint8Array(await data.arrayBuffer());
 }
 
 /** The segments of a path; refuses ".." and an empty file name where one is needed. */
@@ -158,15 +149,7 @@ export class MemoryTempDirectory implements TempDirectory {
     const name = requireName(segments, path);
     const parent = this._folder(segments.slice(0, -1).join('/'));
     if (parent.entries.get(name)?.kind === 'directory') throw typeMismatch(path);
-    // A copy: the caller may reuse its buffer.
-    parent.entries.set(name, { kind: 'file', data: data instanceof Uint8Array ? new Uint8Array(data) : data, lastModified });
-  }
-
-  async readFile(path: string): Promise<Uint8Array> {
-    const node = this._node(path);
-    if (!node) throw notFound(path);
-    if (node.kind !== 'file') throw typeMismatch(path);
-    return bytesOf(node.data);
+    parent.entries.set(name, { kind: 'file', data, lastModified });
   }
 }
 
@@ -176,7 +159,7 @@ export class MemoryTempDirectory implements TempDirectory {
 /** The parts of the file-system handles used here (the DOM typings lack the async iteration). */
 export interface OpfsFileHandle {
   readonly kind: 'file';
-  getFile(): Promise<{ lastModified: number; arrayBuffer(): Promise<ArrayBuffer> }>;
+  getFile(): Promise<{ lastModified: number }>;
   createWritable(): Promise<{ write(data: TempFileData): Promise<void>; close(): Promise<void> }>;
 }
 
@@ -280,12 +263,6 @@ export class OpfsTempDirectory implements TempDirectory {
     } finally {
       await writable.close();
     }
-  }
-
-  async readFile(path: string): Promise<Uint8Array> {
-    const { parent, name } = await this._parentAndName(path);
-    const file = await (await parent.getFileHandle(name)).getFile();
-    return new Uint8Array(await file.arrayBuffer());
   }
 }
 

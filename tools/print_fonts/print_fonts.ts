@@ -1,4 +1,3 @@
-/// <reference path="./subset_font.d.ts" />
 /**
  * The two faces the article PDF prints with (Noto Sans SC Regular and
  * SemiBold, OFL), cut down to the characters the app can print: the Chinese
@@ -54,7 +53,8 @@ const cacheDir = join(root, 'node_modules/.cache/print-fonts');
 
 function cacheKey(characters: string): string {
   const hash = createHash('sha256').update(characters);
-  for (const face of Object.values(PRINT_FACES)) hash.update(readFileSync(require.resolve(face.source)).subarray(0, 4096)).update(face.source);
+  for (const face of Object.values(PRINT_FACES))
+    hash.update(readFileSync(require.resolve(face.source)).subarray(0, 4096)).update(face.source);
   return hash.digest('hex').slice(0, 16);
 }
 

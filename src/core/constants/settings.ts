@@ -16,8 +16,6 @@ export interface AppSettings {
   devMediaBaseUrl: string;
   /** Base address of the web pages (privacy policy, service agreement). */
   webBaseUrl: string;
-  /** The app's download page, which the article PDF's QR code points to (a relative address is read against the page). */
-  downloadPageUrl: string;
   /** Host names whose refused certificates may still pass by fingerprint. */
   pinnedHosts: string[];
   /** Base64 SHA-256 fingerprints of the DER encoding of the pinned certificates. */
@@ -78,7 +76,6 @@ function build(env: Env): AppSettings {
     mediaBaseUrl: trimSlash(text(env, 'VITE_MEDIA_BASE_URL', '/media')),
     devMediaBaseUrl: trimSlash(text(env, 'VITE_DEV_MEDIA_BASE_URL', 'http://localhost:5173/media')),
     webBaseUrl: trimSlash(text(env, 'VITE_WEB_BASE_URL', '/web')),
-    downloadPageUrl: text(env, 'VITE_DOWNLOAD_PAGE_URL', `${trimSlash(text(env, 'VITE_WEB_BASE_URL', '/web'))}/download/index.html`),
     pinnedHosts: list(env, 'VITE_PINNED_HOSTS') ?? (prodHost ? [prodHost, `www.${prodHost}`] : []),
     pinnedFingerprints: list(env, 'VITE_PINNED_FINGERPRINTS') ?? [],
     debugLogs: env.DEV === true || env.VITE_DEBUG_LOGS === 'true',

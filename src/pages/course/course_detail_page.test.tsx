@@ -273,8 +273,9 @@ describe('app bar', () => {
     const { nav } = await openCourse(partsWith(ALL_PLAN_PARTS_OPEN, { coreStatus: 3 }));
     await userEvent.click(screen.getByRole('button', { name: '课程PDF' }));
     expect(feedback.play).toHaveBeenCalledWith(TAP);
+    // The PDF screen comes with its own chunk.
+    await waitFor(() => expect(topPage(nav).type).toBe(ArticlePDFPage));
     const pushed = topPage(nav);
-    expect(pushed.type).toBe(ArticlePDFPage);
     expect(pushed.props).toEqual({ courseId: 'course-7', flag: false });
   });
 

@@ -5,7 +5,6 @@ import { useNavigator } from '../../core/routes/navigator';
 import { courseStatusOfParts } from '../../domain/entities/course_status';
 import { debugPrint } from '../../utils/log';
 import { CourseService } from '../../viewmodels/course_service';
-import { ArticlePDFPage } from '../article/pdf/article_pdf_page';
 import { WatchAnimationPage } from '../animation/watch_animation_page';
 import { LearnGrammarPage } from '../grammar/learn_grammar_page';
 import { ReadArticlePage } from '../read/read_article_page';
@@ -128,7 +127,10 @@ export const CourseDetailPage = observer(function CourseDetailPage({ detailId, c
 
   const openPdf = () => {
     playSoundEffect(TAP_SOUND);
-    void navigator.push({ settings: {}, build: () => <ArticlePDFPage courseId={courseId} flag={false} /> });
+    // The PDF screen and its writer come with their own chunk, loaded on this tap.
+    void import('../article/pdf/article_pdf_page').then(({ ArticlePDFPage }) =>
+      navigator.push({ settings: {}, build: () => <ArticlePDFPage courseId={courseId} flag={false} /> }),
+    );
   };
   const openIntroduction = () => {
     playSoundEffect(TAP_SOUND);

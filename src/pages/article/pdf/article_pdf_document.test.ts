@@ -74,7 +74,16 @@ describe('the article PDF, read back', () => {
     expect(pages.length).toBeGreaterThanOrEqual(3);
     pages.forEach((text, i) => {
       const compact = text.replace(/\s+/g, '');
-      for (const expected of [BRAND_NAME, BRAND_SLOGAN, 'DumplingNight', FOOTER_SLOGAN, `第${i + 1}/${pages.length}页`, '蓝思值650L', '单词320', '人与社会']) {
+      for (const expected of [
+        BRAND_NAME,
+        BRAND_SLOGAN,
+        'DumplingNight',
+        FOOTER_SLOGAN,
+        `第${i + 1}/${pages.length}页`,
+        '蓝思值650L',
+        '单词320',
+        '人与社会',
+      ]) {
         expect(compact).toContain(expected.replace(/\s+/g, ''));
       }
     });
@@ -134,12 +143,21 @@ describe('document parts', () => {
   });
 
   it.each([
-    [new TextSegment('dough', MarkType.annotation, '面团'), [['dough', false], [' (面团)', false]]],
+    [
+      new TextSegment('dough', MarkType.annotation, '面团'),
+      [
+        ['dough', false],
+        [' (面团)', false],
+      ],
+    ],
     [new TextSegment('dough', MarkType.annotation), [['dough', false]]],
     [new TextSegment('good luck', MarkType.coreAnalysis), [['good luck', true]]],
     [new TextSegment('for luck', MarkType.analysis, undefined, []), [['for luck', true]]],
     [
-      new TextSegment('a b', MarkType.analysis, undefined, [new TextSegment('a ', MarkType.plain), new TextSegment('b', MarkType.annotation, '乙')]),
+      new TextSegment('a b', MarkType.analysis, undefined, [
+        new TextSegment('a ', MarkType.plain),
+        new TextSegment('b', MarkType.annotation, '乙'),
+      ]),
       [
         ['a ', true],
         ['b', true],
@@ -151,7 +169,16 @@ describe('document parts', () => {
   });
 
   it('a paragraph taller than a page is split across pages instead of being cut', async () => {
-    const long = Array.from({ length: 60 }, (_, i) => new Sentence({ id: i, en: `Sentence number ${i} goes on for a while, word after word, to fill the column.`, zh: '很长的一句话。', markedWords: [] }));
+    const long = Array.from(
+      { length: 60 },
+      (_, i) =>
+        new Sentence({
+          id: i,
+          en: `Sentence number ${i} goes on for a while, word after word, to fill the column.`,
+          zh: '很长的一句话。',
+          markedWords: [],
+        }),
+    );
     const input: ArticlePdfInput = {
       introduction: new CourseIntroductionEntity({ title: 'Long', wordCount: 1 }),
       paragraphs: [new Paragraph(1, long)],
@@ -177,8 +204,12 @@ describe('document parts', () => {
   });
 
   it('without an invitation code the QR carries the course as a query value', () => {
-    expect(buildQrCodeUrl('https://example.org/download/index.html', '', 'c 1/2')).toBe('https://example.org/download/index.html?courseId=c+1%2F2');
-    expect(buildQrCodeUrl('https://example.org/download/index.html', 'A&B', '1')).toBe('https://example.org/download/index.html?code=A%26B');
+    expect(buildQrCodeUrl('https://example.org/download/index.html', '', 'c 1/2')).toBe(
+      'https://example.org/download/index.html?courseId=c+1%2F2',
+    );
+    expect(buildQrCodeUrl('https://example.org/download/index.html', 'A&B', '1')).toBe(
+      'https://example.org/download/index.html?code=A%26B',
+    );
   });
 
   it('reads a marked word the way the sentence gives it', () => {

@@ -68,6 +68,7 @@ export interface ArticlePdfInput {
 
 /** A tag of the header: text, text colour, background. */
 export interface InfoTag {
+  kind: 'level' | 'words' | 'theme';
   text: string;
   color: string;
   background: string;
@@ -77,11 +78,11 @@ export interface InfoTag {
 export function infoTags(introduction: CourseIntroductionEntity): InfoTag[] {
   const tags: InfoTag[] = [];
   if (introduction.lexileShow !== undefined && introduction.lexileShow !== '') {
-    tags.push({ text: `蓝思值 ${introduction.lexileShow}`, color: '#70D834', background: '#E4F7D9' });
+    tags.push({ kind: 'level', text: `蓝思值 ${introduction.lexileShow}`, color: '#70D834', background: '#E4F7D9' });
   }
-  tags.push({ text: `单词 ${introduction.wordCount ?? 0}`, color: COLOR.blue, background: '#D6EEFF' });
+  tags.push({ kind: 'words', text: `单词 ${introduction.wordCount ?? 0}`, color: COLOR.blue, background: '#D6EEFF' });
   if (introduction.theme !== undefined && introduction.theme !== '') {
-    tags.push({ text: introduction.theme, color: COLOR.orange, background: '#FFF3E0' });
+    tags.push({ kind: 'theme', text: introduction.theme, color: COLOR.orange, background: '#FFF3E0' });
   }
   return tags;
 }
@@ -89,7 +90,9 @@ export function infoTags(introduction: CourseIntroductionEntity): InfoTag[] {
 /** The badge of a core-word tile, or none for an absent, empty or "null" flag. */
 export function flagBadge(flag: string | undefined): { text: string; color: string; background: string } | undefined {
   if (!showsFlag(flag)) return undefined;
-  return flag === WRONG_WORD_FLAG ? { text: flag, color: '#FF5252', background: '#FFE8E8' } : { text: flag, color: '#6FD733', background: '#E4F7D9' };
+  return flag === WRONG_WORD_FLAG
+    ? { text: flag, color: '#FF5252', background: '#FFE8E8' }
+    : { text: flag, color: '#6FD733', background: '#E4F7D9' };
 }
 
 // ---------------------------------------------------------------------------
@@ -139,7 +142,8 @@ export function lineCount(metrics: FontMetrics, text: string, size: number, widt
   for (const paragraph of text.split('\n')) {
     lines += 1;
     let used = 0;
-    for (const piece of paragraph.match(/[\u2e80-\u9fff\uf900-\ufaff\uff00-\uffef]|[^\s\u2e80-\u9fff\uf900-\ufaff\uff00-\uffef]+|\s+/g) ?? []) {
+    for (const piece of paragraph.match(/[\u2e80-\u9fff\uf900-\ufaff\uff00-\uffef]|[^\s\u2e80-\u9fff\uf900-\ufaff\uff00-\uffef]+|\s+/g) ??
+      []) {
       const w = metrics.width(piece, size);
       if (used + w > width && used > 0 && !/^\s+$/.test(piece)) {
         lines += Math.max(1, Math.ceil(w / width));
@@ -179,7 +183,11 @@ function buildHeader(input: ArticlePdfInput): Content {
       },
       { ...(rule() as object), margin: [0, 16 + 8, 0, 8 + 16] } as Content,
       { text: introduction.title ?? '', font: SEMIBOLD, fontSize: 18, color: COLOR.black },
-      { columns: [...infoTags(introduction).map((tag) => buildInfoTag(input, tag)), { width: '*', text: '' }], columnGap: 4, margin: [0, 8, 0, 0] },
+      {
+        columns: [...infoTags(introduction).map((tag) => buildInfoTag(input, tag)), { width: '*', text: '' }],
+        columnGap: 4,
+        margin: [0, 8, 0, 0],
+      },
     ],
   };
 }
@@ -278,7 +286,8 @@ function buildParagraph(input: ArticlePdfInput, paragraph: Paragraph, bodyHeight
   const chinese: Span[] = [];
   const last = paragraph.sentences.length - 1;
   paragraph.sentences.forEach((sentence, i) => {
-    for (const segment of new MarkedTextParser(sentence.markedWords).parse(sentence.en)) english.push(...buildSegmentSpans(segment, englishLine));
+    for (const segment of new MarkedTextParser(sentence.markedWords).parse(sentence.en))
+      english.push(...buildSegmentSpans(segment, englishLine));
     chinese.push({ text: sentence.zh, font: REGULAR, fontSize: CHINESE_SIZE, color: COLOR.black, lineHeight: chineseLine });
     if (i === last) return;
     english.push({ text: ' ', font: REGULAR, fontSize: SEGMENT_SIZE, lineHeight: englishLine });
@@ -303,9 +312,22 @@ function buildParagraph(input: ArticlePdfInput, paragraph: Paragraph, bodyHeight
       {
         width: NUMBER_SIZE,
         stack: [
-          { canvas: [{ type: 'ellipse', x: NUMBER_SIZE / 2, y: 2 + NUMBER_SIZE / 2, r1: NUMBER_SIZE / 2, r2: NUMBER_SIZE / 2, color: COLOR.paleBlue }] },
           {
-            columns: [{ width: NUMBER_SIZE, text: String(paragraph.index), font: SEMIBOLD, fontSize: 10, color: COLOR.blue, alignment: 'center' }],
+            canvas: [
+              {
+                type: 'ellipse',
+                x: NUMBER_SIZE / 2,
+                y: 2 + NUMBER_SIZE / 2,
+                r1: NUMBER_SIZE / 2,
+                r2: NUMBER_SIZE / 2,
+                color: COLOR.paleBlue,
+              },
+            ],
+          },
+          {
+            columns: [
+              { width: NUMBER_SIZE, text: String(paragraph.index), font: SEMIBOLD, fontSize: 10, color: COLOR.blue, alignment: 'center' },
+            ],
             relativePosition: { x: 0, y: -(2 + NUMBER_SIZE) + numberTop },
           },
         ],
@@ -330,7 +352,13 @@ function buildCoreWordItem(input: ArticlePdfInput, word: IntroCoreWord, key: str
   ];
   const overlays: Content[] = [];
   if (key !== undefined) {
-    overlays.push({ image: key, width: frame, height: frame, cover: { width: frame, height: frame }, relativePosition: { x: inset, y: -height + inset } });
+    overlays.push({
+      image: key,
+      width: frame,
+      height: frame,
+      cover: { width: frame, height: frame },
+      relativePosition: { x: inset, y: -height + inset },
+    });
   } else {
     overlays.push({
       columns: [{ width: frame, text: '图', font: REGULAR, fontSize: 10, color: COLOR.grey, alignment: 'center' }],
@@ -365,11 +393,14 @@ function buildCoreWordItem(input: ArticlePdfInput, word: IntroCoreWord, key: str
 
 function buildCoreWordsSection(input: ArticlePdfInput, keys: ReadonlyMap<string, string>): Content[] {
   const words = input.introduction.coreWord ?? [];
-  const section: Content[] = [{ text: `核心词汇：${words.length}个`, font: SEMIBOLD, fontSize: 16, color: COLOR.black, margin: [0, 0, 0, 12] }];
+  const section: Content[] = [
+    { text: `核心词汇：${words.length}个`, font: SEMIBOLD, fontSize: 16, color: COLOR.black, margin: [0, 0, 0, 12] },
+  ];
   for (let start = 0; start < words.length; start += TILES_PER_ROW) {
     const row = words.slice(start, start + TILES_PER_ROW);
     const tiles: Column[] = row.map((word) => buildCoreWordItem(input, word, word.picName ? keys.get(word.picName) : undefined));
-    while (tiles.length < TILES_PER_ROW) tiles.push({ width: TILE.width, canvas: [{ type: 'rect', x: 0, y: 0, w: TILE.width, h: TILE.height, color: COLOR.white }] });
+    while (tiles.length < TILES_PER_ROW)
+      tiles.push({ width: TILE.width, canvas: [{ type: 'rect', x: 0, y: 0, w: TILE.width, h: TILE.height, color: COLOR.white }] });
     section.push({ columns: tiles, columnGap: TILE_GAP, unbreakable: true, margin: [0, 0, 0, 12] });
   }
   return section;

@@ -5,9 +5,17 @@
 import QRCode from 'qrcode';
 import { appSettings } from '../../../core/constants/settings';
 
-/** The download page address (absolute: the QR is read by another device). */
+/**
+ * The app's download page (the build setting VITE_DOWNLOAD_PAGE_URL, by
+ * default "download/index.html" under the web base address), absolute: the
+ * QR code is read by another device. Read here, with the PDF screen, so the
+ * first screen does not carry it.
+ */
 export function downloadPageUrl(): string {
-  return new URL(appSettings().downloadPageUrl, document.baseURI).href;
+  const configured = (import.meta as unknown as { env?: Record<string, unknown> }).env?.VITE_DOWNLOAD_PAGE_URL;
+  const address =
+    typeof configured === 'string' && configured.trim() !== '' ? configured.trim() : `${appSettings().webBaseUrl}/download/index.html`;
+  return new URL(address, document.baseURI).href;
 }
 
 /** The QR text: the download page with "?code=" and the invitation code, or with the course id. */

@@ -74,15 +74,25 @@ describe('MarkedTextParser', () => {
   });
 
   it('prints a segment as its type name', () => {
-    expect(String(new TextSegment('go', MarkType.coreAnnotation, '去'))).toBe('TextSegment(text: go, type: MarkType.coreAnnotation, definition: 去)');
+    expect(String(new TextSegment('go', MarkType.coreAnnotation, '去'))).toBe(
+      'TextSegment(text: go, type: MarkType.coreAnnotation, definition: 去)',
+    );
   });
 });
 
 describe('Paragraph.fromSentences', () => {
-  const sentence = (id: number, lineBreak?: number, type?: string) => new Sentence({ id, en: `s${id}`, zh: '', lineBreak, type, markedWords: [] });
+  const sentence = (id: number, lineBreak?: number, type?: string) =>
+    new Sentence({ id, en: `s${id}`, zh: '', lineBreak, type, markedWords: [] });
 
   it.each([
-    ['0,2,0,0', [sentence(0, 0), sentence(1, 2), sentence(2, 0), sentence(3, 0)], [[0, 1], [2, 3]]],
+    [
+      '0,2,0,0',
+      [sentence(0, 0), sentence(1, 2), sentence(2, 0), sentence(3, 0)],
+      [
+        [0, 1],
+        [2, 3],
+      ],
+    ],
     ['blank entries left out', [sentence(0), sentence(9, 2, 'blank'), sentence(1, 2), sentence(8, 0, 'blank')], [[0, 1]]],
     ['ending in blanks', [sentence(0, 2), sentence(1), sentence(8, 0, 'blank')], [[0], [1]]],
     ['nothing', [], []],
@@ -94,6 +104,13 @@ describe('Paragraph.fromSentences', () => {
 
   it('writes a sentence with its marked words under the server keys', () => {
     const s = new Sentence({ id: 3, en: 'a', zh: '甲', lineBreak: 2, markedWords: [new MarkedWord('go', undefined, '去')] });
-    expect(s.toJson()).toEqual({ id: 3, en: 'a', zh: '甲', type: null, lineBreak: 2, markedWords: [{ word: 'go', source_word: null, definition_cn: '去' }] });
+    expect(s.toJson()).toEqual({
+      id: 3,
+      en: 'a',
+      zh: '甲',
+      type: null,
+      lineBreak: 2,
+      markedWords: [{ word: 'go', source_word: null, definition_cn: '去' }],
+    });
   });
 });
