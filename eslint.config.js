@@ -16,6 +16,12 @@ export default tseslint.config(
     },
   },
   {
+    // The app's console lines go through src/utils/log.ts: debug lines only with debug logs on, every line masked.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/utils/log.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Playwright fixtures take `({}, use)`, which is not a React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

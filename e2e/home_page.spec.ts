@@ -60,7 +60,7 @@ test.describe('home page', () => {
     await expect(dialog).toContainText('83%');
     await expect(dialog).toContainText('90%');
     await page.getByRole('button', { name: '查看学习报告' }).click();
-    await expect(page.getByTestId('stand-in-LearningReportPage')).toContainText('id: 7001');
+    await expect(page.getByRole('heading', { name: '第1阶段的学习报告' })).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('new-home-page')).toBeVisible();
     await expect(page.getByTestId('learning-report-message')).toHaveCount(0);

@@ -67,10 +67,10 @@ test.describe('first screen', () => {
     await page.evaluate(() => indexedDB.deleteDatabase('juhe_secure_store'));
     await page.reload();
     await signIn(page, server, SAMPLE_PHONES.fresh);
-    await expect(page.getByTestId('stand-in-InitialTestPage')).toBeVisible();
+    await expect(page.getByTestId('initial-test-page')).toBeVisible();
   });
 
-  test('with a stored sign-in the version check comes before the profile, and an unreadable profile offers a reload', async ({
+  test('with a stored sign-in the version check goes out beside the profile, and an unreadable profile offers a reload', async ({
     page,
     server,
   }) => {
@@ -87,8 +87,8 @@ test.describe('first screen', () => {
     await page.reload();
     await expect(page.getByText('用户数据加载失败')).toBeVisible();
     const paths = apiPaths(server);
-    expect(paths.indexOf('GET /api/v1/app/version')).toBeGreaterThanOrEqual(0);
-    expect(paths.indexOf('GET /api/v1/app/version')).toBeLessThan(paths.indexOf('GET /api/v1/app/me'));
+    expect(paths).toContain('GET /api/v1/app/version');
+    expect(paths).toContain('GET /api/v1/app/me');
 
     await page.getByRole('button', { name: '重新加载' }).click();
     await expect(page.getByTestId('new-home-page')).toBeVisible();

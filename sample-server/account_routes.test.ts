@@ -42,3 +42,29 @@ describe('the account answers the profile screens read', () => {
     expect(server.control.smsCode(SAMPLE_PHONES.placed)).not.toBe(before);
   });
 });
+
+describe('wrong SMS codes', () => {
+  const phone = SAMPLE_PHONES.placed;
+  const login = (code: string) => call('POST', '/login/phone', { body: { phone, code } });
+  const wrong = (right: string) => (right === '0000' ? '1111' : '0000');
+
+  it('refuses the fifth wrong code as too many, then even the right one, until a new code is sent', async () => {
+    await call('POST', '/sms/send', { body: { phone } });
+    const right = server.control.smsCode(phone)!;
+    const codes: string[] = [];
+    for (let i = 0; i < 5; i += 1) codes.push((await login(wrong(right))).envelope.code);
+    expect(codes).toEqual(['INVALID_CODE', 'INVALID_CODE', 'INVALID_CODE', 'INVALID_CODE', 'SMS_CODE_TRIES_EXCEEDED']);
+    const locked = await login(right);
+    expect(locked.envelope).toMatchObject({ code: 'SMS_CODE_TRIES_EXCEEDED', message: '验证码错误次数过多，请重新获取验证码' });
+
+    await call('POST', '/sms/send', { body: { phone } });
+    expect((await login(server.control.smsCode(phone)!)).envelope.code).toBe('SUCCESS');
+  });
+
+  it('lets four wrong codes pass before the right one', async () => {
+    await call('POST', '/sms/send', { body: { phone } });
+    const right = server.control.smsCode(phone)!;
+    for (let i = 0; i < 4; i += 1) await login(wrong(right));
+    expect((await login(right)).envelope.code).toBe('SUCCESS');
+  });
+});

@@ -1,7 +1,17 @@
 // Sign-in, tokens, profile and the other account endpoints.
 import { GRADES, LATEST_VERSION, LEVELS, type SampleUser } from './data';
 import { badBody, fail, objectBody, ok, type Answer, type Route } from './router';
-import { isPhone, type SampleState } from './state';
+import { isPhone, type SampleState, type SmsCheck } from './state';
+
+/** The refusal of a code that did not match, or none for a matching one. */
+function smsRefusal(check: SmsCheck): Answer | undefined {
+  if (check === 'too_many') return fail('SMS_CODE_TRIES_EXCEEDED', '验证码错误次数过多，请重新获取验证码');
+  return check === 'wrong' ? fail('INVALID_CODE', '验证码错误或已过期') : undefined;
+}
+
+const graphemes = new Intl.Segmenter('zh-CN', { granularity: 'grapheme' });
+/** Characters as a person counts them (an emoji is one). */
+const graphemeCount = (text: string) => [...graphemes.segment(text)].length;
 
 const refreshFailures = {
   missing: '缺少刷新令牌',
@@ -27,7 +37,7 @@ function profileChanges(body: Record<string, unknown>, current: SampleUser): Par
   const changes: Partial<SampleUser> = {};
   if ('name' in body) {
     const name = typeof body.name === 'string' ? body.name.trim() : '';
-    if (name === '' || [...name].length > 20) return { refused: fail('PARAM_ERROR', '昵称不能为空，最长20位') };
+    if (name === '' || graphemeCount(name) > 20) return { refused: fail('PARAM_ERROR', '昵称不能为空，最长20位') };
     changes.name = name;
   }
   if ('avatar' in body) {
@@ -101,7 +111,8 @@ export function registerAccountRoutes(route: Route, state: SampleState): void {
       const { phone, code, invationCode } = input;
       if (!isPhone(phone)) return fail('INVALID_PHONE', '请输入正确的11位手机号');
       if (typeof code !== 'string' || code === '') return fail('INVALID_CODE', '请输入验证码');
-      if (!state.matchSmsCode(phone, 'login', code)) return fail('INVALID_CODE', '验证码错误或已过期');
+      const refused = smsRefusal(state.checkSmsCode(phone, 'login', code));
+      if (refused) return refused;
       let user = state.userByPhone(phone);
       if (!user) {
         if (typeof invationCode !== 'string' || invationCode.trim() === '') {
@@ -190,7 +201,8 @@ export function registerAccountRoutes(route: Route, state: SampleState): void {
   route('DELETE', 1, '/user', ({ body, session }) => {
     const input = objectBody(body);
     if (!input) return badBody();
-    if (!state.matchSmsCode(session.user.phone, 'delete_user', input.code)) return fail('INVALID_CODE', '验证码错误或已过期');
+    const refused = smsRefusal(state.checkSmsCode(session.user.phone, 'delete_user', input.code));
+    if (refused) return refused;
     state.deleteUser(session.user.id);
     return ok(null, '账户已注销');
   });

@@ -31,6 +31,16 @@ ${text}
 `;
 }
 
+/** A word picture of the report's mistake words: a coloured tile with a simple shape and the word. */
+function wordPicture(word: string, colour: string, shape: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
+<rect width="200" height="200" rx="24" fill="#f4f8ff"/>
+<g fill="${colour}">${shape}</g>
+<text x="100" y="180" text-anchor="middle" font-family="sans-serif" font-size="24" font-weight="bold" fill="#33415c">${word}</text>
+</svg>
+`;
+}
+
 /** 0.4 s of a 440 Hz tone, 8 kHz, 8-bit mono PCM, with a short fade at both ends. */
 function tone(): Buffer {
   const rate = 8000;
@@ -59,5 +69,38 @@ function tone(): Buffer {
 
 write('Cover_pics/book_cover_1.svg', cover('The Little Red Kite', '#f08a4b', '#6cbf5f', '#ffe37a'));
 write('Cover_pics/book_cover_2.svg', cover('Max and the Moon Map', '#3b4a8c', '#2f6f73', '#f4f1c9'));
+write('Cover_pics/book_cover_3.svg', cover('Pip the Busy Bee', '#5aa9e6', '#7fc8a9', '#ffd23f'));
 write('content_Mp3/sample_tone.wav', tone());
+write(
+  'Vocabulary_pics/apple.svg',
+  wordPicture('apple', '#e5533d', '<circle cx="100" cy="86" r="52"/><rect x="96" y="22" width="8" height="22" fill="#6b4a2b"/>'),
+);
+write(
+  'Vocabulary_pics/river.svg',
+  wordPicture('river', '#3c8ce7', '<path d="M20 60 C70 30 90 110 140 80 S190 70 190 70 V120 C150 140 120 100 80 130 S20 120 20 120Z"/>'),
+);
+write(
+  'Vocabulary_pics/kite.svg',
+  wordPicture(
+    'kite',
+    '#f2a93b',
+    '<path d="M100 20 L150 80 L100 140 L50 80Z"/><path d="M100 140 q10 10 0 20 q-10 10 0 20" stroke="#33415c" fill="none"/>',
+  ),
+);
+write(
+  'Vocabulary_pics/garden.svg',
+  wordPicture(
+    'garden',
+    '#4db45e',
+    '<circle cx="60" cy="90" r="26"/><circle cx="100" cy="70" r="30"/><circle cx="140" cy="92" r="24"/><rect x="20" y="118" width="160" height="20" rx="6"/>',
+  ),
+);
+write(
+  'Vocabulary_pics/lantern.svg',
+  wordPicture(
+    'lantern',
+    '#d9363e',
+    '<ellipse cx="100" cy="90" rx="50" ry="58"/><rect x="80" y="24" width="40" height="10" fill="#f2c14e"/><rect x="80" y="146" width="40" height="10" fill="#f2c14e"/>',
+  ),
+);
 console.log(`sample media written to ${mediaDir}`);

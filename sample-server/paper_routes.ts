@@ -1,7 +1,6 @@
 // Placement questionnaire, accurate, promotion and quick tests.
 import {
   ACCURATE_PAPER,
-  ESTIMATE_PAPER,
   LEVELS,
   QUICK_QUESTIONS,
   levelByName,
@@ -19,63 +18,22 @@ function hasStudyPlan(user: SampleUser): boolean {
   return user.isReal && user.curPlanId !== null && user.curPlanId !== '' && user.curPlanId !== '0';
 }
 
-function scoreFields(score: number): Pick<SampleUser, 'blueScore' | 'blueScoreShow'> {
+export function scoreFields(score: number): Pick<SampleUser, 'blueScore' | 'blueScoreShow'> {
   return { blueScore: score, blueScoreShow: `${score}L` };
 }
 
-function levelFields(level: SampleLevel): Pick<SampleUser, 'level' | 'levelNum' | 'indLevelNum'> {
+export function levelFields(level: SampleLevel): Pick<SampleUser, 'level' | 'levelNum' | 'indLevelNum'> {
   return { level: level.level, levelNum: level.levelNum, indLevelNum: level.levelNum };
 }
 
 const round10 = (n: number) => Math.floor(n / 10) * 10;
 
 /** "userAnswers" of a submission body, or undefined when the body has none. */
-function userAnswers(body: unknown): Record<string, unknown> | undefined {
+export function userAnswers(body: unknown): Record<string, unknown> | undefined {
   return objectBody(objectBody(body)?.userAnswers);
 }
 
 export function registerPaperRoutes(route: Route, state: SampleState): void {
-  route('GET', 1, '/paper/estimate', () => ok(ESTIMATE_PAPER));
-
-  route('POST', 1, '/paper/estimate', ({ body, session }) => {
-    if (!objectBody(body)) return badBody();
-    const answers = userAnswers(body);
-    if (!answers) return fail('PARAM_ERROR', '缺少答题结果 userAnswers');
-    let total = 0;
-    let counted = 0;
-    let grade: string | undefined;
-    for (const question of ESTIMATE_PAPER.questions) {
-      const chosen = answers[question.id];
-      if (!Array.isArray(chosen)) continue;
-      const options = question.options ?? (question.groups ?? []).flatMap((g) => g.options);
-      const picked = options.filter((o) => chosen.includes(o.id));
-      if (picked.length === 0) continue;
-      if (question.type === 'single_choice_grade') grade = picked[0].text;
-      total += Math.max(...picked.map((o) => o.lexileValue));
-      counted += 1;
-    }
-    if (counted === 0) return fail('PARAM_ERROR', '请至少回答一道题');
-    const score = round10(total / counted);
-    const level = levelForScore(score);
-    const needAccuate = score >= 200;
-    state.update(session.user.id, {
-      isEstimate: true,
-      needAccurate: needAccuate,
-      ...scoreFields(score),
-      ...levelFields(level),
-      ...(grade && !session.user.grade ? { grade } : {}),
-    });
-    return ok({
-      level: level.level,
-      desc: needAccuate
-        ? `根据你的回答，桔禾估计你的蓝思值约为${score}L，可以从${level.level}开始学习。做一次精准测试，定位会更准确哦！`
-        : `欢迎来到桔禾英语！我们从${level.level}开始，一起打好英语基础吧！`,
-      needAccuate,
-      blureScore: `${score}L`,
-      processScore: progressInLevel(score),
-    });
-  });
-
   route('GET', 1, '/paper/accurate', () => ok(ACCURATE_PAPER));
 
   route('POST', 1, '/paper/accurate/:id', ({ body, params, session }) => {

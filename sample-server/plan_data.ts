@@ -2,6 +2,7 @@
 // the placed learner 小禾, the home summary of its current stage, its weeks and the report of
 // the finished first stage. Every figure and text here is invented.
 import { PLAN_COURSES, type SampleCourse } from './course_data';
+import type { SampleUser } from './data';
 
 /** Id of the sample plan; the placed learner's `curPlanId`. */
 export const SAMPLE_PLAN_ID = '9001';
@@ -151,4 +152,9 @@ export const WEEKDAY_LABELS = ['周一', '周二', '周三', '周四', '周五',
 /** The plan course planned on a day of the current week. */
 export function courseOfDay(courseId: string | undefined): SampleCourse | undefined {
   return courseId === undefined ? undefined : PLAN_COURSES.find((c) => c.id === courseId);
+}
+
+/** The learner follows the sample plan. */
+export function hasSamplePlan(user: SampleUser): boolean {
+  return user.isReal && user.curPlanId === SAMPLE_PLAN_ID;
 }

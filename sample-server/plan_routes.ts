@@ -13,14 +13,11 @@ import {
   courseOfDay,
   planDate,
   type SampleStage,
+  hasSamplePlan,
 } from './plan_data';
+import { planOf } from './plan_setup_routes';
 import { fail, ok, type Route } from './router';
 import type { SampleState } from './state';
-
-/** The learner follows the sample plan. */
-function hasSamplePlan(user: SampleUser): boolean {
-  return user.isReal && user.curPlanId === SAMPLE_PLAN_ID;
-}
 
 /** A learner's part statuses of a course: the saved progress, or the course's starting statuses. */
 function partStatuses(state: SampleState, userId: string, course: SampleCourse): Record<string, number> {
@@ -171,7 +168,8 @@ export function registerPlanRoutes(route: Route, state: SampleState): void {
   });
 
   route('GET', 2, '/plan/:id', ({ session, params }) => {
-    if (!hasSamplePlan(session.user) || params.id !== SAMPLE_PLAN_ID) return fail('NOT_FOUND', '计划不存在');
-    return ok(SAMPLE_PLAN);
+    const own = planOf(state, session.user);
+    if (!own || String(own.plan.id) !== params.id) return fail('NOT_FOUND', '计划不存在');
+    return ok(own.plan);
   });
 }

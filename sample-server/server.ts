@@ -19,7 +19,10 @@ import {
   type SampleFault,
 } from './control';
 import { registerPaperRoutes } from './paper_routes';
+import { registerEstimateRoutes } from './estimate_routes';
 import { registerPlanRoutes } from './plan_routes';
+import { registerPlanSetupRoutes } from './plan_setup_routes';
+import { registerReportRoutes } from './report_routes';
 import { codeForStatus, createRouter, envelope, fail, sendAnswer, type Route } from './router';
 import { SampleState } from './state';
 
@@ -219,9 +222,12 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
 
   const route: Route = createRouter(app, state);
   registerAccountRoutes(route, state);
+  registerEstimateRoutes(route, state);
   registerPaperRoutes(route, state);
   registerCourseRoutes(route, state);
   registerPlanRoutes(route, state);
+  registerPlanSetupRoutes(route, state);
+  registerReportRoutes(route);
   registerControlRoutes(app, control);
 
   await app.register(fastifyStatic, { root: staticDir, prefix: '/', index: 'index.html' });

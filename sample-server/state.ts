@@ -5,6 +5,11 @@ import { newLearner, sampleLearners, SAMPLE_INVITATION_CODE, type SampleUser } f
 export const DEFAULT_ACCESS_SECONDS = 2 * 60 * 60;
 export const DEFAULT_REFRESH_SECONDS = 30 * 24 * 60 * 60;
 export const SMS_CODE_SECONDS = 5 * 60;
+/** Wrong codes a phone may try against one sent code; the last of them uses the code up. */
+export const SMS_MAX_WRONG_TRIES = 5;
+
+/** How a code given at sign-in (or account deletion) compares with the phone's current code. */
+export type SmsCheck = 'ok' | 'wrong' | 'too_many';
 
 export interface TokenLifetimes {
   accessSeconds: number;
@@ -27,6 +32,7 @@ interface SmsEntry {
   code: string;
   purpose: SmsPurpose;
   expiresAt: number;
+  wrongTries: number;
 }
 
 interface AccessEntry {
@@ -79,6 +85,8 @@ export class SampleState {
   quickAnswers = new Map<string, Map<number, { correct: boolean; understandLevel: number }>>();
   /** Lesson progress by user id, then course id; a course appears once the learner first meets it. */
   courseProgress = new Map<string, Map<string, CourseProgress>>();
+  /** Study plans being set up or changed, by user id, with the last wizard step saved. */
+  planDrafts = new Map<string, { plan: Record<string, unknown>; step: number }>();
   private accessTokens = new Map<string, AccessEntry>();
   private refreshTokens = new Map<string, RefreshEntry>();
   private sms = new Map<string, SmsEntry>();
@@ -94,6 +102,7 @@ export class SampleState {
     this.lifetimes = { accessSeconds: DEFAULT_ACCESS_SECONDS, refreshSeconds: DEFAULT_REFRESH_SECONDS };
     this.quickAnswers = new Map();
     this.courseProgress = new Map();
+    this.planDrafts = new Map();
     this.accessTokens.clear();
     this.refreshTokens.clear();
     this.sms.clear();
@@ -203,17 +212,26 @@ export class SampleState {
   sendSms(phone: string, purpose: SmsPurpose): { requestId: string; expiresAt: string } {
     const code = String(randomInt(0, 10000)).padStart(4, '0');
     const expiresAt = Date.now() + SMS_CODE_SECONDS * 1000;
-    this.sms.set(phone, { code, purpose, expiresAt });
+    this.sms.set(phone, { code, purpose, expiresAt, wrongTries: 0 });
     this.lastSent.set(phone, code);
     const what = purpose === 'delete_user' ? ' (注销账户)' : '';
     this.print(`[sample-server] SMS code for ${maskPhone(phone)}${what}: ${code}`);
     return { requestId: `sms_${randomBytes(8).toString('hex')}`, expiresAt: new Date(expiresAt).toISOString() };
   }
 
-  /** Whether the code is the current, unexpired code of that phone for that purpose. */
-  matchSmsCode(phone: string, purpose: SmsPurpose, code: unknown): boolean {
+  /**
+   * Whether the code is the current, unexpired code of that phone for that
+   * purpose. Each wrong code counts against the sent one; the
+   * `SMS_MAX_WRONG_TRIES`-th uses it up, and from then on every code is
+   * refused as "too many" until a new one is sent.
+   */
+  checkSmsCode(phone: string, purpose: SmsPurpose, code: unknown): SmsCheck {
     const entry = this.sms.get(phone);
-    return !!entry && entry.purpose === purpose && entry.expiresAt > Date.now() && entry.code === code;
+    if (!entry || entry.purpose !== purpose) return 'wrong';
+    if (entry.wrongTries >= SMS_MAX_WRONG_TRIES) return 'too_many';
+    if (entry.expiresAt > Date.now() && entry.code === code) return 'ok';
+    entry.wrongTries += 1;
+    return entry.wrongTries >= SMS_MAX_WRONG_TRIES ? 'too_many' : 'wrong';
   }
 
   /** A code works once. */

@@ -9,7 +9,7 @@ import { LocalStorage } from './core/storage/local_storage';
 import { dispatchBack, setBackAtRoot } from './core/routes/back_dispatcher';
 import { CrashReporter } from './utils/crash_reporter';
 import { Toast } from './utils/toast';
-import { debugPrint } from './utils/log';
+import { debugPrint, errorLog } from './utils/log';
 import { platformTempDirectory } from './platform/temp_directory';
 import { enterImmersiveSticky, listenToBackKey, lockLandscape, minimizeApp } from './platform/system_chrome';
 
@@ -44,8 +44,8 @@ async function main(): Promise<void> {
   if (!container) throw new Error('no #root element');
   createRoot(container, {
     // Errors the view tree catches while rendering go to the console only.
-    onCaughtError: (error) => console.error('界面错误: ', error),
-    onRecoverableError: (error) => console.error('界面错误: ', error),
+    onCaughtError: (error) => errorLog('界面错误: ', error),
+    onRecoverableError: (error) => errorLog('界面错误: ', error),
   }).render(
     <StrictMode>
       <AppInitializer privacyConfirmed={privacyConfirmed} />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AuthEvents } from './core/events/auth_events';
 import { LocalStorage } from './core/storage/local_storage';
@@ -18,19 +18,9 @@ import { CrashReporter } from './utils/crash_reporter';
 import { debugPrint } from './utils/log';
 import { MessageBar } from './widgets/message_bar';
 import { u } from './utils/screen_util';
+import { useMounted } from './utils/use_mounted';
 
 const LOADING_ANIMATION = 'assets/lottie/LBtuXb8poE/Trail loading.json';
-
-function useMounted(): React.RefObject<boolean> {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 function updateDialogRoute(version: VersionResponse): AppRoute {
   return {
@@ -85,7 +75,9 @@ export const NavigationExample = observer(function NavigationExample() {
         if (!LocalStorage.getToken()) {
           debugPrint('没有 token，跳过鉴权，显示登录页');
         } else {
-          await fetchAppVersion();
+          // The update check runs beside the user load: a slow answer never holds the first screen,
+          // and its popup still opens whenever it comes.
+          void fetchAppVersion();
           await checkAuthStatus();
         }
       }

@@ -1,7 +1,10 @@
+import { serviceLog, warnLog } from '../utils/log';
+
 /**
  * The crash-report service's client, as far as the app uses it. The browser
  * build has no vendor client: its implementation writes to the console and
- * sends nothing anywhere.
+ * sends nothing anywhere (its log lines with debug logs only, its error
+ * reports in every build).
  */
 export type CrashLogLevel = 'info' | 'error';
 
@@ -15,11 +18,11 @@ export class ConsoleCrashReportClient implements CrashReportClient {
   async init(): Promise<void> {}
 
   log(level: CrashLogLevel, tag: string, message: string): void {
-    console.info(`[crash-report:${level}] ${tag}: ${message}`);
+    serviceLog(`[crash-report:${level}] ${tag}: ${message}`);
   }
 
   uploadException(upload: { message: string; detail: string; type: string }): void {
-    console.warn(`[crash-report] ${upload.type}: ${upload.message}\n${upload.detail}`);
+    warnLog(`[crash-report] ${upload.type}: ${upload.message}\n${upload.detail}`);
   }
 }
 

@@ -1,3 +1,5 @@
+import { serviceLog } from '../utils/log';
+
 /**
  * The push-notification service's client, as far as the app uses it. The
  * browser build has no vendor client: its implementation logs the calls and
@@ -24,7 +26,7 @@ export class ConsolePushClient implements PushClient {
   async requestNotificationPermission(): Promise<void> {}
 
   async setup(options: { appKey: string; channel: string; production: boolean; debug: boolean }): Promise<void> {
-    console.info(`[push] set up on channel ${options.channel}`);
+    serviceLog(`[push] set up on channel ${options.channel}`);
   }
 
   async getRegistrationID(): Promise<string> {

@@ -46,6 +46,43 @@ export function reqString(json: JsonObject, key: string): string {
   return value;
 }
 
+/** A required integer, judged by value (3 and 3.0 both read as 3; 1.5 fails). */
+export function reqInt(json: JsonObject, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'an integer', value);
+  return value;
+}
+
+/** A required flag. */
+export function reqBool(json: JsonObject, key: string): boolean {
+  const value = json[key];
+  if (typeof value !== 'boolean') fail(key, 'a boolean', value);
+  return value;
+}
+
+/** A required JSON object. */
+export function reqObject(json: JsonObject, key: string): JsonObject {
+  const value = json[key];
+  if (!isJsonObject(value)) fail(key, 'an object', value);
+  return value;
+}
+
+/** A required list (its elements unchecked). */
+export function reqList(json: JsonObject, key: string): unknown[] {
+  const value = json[key];
+  if (!Array.isArray(value)) fail(key, 'a list', value);
+  return value;
+}
+
+/** A required list whose every element is a JSON object. */
+export function reqObjectList(json: JsonObject, key: string): JsonObject[] {
+  const list = reqList(json, key);
+  list.forEach((item, index) => {
+    if (!isJsonObject(item)) fail(`${key}[${index}]`, 'an object', item);
+  });
+  return list as JsonObject[];
+}
+
 /** A string, or undefined when absent or null. */
 export function optString(json: JsonObject, key: string): string | undefined {
   const value = json[key];
@@ -93,11 +130,7 @@ export function optObject(json: JsonObject, key: string): JsonObject | undefined
 export function optObjectList(json: JsonObject, key: string): JsonObject[] | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value)) fail(key, 'a list', value);
-  value.forEach((item, index) => {
-    if (!isJsonObject(item)) fail(`${key}[${index}]`, 'an object', item);
-  });
-  return value as JsonObject[];
+  return reqObjectList(json, key);
 }
 
 /** The text form of any present value, or undefined when absent or null. */

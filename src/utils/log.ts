@@ -1,8 +1,10 @@
 import { appSettings } from '../core/constants/settings';
+import { maskPhone } from './phone_mask';
 
 /**
- * The app's debug console. Every line goes through the secret mask, so a token
- * never reaches the console except in its masked form.
+ * The app's console. Debug lines print only when debug logs are on (the
+ * `debugLogs` setting); every line, debug or not, goes through the mask, so a
+ * token, a full phone number or an SMS code never reaches the console.
  */
 
 const SECRET_KEYS = new Set(['authorization', 'access_token', 'refresh_token', 'accesstoken', 'refreshtoken']);
@@ -21,6 +23,11 @@ export function maskAuthorization(value: string): string {
   return `${value.slice(0, space)} ${maskToken(value.slice(space + 1))}`;
 }
 
+// An 11-digit phone number standing alone, and an SMS code given as the value of a "code" field.
+const PHONE = /(?<![0-9])1[0-9]{10}(?![0-9])/g;
+const SMS_CODE = /(["']?)\b(code|smsCode|sms_code)\1(\s*[:=]\s*)(["']?)([0-9]{4,8})\4(?![0-9])/g;
+const SMS_CODE_KEYS = new Set(['code', 'smscode', 'sms_code']);
+
 function maskSecretValue(key: string, value: unknown): unknown {
   if (typeof value !== 'string') return value === null || value === undefined ? value : '***';
   return key.toLowerCase() === 'authorization' ? maskAuthorization(value) : maskToken(value);
@@ -36,7 +43,10 @@ export function maskSecrets(value: unknown, seen: WeakSet<object> = new WeakSet(
   if (value instanceof Date) return value;
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
-    out[key] = SECRET_KEYS.has(key.toLowerCase()) ? maskSecretValue(key, item) : maskSecrets(item, seen);
+    const lower = key.toLowerCase();
+    if (SECRET_KEYS.has(lower)) out[key] = maskSecretValue(key, item);
+    else if (SMS_CODE_KEYS.has(lower) && (typeof item === 'number' || (typeof item === 'string' && /^[0-9]{4,8}$/.test(item)))) out[key] = '***';
+    else out[key] = maskSecrets(item, seen);
   }
   return out;
 }
@@ -47,9 +57,11 @@ const QUOTED_SECRET =
 const BARE_SECRET = /\b(access_token|refresh_token|accessToken|refreshToken)(\s*[:=]\s*)(?!["'])([^\s,;)}\]]+)/g;
 const BARE_AUTH = /\b(authorization|Authorization)(\s*[:=]\s*)(?!["'])([A-Za-z]+ )?([^\s,;)}\]]+)/g;
 
-/** Masks every secret that free text carries in a key-value form. */
+/** Masks every secret that free text carries in a key-value form, every phone number and every SMS code field. */
 export function maskText(text: string): string {
   return text
+    .replace(SMS_CODE, (_m, q: string, key: string, sep: string, vq: string) => `${q}${key}${q}${sep}${vq}***${vq}`)
+    .replace(PHONE, (phone) => maskPhone(phone))
     .replace(QUOTED_SECRET, (_m, q: string, key: string, sep: string, vq: string, val: string) => {
       const masked = key.toLowerCase() === 'authorization' ? maskAuthorization(val) : maskToken(val);
       return `${q}${key}${q}${sep}${vq}${masked}${vq}`;
@@ -88,12 +100,30 @@ function render(part: unknown): string {
   return String(part);
 }
 
-/** A plain debug-console line. */
-export function debugPrint(...parts: unknown[]): void {
-  console.log(parts.map(render).join(''));
+/** The masked text of a console line. */
+export function logLine(...parts: unknown[]): string {
+  return parts.map(render).join('');
 }
 
-/** A line that prints only in debug builds (the verbose request log and the token refresher). */
-export function debugLog(...parts: unknown[]): void {
-  if (appSettings().debugLogs) debugPrint(...parts);
+/** A debug-console line: printed only when debug logs are on. */
+export function debugPrint(...parts: unknown[]): void {
+  if (appSettings().debugLogs) console.log(logLine(...parts));
+}
+
+/** A line of the verbose request log and the token refresher (debug logs only, like every debug line). */
+export const debugLog = debugPrint;
+
+/** An error line (a view that failed to draw): printed in every build, masked like every line. */
+export function errorLog(...parts: unknown[]): void {
+  console.error(logLine(...parts));
+}
+
+/** A warning line (an error report a stand-in client shows instead of sending it): printed in every build, masked. */
+export function warnLog(...parts: unknown[]): void {
+  console.warn(logLine(...parts));
+}
+
+/** A line that an outside service's stand-in client would hand to its service (debug logs only). */
+export function serviceLog(...parts: unknown[]): void {
+  if (appSettings().debugLogs) console.info(logLine(...parts));
 }

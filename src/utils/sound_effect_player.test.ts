@@ -219,3 +219,38 @@ describe('SoundEffectPlayer.stop and play', () => {
     expect(bare.src).toBe('assets/sound/App%20%E5%BC%80%E5%9C%BA%E9%9F%B3%E6%95%88.mp3');
   });
 });
+
+describe('SoundEffectPlayer.playAndWait', () => {
+  const nothing = () => undefined;
+  const later = (act: () => void) => () => void setTimeout(act, 10);
+  const blocked = () => {
+    element.nextPlay = new DOMException('play() failed because the user did not interact', 'NotAllowedError');
+  };
+
+  it.each<[string, { before?: () => void; during: () => void; ms: number; done: boolean }]>([
+    ['a sound still playing holds the caller', { during: nothing, ms: 1000, done: false }],
+    ['a sound that never ends is given up after 1.5 s', { during: nothing, ms: 1500, done: true }],
+    ['a sound that ends lets the caller go on at once', { during: later(() => element.finish()), ms: 20, done: true }],
+    ['a sound that fails to load lets the caller go on at once', { during: later(() => element.fail()), ms: 20, done: true }],
+    ['a sound the browser blocks lets the caller go on at once', { before: blocked, during: nothing, ms: 1, done: true }],
+    ['a stop lets the caller go on at once', { during: later(() => void player.stop()), ms: 20, done: true }],
+  ])('%s', async (_name, { before, during, ms, done }) => {
+    vi.useFakeTimers();
+    try {
+      before?.();
+      let finished = false;
+      void player.playAndWait(CLICK).then(() => {
+        finished = true;
+      });
+      during();
+      await vi.advanceTimersByTimeAsync(ms);
+      expect(finished).toBe(done);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('untilStopped returns at once when nothing has played', async () => {
+    await expect(player.untilStopped()).resolves.toBeUndefined();
+  });
+});

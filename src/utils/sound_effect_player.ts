@@ -29,6 +29,9 @@ const browserAudio: SoundElementFactory = () => {
 
 const ASSET_PREFIX = 'assets/';
 
+/** The longest a caller waits for a sound to end before going on without it. */
+export const SOUND_WAIT_LIMIT_MS = 1500;
+
 /**
  * The element address of an app asset ("assets/sound/点击音效.mp3"), taken
  * relative to the app. Anything else, or a path that climbs out with "..",
@@ -76,6 +79,8 @@ export class SoundEffectPlayer {
   /** Counts the sounds started and the stops; a step of an older sound sees it changed and gives way. */
   private _sound = 0;
   private _endWait: EndWait | undefined;
+  /** Settles when the sound last started has ended, was cut off or failed. */
+  private _playing: Promise<void> | undefined;
 
   private constructor() {
     AudioConfiguration.configure(spokenAudioConfiguration).catch((error: unknown) => debugPrint('音频配置失败: ', error));
@@ -121,6 +126,28 @@ export class SoundEffectPlayer {
     }
   }
 
+  /**
+   * Plays an asset and waits until it has ended, was cut off or failed, but
+   * at most `maxWaitMs`: a sound that stalls or is blocked never holds the
+   * caller up for longer.
+   */
+  async playAndWait(path: string, maxWaitMs: number = SOUND_WAIT_LIMIT_MS): Promise<void> {
+    void this.playLocalAsset(path);
+    await this.untilStopped(maxWaitMs);
+  }
+
+  /** Resolves once no sound plays any more (ended, cut off, stopped or failed), or after `maxWaitMs`. */
+  async untilStopped(maxWaitMs: number = SOUND_WAIT_LIMIT_MS): Promise<void> {
+    const playing = this._playing;
+    if (!playing) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, maxWaitMs);
+    });
+    await Promise.race([playing, limit]);
+    clearTimeout(timer);
+  }
+
   /** Disarms the pending action and stops the sound. A failure is logged and passed on. */
   async stop(): Promise<void> {
     this._armed = false;
@@ -153,7 +180,10 @@ export class SoundEffectPlayer {
       this._endWait = { resolve, reject };
     });
     // Handled here as well, so that an end nobody waits for never rejects unhandled.
-    ended.catch(() => undefined);
+    this._playing = ended.then(
+      () => undefined,
+      () => undefined,
+    );
     await element.play();
     if (sound !== this._sound) throw new SoundInterrupted();
     return { ended };
@@ -164,7 +194,10 @@ export class SoundEffectPlayer {
     const current = sound === this._sound;
     if (current) {
       this._armed = false;
+      // Whoever waits for this sound goes on: it will not play.
+      const wait = this._endWait;
       this._endWait = undefined;
+      wait?.reject(error);
     }
     // A newer sound or a stop cutting this one off is the normal case, not a failure.
     if (error instanceof SoundInterrupted) return;

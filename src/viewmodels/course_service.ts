@@ -1,6 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { CourseRemoteDataSource } from '../data/datasources/course_remote_datasource';
 import type { ApiResponse } from '../data/models/api_response';
+import type { CourseResult } from '../domain/entities/course_result';
 import type { UserAnswers } from '../domain/entities/lesson_part';
 import { safeString } from '../utils/json_reader';
 import { debugPrint } from '../utils/log';
@@ -11,6 +12,13 @@ import {
   CourseSaveStudyState,
   CourseSubmitResultState,
 } from './course_states';
+
+/** One call's own outcome: its success, its answer's data (none when it had none) and the message it left. */
+export interface OperationAnswer<T> {
+  readonly success: boolean;
+  readonly data?: T;
+  readonly message?: string;
+}
 
 type StateField =
   '_coursePartsState' | '_courseIntroductionState' | '_courseDetailState' | '_courseSaveStudyState' | '_courseSubmitResultState';
@@ -104,14 +112,29 @@ export class CourseService {
   }
 
   /** A part's status save (2 studying, 3 completed with the answers) into `courseSubmitResultState`. */
-  submitCourseResult(
+  async submitCourseResult(
     cate: string,
     id: string,
     isIndependent: boolean,
     status: number,
     { userAnswers }: { userAnswers?: UserAnswers | null } = {},
   ): Promise<boolean> {
-    return this._run(
+    return (await this.submitCourseResultAnswer(cate, id, isIndependent, status, { userAnswers })).success;
+  }
+
+  /**
+   * `submitCourseResult`, answering with this call's own outcome: its success
+   * and the `CourseResult` of its own answer (none when the answer had none,
+   * even though the state keeps the previous one).
+   */
+  submitCourseResultAnswer(
+    cate: string,
+    id: string,
+    isIndependent: boolean,
+    status: number,
+    { userAnswers }: { userAnswers?: UserAnswers | null } = {},
+  ): Promise<OperationAnswer<CourseResult>> {
+    return this._runAnswer(
       '提交课程结果',
       () => this._courseSubmitResultState,
       (state) => (this._courseSubmitResultState = state),
@@ -131,17 +154,28 @@ export class CourseService {
     call: () => Promise<ApiResponse<T>>,
     answerLabel = `${label}结果：`,
   ): Promise<boolean> {
+    return (await this._runAnswer(label, read, write, call, answerLabel)).success;
+  }
+
+  private async _runAnswer<T, S extends StateRecord<T, S>>(
+    label: string,
+    read: () => S,
+    write: (state: S) => void,
+    call: () => Promise<ApiResponse<T>>,
+    answerLabel = `${label}结果：`,
+  ): Promise<OperationAnswer<T>> {
     runInAction(() => write(read().copyWith({ loading: true })));
     try {
       const response = await call();
       debugPrint(`${answerLabel}${String(response.success)} ${response.message}`);
       runInAction(() => write(read().copyWith({ loading: false, message: response.message, data: response.data })));
-      return response.success;
+      return { success: response.success, data: response.data, message: response.message };
     } catch (error) {
       const text = safeString(error);
       debugPrint(`${label}错误：${text}`);
-      runInAction(() => write(read().copyWith({ loading: false, message: `${label}错误: ${text}` })));
-      return false;
+      const message = `${label}错误: ${text}`;
+      runInAction(() => write(read().copyWith({ loading: false, message })));
+      return { success: false, message };
     }
   }
 }

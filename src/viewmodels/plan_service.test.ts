@@ -28,6 +28,7 @@ const METHODS: SourceMethod[] = [
   'changePlanDifficulty',
   'getHomeLearningReportMessage',
   'querySubmittedPlan',
+  'getWeeklyReport',
 ];
 
 /** A data source whose every operation answers from one script; a function in the script is called with the call's arguments. */
@@ -66,7 +67,8 @@ type StateName =
   | 'changePlanFrequencyState'
   | 'planAddWeekCoursesState'
   | 'changePlanDifficultyState'
-  | 'homeLearningReportMessageState';
+  | 'homeLearningReportMessageState'
+  | 'planWeeklyReportState';
 
 interface Row {
   run: (s: PlanService) => Promise<boolean>;
@@ -77,7 +79,12 @@ interface Row {
   kind: 'record' | 'save';
   /** The answer's message is stored only when it brought no data. */
   quiet?: boolean;
+  /** The result line, failure line and failure message when they do not follow the label. */
+  texts?: { result: string; errorLine: string; errorMessage: string };
 }
+
+const textsOf = (row: Row) =>
+  row.texts ?? { result: `${row.label}结果：`, errorLine: `${row.label}错误：`, errorMessage: `${row.label}错误: ` };
 
 const body = { id: '12', step: '2', test_type: 'quick' };
 
@@ -94,6 +101,7 @@ const rows: Record<string, Row> = {
   changePlanFrequency: { run: (s) => s.changePlanFrequency(body), call: ['changePlanFrequency', [body]], state: 'changePlanFrequencyState', label: '修改计划频率数据', kind: 'save' },
   changePlanDifficulty: { run: (s) => s.changePlanDifficulty('L3', '12'), call: ['changePlanDifficulty', ['L3', '12']], state: 'changePlanDifficultyState', label: '修改计划难度数据', kind: 'save' },
   addPlanWeekCourses: { run: (s) => s.addPlanWeekCourses('9101'), call: ['addPlanWeekCourses', ['9101']], state: 'planAddWeekCoursesState', label: '计划加课数据', kind: 'save', quiet: true },
+  getWeeklyReport: { run: (s) => s.getWeeklyReport('25'), call: ['getWeeklyReport', ['25']], state: 'planWeeklyReportState', label: '获取学习周报', kind: 'record', texts: { result: '获取学习周报：', errorLine: '获取学习周报数据错误：', errorMessage: '数据错误: ' } },
 };
 
 const record = { some: 'record' };
@@ -109,7 +117,7 @@ describe.each(Object.entries(rows))('PlanService.%s', (_name, row) => {
     expect(result).toBe(true);
     expect(seen).toEqual([false, true, false]);
     expect(service[row.state]).toMatchObject({ loading: false, message: row.quiet ? undefined : '好了', data: record });
-    expect(lines).toEqual([`${row.label}结果：true 好了`]);
+    expect(lines[0]).toBe(`${textsOf(row).result}true 好了`);
   });
 
   it('keeps earlier data, or leaves an empty object, after an unsuccessful answer without data', async () => {
@@ -117,7 +125,7 @@ describe.each(Object.entries(rows))('PlanService.%s', (_name, row) => {
     await row.run(service);
     expect(await row.run(service)).toBe(false);
     expect(service[row.state]).toMatchObject({ loading: false, message: '没有', data: row.kind === 'save' ? {} : record });
-    expect(lines[1]).toBe(`${row.label}结果：false 没有`);
+    expect(lines).toContain(`${textsOf(row).result}false 没有`);
   });
 
   it('turns an exception into its failure text and false, the data kept', async () => {
@@ -126,8 +134,8 @@ describe.each(Object.entries(rows))('PlanService.%s', (_name, row) => {
     await row.run(service);
     expect(await row.run(service)).toBe(false);
     const text = String(failure);
-    expect(service[row.state]).toMatchObject({ loading: false, message: `${row.label}错误: ${text}`, data: record });
-    expect(lines[1]).toBe(`${row.label}错误：${text}`);
+    expect(service[row.state]).toMatchObject({ loading: false, message: `${textsOf(row).errorMessage}${text}`, data: record });
+    expect(lines.at(-1)).toBe(`${textsOf(row).errorLine}${text}`);
   });
 });
 
@@ -194,5 +202,63 @@ describe('PlanService.setWeeklyReads', () => {
     expect(service.querySubmittedPlanState.weeklyReads).toBe(6);
     service.setWeeklyReads();
     expect(service.querySubmittedPlanState).toMatchObject({ message: undefined, weeklyReads: 6, data: new CreatedPlanInfo({}) });
+  });
+});
+
+describe('PlanService state rules', () => {
+  const earlier = { earlier: true };
+  it.each<[string, Array<ApiResponse<unknown> | Error>, (s: PlanService) => Promise<boolean>, StateName, boolean, object]>([
+    ['a save answered without data', [answer(undefined)], (s) => s.updatePlan(body), 'updatePlanState', true, { loading: false, data: {} }],
+    [
+      'a failed save without data',
+      [answer(undefined, { code: 'X', message: '失败' })],
+      (s) => s.updatePlan(body),
+      'updatePlanState',
+      false,
+      { message: '失败', data: {} },
+    ],
+    [
+      'the set-up record answered without data',
+      [answer(earlier), answer(undefined)],
+      (s) => s.getPlanInfo(),
+      'planInfoState',
+      true,
+      { loading: false, data: earlier },
+    ],
+    [
+      'a network failure while adding courses',
+      [answer(earlier), new NetworkException('连接超时')],
+      (s) => s.addPlanWeekCourses('9101'),
+      'planAddWeekCoursesState',
+      false,
+      { loading: false, message: `计划加课数据错误: ${String(new NetworkException('连接超时'))}`, data: earlier },
+    ],
+    [
+      'a report answered without data',
+      [answer(earlier), answer(undefined)],
+      (s) => s.getWeeklyReport('7'),
+      'planWeeklyReportState',
+      true,
+      { data: earlier },
+    ],
+    [
+      'a report request that throws',
+      [answer(earlier), new NetworkException('断网')],
+      (s) => s.getWeeklyReport('7'),
+      'planWeeklyReportState',
+      false,
+      { loading: false, message: `数据错误: ${String(new NetworkException('断网'))}`, data: earlier },
+    ],
+  ])('%s', async (_name, script, run, state, result, expected) => {
+    const { service } = fakeSource(script);
+    if (script.length > 1) await run(service);
+    expect(await run(service)).toBe(result);
+    expect(service[state]).toMatchObject(expected);
+  });
+
+  it('logs the report request and the type of what arrived', async () => {
+    const { service } = fakeSource([answer(new PlanReportEntity(), { message: '好' })]);
+    await service.getWeeklyReport('7');
+    expect(lines).toEqual(['获取学习周报：true 好', '请求周报数据', 'PlanReportEntity']);
   });
 });

@@ -14,6 +14,7 @@ import {
   PlanDetailInfoState,
   PlanDetailWeekInfoState,
   PlanInfoState,
+  PlanWeeklyReportState,
   QuerySubmittedPlanState,
   UpdatePlanState,
 } from './plan_states';
@@ -30,7 +31,8 @@ type StateField =
   | '_changePlanFrequencyState'
   | '_planAddWeekCoursesState'
   | '_changePlanDifficultyState'
-  | '_homeLearningReportMessageState';
+  | '_homeLearningReportMessageState'
+  | '_planWeeklyReportState';
 
 interface StateRecord<T, S> {
   readonly data?: T;
@@ -48,8 +50,34 @@ const RECORD_QUIET: AnswerRule = { messageOnlyWithoutData: true };
 const SAVE: AnswerRule = { emptyObjectWhenNoData: true };
 const SAVE_QUIET: AnswerRule = { messageOnlyWithoutData: true, emptyObjectWhenNoData: true };
 
+/** The debug and message texts of an operation; most derive them from its label. */
+interface OperationTexts {
+  /** Starts the result line, followed by the success flag and the message. */
+  result: string;
+  /** Starts the failure line, followed by the error. */
+  errorLine: string;
+  /** Starts the state's message after an exception. */
+  errorMessage: string;
+}
+
+const textsOf = (label: string): OperationTexts => ({
+  result: `${label}结果：`,
+  errorLine: `${label}错误：`,
+  errorMessage: `${label}错误: `,
+});
+
+/** The report's texts differ from the pattern of the others. */
+const WEEKLY_REPORT_TEXTS: OperationTexts = { result: '获取学习周报：', errorLine: '获取学习周报数据错误：', errorMessage: '数据错误: ' };
+
 /** The data of a save whose answer carried none. */
 const NO_DATA: Readonly<Record<string, never>> = Object.freeze({});
+
+/** The name of a value's type for the debug log ("Null" for none). */
+function typeNameOf(value: unknown): string {
+  if (value === undefined || value === null) return 'Null';
+  if (typeof value === 'object') return (value as object).constructor?.name ?? 'Object';
+  return typeof value;
+}
 
 /**
  * Study plans and reports for the plan wizard, the my-plan, plan-detail and
@@ -73,6 +101,7 @@ export class PlanService {
   private _planAddWeekCoursesState = new PlanAddWeekCoursesState();
   private _changePlanDifficultyState = new ChangePlanDifficultyState();
   private _homeLearningReportMessageState = new HomeLearningReportMessageState();
+  private _planWeeklyReportState = new PlanWeeklyReportState();
 
   constructor(private readonly _remoteDataSource: PlanRemoteDataSource) {
     makeObservable<PlanService, StateField>(this, {
@@ -88,6 +117,7 @@ export class PlanService {
       _planAddWeekCoursesState: observableRef,
       _changePlanDifficultyState: observableRef,
       _homeLearningReportMessageState: observableRef,
+      _planWeeklyReportState: observableRef,
     });
   }
 
@@ -140,6 +170,11 @@ export class PlanService {
   /** The unread stage report: data means that one exists; an answer without data leaves an earlier report in place. */
   get homeLearningReportMessageState(): HomeLearningReportMessageState {
     return this._homeLearningReportMessageState;
+  }
+
+  /** A stage's full report: an answer without one, or a failure, leaves the last report in place beside its message. */
+  get planWeeklyReportState(): PlanWeeklyReportState {
+    return this._planWeeklyReportState;
   }
 
   /** GET "/plan/home" into `homeMyPlanInfoState`. */
@@ -292,6 +327,21 @@ export class PlanService {
     );
   }
 
+  /** GET "/report/details/<id>" into `planWeeklyReportState`. */
+  getWeeklyReport(reportId: string): Promise<boolean> {
+    return this._run(
+      WEEKLY_REPORT_TEXTS,
+      () => this._planWeeklyReportState,
+      (state) => (this._planWeeklyReportState = state),
+      () => this._remoteDataSource.getWeeklyReport(reportId),
+      RECORD,
+      (response) => {
+        debugPrint('请求周报数据');
+        debugPrint(typeNameOf(response.data));
+      },
+    );
+  }
+
   /** Copies the held plan's `weeklyReads` into `querySubmittedPlanState` (kept when absent); message cleared, loading off. */
   setWeeklyReads(): void {
     const state = this._querySubmittedPlanState;
@@ -305,16 +355,19 @@ export class PlanService {
    * and false.
    */
   private async _run<T, S extends StateRecord<T, S>>(
-    label: string,
+    label: string | OperationTexts,
     read: () => S,
     write: (state: S) => void,
     call: () => Promise<ApiResponse<T>>,
     rule: AnswerRule,
+    afterResult?: (response: ApiResponse<T>) => void,
   ): Promise<boolean> {
+    const texts = typeof label === 'string' ? textsOf(label) : label;
     runInAction(() => write(read().copyWith({ loading: true })));
     try {
       const response = await call();
-      debugPrint(`${label}结果：${String(response.success)} ${response.message}`);
+      debugPrint(`${texts.result}${String(response.success)} ${response.message}`);
+      afterResult?.(response);
       const hasData = response.data !== undefined && response.data !== null;
       const message = rule.messageOnlyWithoutData && hasData ? undefined : response.message;
       const data = hasData ? response.data : rule.emptyObjectWhenNoData ? (NO_DATA as T) : undefined;
@@ -322,8 +375,8 @@ export class PlanService {
       return response.success;
     } catch (error) {
       const text = safeString(error);
-      debugPrint(`${label}错误：${text}`);
-      runInAction(() => write(read().copyWith({ loading: false, message: `${label}错误: ${text}` })));
+      debugPrint(`${texts.errorLine}${text}`);
+      runInAction(() => write(read().copyWith({ loading: false, message: `${texts.errorMessage}${text}` })));
       return false;
     }
   }

@@ -5,6 +5,7 @@ import type { PlanDetailInfoEntity } from '../pages/plan/entity/plan_detail_info
 import type { PlanInfoEntity } from '../pages/plan/entity/plan_info_entity';
 import type { PlanReportEntity } from '../pages/plan/entity/plan_report_entity';
 import type { PlanWeeksEntity } from '../pages/plan/entity/plan_weeks_entity';
+import type { ReportDetailData } from '../pages/report/entity/report_detail_data';
 
 /**
  * The state records of the plan service's operations: a loading flag, the last
@@ -60,6 +61,9 @@ export class ChangePlanDifficultyState extends PlanOperationState<unknown> {}
 
 /** The unread stage report: data means that one exists. */
 export class HomeLearningReportMessageState extends PlanOperationState<PlanReportEntity> {}
+
+/** A stage's full learning report; an earlier report stays while a new one loads or fails. */
+export class PlanWeeklyReportState extends PlanOperationState<ReportDetailData> {}
 
 /**
  * A plan queried by its id, and the articles per week that the count step

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { CourseApi } from '../apis/course_api';
 import { useService, useUserViewModel } from '../core/di/providers';
 import { useNavigator } from '../core/routes/navigator';
+import { courseRouteName } from '../core/routes/route_return';
+import { recordStatus } from '../pages/lesson/lesson_completion';
 import { debugPrint } from '../utils/log';
 import { u } from '../utils/screen_util';
 import { Toast } from '../utils/toast';
@@ -9,6 +11,7 @@ import { CourseService } from '../viewmodels/course_service';
 import { IndependentService } from '../viewmodels/independent_service';
 import { ErrorStateWidget } from './error_state_widget';
 import { StandInPage } from './stand_in_page';
+import { failureMessage } from '../utils/answer_text';
 
 /** The studying mark a part sends when it opens unlocked or unfinished. */
 export enum StudyingMark {
@@ -47,27 +50,9 @@ export interface ActivityStandInProps {
   task: PartTask;
 }
 
-export const RETURN_TO_PLAN_COURSE = '/course';
-export const RETURN_TO_SELF_STUDY_COURSE = '/independent/course';
-
-/** The course route an activity returns to. */
-export function courseRouteName(isIndependent: boolean): string {
-  return isIndependent ? RETURN_TO_SELF_STUDY_COURSE : RETURN_TO_PLAN_COURSE;
-}
-
-function field(record: unknown, key: string): unknown {
-  return typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[key] : undefined;
-}
-
 function textField(record: unknown, key: string): string | undefined {
-  const value = field(record, key);
+  const value = typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[key] : undefined;
   return typeof value === 'string' ? value : undefined;
-}
-
-/** The part status of a loaded content record (0 when it has none). */
-export function recordStatus(record: unknown): number {
-  const value = field(record, 'status');
-  return typeof value === 'number' ? Math.trunc(value) : 0;
 }
 
 function failureText(error: unknown): string {
@@ -123,7 +108,7 @@ export function ActivityStandIn({ name, title, args, task }: ActivityStandInProp
           if (!mounted.current) return;
           const state = courseService.courseSubmitResultState;
           if (!ok || state.data === undefined) {
-            Toast.error(state.message || '更新课程状态失败');
+            Toast.error(failureMessage(ok, state.message, '更新课程状态失败'));
             return;
           }
           await refreshParts();
@@ -194,7 +179,7 @@ export function ActivityStandIn({ name, title, args, task }: ActivityStandInProp
       }
       if (!ok || courseService.courseDetailState.data !== record) {
         Toast.hideLoading();
-        Toast.error(courseService.courseSubmitResultState.message || '提交课程状态失败');
+        Toast.error(failureMessage(ok, courseService.courseSubmitResultState.message, '提交课程状态失败'));
         setSubmitting(false);
         return;
       }

@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { errorLog } from '../utils/log';
 
 interface State {
   error: unknown;
@@ -16,7 +17,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode; fallback?: (
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error('界面错误: ', error, info.componentStack);
+    errorLog('界面错误: ', error, info.componentStack ?? '');
   }
 
   private readonly _retry = () => this.setState({ error: undefined });

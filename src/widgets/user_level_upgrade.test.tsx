@@ -8,7 +8,7 @@ import { LEVEL_UPGRADE_FALLBACK, showUserLevelUpgrade, type LevelUpgradeInfo } f
 const page = (name: string): AppRoute => ({ settings: { name }, build: () => <p>{name}</p> });
 
 function open(stack: string[], info: LevelUpgradeInfo) {
-  const nav = new NavigatorState(page(stack[0]));
+  const nav = new NavigatorState(page(stack[0]), (settings) => page(settings.name ?? ""));
   for (const name of stack.slice(1)) void nav.push(page(name));
   render(<Navigator state={nav} handleBack={false} />);
   let closed = false;
@@ -43,7 +43,8 @@ describe('UserLevelUpgrade', () => {
       stack: ['/', '/home', '/planDetail', '/course', '/word/recite'],
       after: ['/', '/home', '/planDetail'],
     },
-    { name: 'no plan stage screen: down to the first page', stack: ['/', '/independent/course', '/word/recite'], after: ['/'] },
+    { name: 'no plan stage screen: to the course screen', stack: ['/', '/independent/course', '/word/recite'], after: ['/', '/independent/course'] },
+    { name: 'neither: the home page alone', stack: ['/', '/word/recite'], after: ['/home'] },
   ])('"继续学习" closes the sheet and goes $name', async ({ stack, after }) => {
     const { nav, isClosed } = open(stack, info);
     await userEvent.click(screen.getByRole('button', { name: '继续学习' }));

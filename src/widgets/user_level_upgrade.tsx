@@ -1,11 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { useNavigator, useRoute } from '../core/routes/navigator';
 import type { NavigatorState } from '../core/routes/navigator_state';
+import { returnToRoute, ReturnRoutes } from '../core/routes/route_return';
 import { CompletionSheetLayout, GOLD_BUTTON, SheetButton } from './completion_sheet_layout';
 import { showModalBottomSheet } from './modal_bottom_sheet';
 
-/** The plan stage screen's route name, which "继续学习" returns to. */
-export const PLAN_DETAIL_ROUTE = '/planDetail';
 
 /** What the level-upgrade sheet reads of a saved part's `UpdateInfo`; every value may be absent. */
 export interface LevelUpgradeInfo {
@@ -24,8 +23,9 @@ const present = (value: string | null | undefined, fallback: string) => (value &
 
 /**
  * The whole-screen sheet that congratulates a learner whose finished part
- * raised the level. "继续学习" closes it and returns to the plan stage screen;
- * when that screen is not on the stack the navigator stops at its first page.
+ * raised the level. "继续学习" closes it and returns to the plan stage screen,
+ * or, when that is not on the stack, to the nearest course screen or else the
+ * home page alone.
  */
 export function UserLevelUpgrade({ updateInfo }: { updateInfo: LevelUpgradeInfo }) {
   const navigator = useNavigator();
@@ -45,7 +45,7 @@ export function UserLevelUpgrade({ updateInfo }: { updateInfo: LevelUpgradeInfo 
   const continueLearning = () => {
     if (!mounted.current) return;
     if (navigator.top === route) navigator.pop();
-    navigator.popUntil(PLAN_DETAIL_ROUTE);
+    returnToRoute(navigator, ReturnRoutes.planDetail);
   };
 
   return (

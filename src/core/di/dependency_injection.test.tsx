@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import { DependencyInjection } from './dependency_injection';
-import { AppProviders, useCourseController, useUserViewModel } from './providers';
+import { AppProviders, useAccurateViewModel, useCourseController, useLevelViewModel, useUserViewModel, useWordController } from './providers';
+import { WordController } from '../../viewmodels/word_controller';
+import { AccurateViewModel, LevelViewModel } from '../../viewmodels/evaluation_viewmodels';
 import { ApiService } from '../network/api_service';
 import { UserRemoteDataSource } from '../../data/datasources/user_remote_datasource';
 import { UserViewModel } from '../../viewmodels/user_viewmodel';
@@ -103,5 +105,28 @@ describe('DependencyInjection', () => {
       </AppProviders>,
     );
     expect(seen).toBe(DependencyInjection.get(CourseController));
+  });
+
+  it('builds the word look-up from the courses use case', () => {
+    DependencyInjection.get(WordController);
+    expect(DependencyInjection.built().container).toEqual(['ApiService', 'CourseRemoteDataSource', 'CourseRepository', 'CoursesUseCase', 'WordController']);
+  });
+
+  it.each([
+    { name: 'WordController', key: WordController, use: useWordController },
+    { name: 'LevelViewModel', key: LevelViewModel, use: useLevelViewModel },
+    { name: 'AccurateViewModel', key: AccurateViewModel, use: useAccurateViewModel },
+  ])('hands the view tree the $name of the container', ({ key, use }) => {
+    let seen: unknown;
+    function Reader() {
+      seen = use();
+      return null;
+    }
+    render(
+      <AppProviders>
+        <Reader />
+      </AppProviders>,
+    );
+    expect(seen).toBe(DependencyInjection.get<unknown>(key));
   });
 });

@@ -16,6 +16,9 @@ import { CoursesUseCase } from '../../domain/usecases/courses_usecase';
 import { UnitUseCase } from '../../domain/usecases/unit_usecase';
 import { UserStoreUseCase } from '../../domain/usecases/user_store_usecase';
 import { UserViewModel } from '../../viewmodels/user_viewmodel';
+import { EstimateViewModel } from '../../viewmodels/estimate_viewmodel';
+import { AccurateViewModel, LevelViewModel } from '../../viewmodels/evaluation_viewmodels';
+import { WordController } from '../../viewmodels/word_controller';
 import { UserService } from '../../viewmodels/user_service';
 import { PlanService } from '../../viewmodels/plan_service';
 import { CourseController } from '../../viewmodels/course_controller';
@@ -61,6 +64,10 @@ export class DependencyInjection {
 
     // View-models.
     container.registerLazySingleton(UserViewModel, (c) => new UserViewModel(c.get(UserStoreUseCase), c.get(SignUseCase)));
+    container.registerLazySingleton(EstimateViewModel, (c) => new EstimateViewModel(c.get(UserStoreUseCase)));
+    container.registerLazySingleton(AccurateViewModel, (c) => new AccurateViewModel(c.get(UserStoreUseCase)));
+    container.registerLazySingleton(LevelViewModel, (c) => new LevelViewModel(c.get(UserStoreUseCase)));
+    container.registerLazySingleton(WordController, (c) => new WordController(c.get(CoursesUseCase)));
     container.registerLazySingleton(CourseController, (c) => new CourseController(c.get(CoursesUseCase), c.get(UnitUseCase)));
 
     // Reactive feature services.

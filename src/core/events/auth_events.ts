@@ -20,11 +20,16 @@ export class EventSource {
   }
 }
 
-/** The one event that ends a sign-in: the stored credentials can no longer be renewed. */
+/**
+ * The one event that ends a sign-in: the stored credentials can no longer be
+ * renewed. A sign-in ends once: however many requests fail with it, the event
+ * is raised once for each sign-in (see `LocalStorage.signInId`).
+ */
 export class AuthEvents {
   private static _instance: AuthEvents | undefined;
 
   readonly onTokenExpired = new EventSource();
+  private _endedSignIn: number | undefined;
 
   private constructor() {}
 
@@ -32,7 +37,12 @@ export class AuthEvents {
     return (AuthEvents._instance ??= new AuthEvents());
   }
 
-  notifyTokenExpired(): void {
+  /** Raises the event for the given sign-in, unless it was already raised for it. */
+  notifyTokenExpired(signInId?: number): void {
+    if (signInId !== undefined) {
+      if (signInId === this._endedSignIn) return;
+      this._endedSignIn = signInId;
+    }
     this.onTokenExpired.emit();
   }
 }

@@ -173,6 +173,69 @@ describe('ApiService token refresh', () => {
   });
 });
 
+describe('ApiService under a burst of 401s', () => {
+  const ME = '/api/v1/app/me';
+
+  it('answers 50 concurrent 401s with one refresh and 50 retries carrying the new token', async () => {
+    const old = await storeToken(server);
+    server.control.expireAccessTokens();
+    server.control.scriptFault({ match: { path: REFRESH }, kind: 'delay', ms: 300 });
+    const started = Date.now();
+    const answers = await Promise.all(Array.from({ length: 50 }, () => ApiService.instance.get('/me')));
+    expect(Date.now() - started).toBeLessThan(5_000);
+    expect(apiRequests(server, REFRESH)).toHaveLength(1);
+    expect(answers.map((a) => (a.data as { code: string }).code)).toEqual(Array(50).fill('SUCCESS'));
+    const current = `Bearer ${LocalStorage.getToken()!.accessToken}`;
+    expect(current).not.toBe(`Bearer ${old.access_token}`);
+    const sent = apiRequests(server, ME);
+    expect(sent).toHaveLength(100);
+    expect(sent.filter((r) => r.headers.authorization === `Bearer ${old.access_token}`)).toHaveLength(50);
+    expect(sent.filter((r) => r.headers.authorization === current)).toHaveLength(50);
+  });
+
+  it('raises the token-expired event once and clears the token when the one refresh of a burst answers 500', async () => {
+    await storeToken(server);
+    server.control.expireAccessTokens();
+    server.control.scriptFault({ match: { path: REFRESH }, kind: 'status', status: 500 });
+    const expired = vi.fn();
+    const stop = AuthEvents.instance.onTokenExpired.listen(expired);
+    try {
+      const results = await Promise.allSettled(Array.from({ length: 50 }, () => ApiService.instance.get('/me')));
+      expect(results.filter((r) => r.status === 'rejected')).toHaveLength(50);
+      for (const r of results) expect((r as PromiseRejectedResult).reason).toMatchObject({ statusCode: 401 });
+      expect(apiRequests(server, REFRESH)).toHaveLength(1);
+      expect(expired).toHaveBeenCalledTimes(1);
+      expect(LocalStorage.getToken()).toBeUndefined();
+    } finally {
+      stop();
+    }
+  });
+
+  it('raises the event again for the next sign-in once it ends too', async () => {
+    const expired = vi.fn();
+    const stop = AuthEvents.instance.onTokenExpired.listen(expired);
+    try {
+      for (let signIn = 0; signIn < 2; signIn += 1) {
+        await storeToken(server, { refreshLeftMs: -1_000 });
+        server.control.expireAccessTokens();
+        await Promise.allSettled([ApiService.instance.get('/me'), ApiService.instance.get('/level')]);
+        await LocalStorage.clearToken();
+      }
+      expect(expired).toHaveBeenCalledTimes(2);
+    } finally {
+      stop();
+    }
+  });
+
+  it('joins 50 concurrent requests 3 minutes from expiry into one refresh', async () => {
+    await storeToken(server, { accessLeftMs: 3 * 60_000 });
+    await Promise.all(Array.from({ length: 50 }, () => ApiService.instance.get('/me')));
+    expect(apiRequests(server, REFRESH)).toHaveLength(1);
+    const current = `Bearer ${LocalStorage.getToken()!.accessToken}`;
+    expect(apiRequests(server, ME).map((r) => r.headers.authorization)).toEqual(Array(50).fill(current));
+  });
+});
+
 describe('ApiService failures', () => {
   it.each([
     [{ kind: 'status', status: 400 }, 400, 'BAD_REQUEST', '请求语法错误'],

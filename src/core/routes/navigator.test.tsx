@@ -26,6 +26,16 @@ describe('NavigatorState', () => {
     expect(nav.names).toEqual(['/']);
   });
 
+  it('pops every route above the first, whatever their names', () => {
+    const nav = new NavigatorState(page('/'));
+    void nav.push(page('/'));
+    void nav.push({ settings: {}, build: () => null });
+    nav.popToFirst();
+    expect(nav.entries).toHaveLength(1);
+    nav.popToFirst();
+    expect(nav.names).toEqual(['/']);
+  });
+
   it('resolves a pushed route with its pop result, and replaces the whole stack', async () => {
     const nav = new NavigatorState(page('/'));
     const result = nav.push<string>(page('/a'));

@@ -49,6 +49,7 @@ export class NavigatorState {
       push: action,
       pop: action,
       popUntil: action,
+      popToFirst: action,
       pushReplacement: action,
       pushAndRemoveUntil: action,
     });
@@ -109,6 +110,11 @@ export class NavigatorState {
   /** Pops routes until one of that name is on top; stops at the first route when none has it. */
   popUntil(name: string): void {
     while (this.canPop && this.top.route.settings.name !== name) this.pop();
+  }
+
+  /** Pops every route above the first one. */
+  popToFirst(): void {
+    while (this.canPop) this.pop();
   }
 
   /** Replaces the top route. */

@@ -118,3 +118,21 @@ describe('LocalStorage token values', () => {
     expect(LocalStorage.isRefreshTokenValid()).toBe(refreshValid);
   });
 });
+
+describe('LocalStorage sign-in number', () => {
+  beforeEach(() => LocalStorage.resetForTesting());
+
+  it('changes when a token is stored where none was, and stays through a refresh and the clearing that ends it', async () => {
+    await LocalStorage.init({ preferences: memoryPreferences(), secureStore: memorySecureStore() });
+    const start = LocalStorage.signInId;
+    await LocalStorage.saveToken(sampleToken());
+    const first = LocalStorage.signInId;
+    expect(first).not.toBe(start);
+    await LocalStorage.saveToken(sampleToken());
+    expect(LocalStorage.signInId).toBe(first);
+    await LocalStorage.clearToken();
+    expect(LocalStorage.signInId).toBe(first);
+    await LocalStorage.saveToken(sampleToken());
+    expect(LocalStorage.signInId).not.toBe(first);
+  });
+});

@@ -35,6 +35,9 @@ function parseIsoDate(text: string): Date {
   return date;
 }
 
+/** Every sign-in the store has held in this run gets a number of its own; numbers are never reused. */
+let lastSignInId = 0;
+
 /**
  * The app's preferences and the stored token. Everything is loaded into memory
  * by `init`, so reads answer at once; writes change memory at once and reach the
@@ -44,6 +47,7 @@ export class LocalStorage {
   private static _loaded: Loaded | undefined;
   private static _initStarted = false;
   private static _writes: Promise<void> = Promise.resolve();
+  private static _signInId = 0;
 
   static async init(backends: LocalStorageBackends = {}): Promise<void> {
     if (LocalStorage._initStarted) throw new Error('LocalStorage.init has already been called');
@@ -63,6 +67,16 @@ export class LocalStorage {
       prefs: new Map(Object.entries(prefValues)),
       secure: new Map(Object.entries(secureValues)),
     };
+    LocalStorage._signInId = ++lastSignInId;
+  }
+
+  /**
+   * The sign-in the stored token belongs to: a token stored where none was
+   * starts a new one; a refresh that replaces the token keeps it, and so does
+   * clearing the token (the sign-in that ended keeps its number until the next).
+   */
+  static get signInId(): number {
+    return LocalStorage._signInId;
   }
 
   /** Forgets everything in memory so that `init` may run again (tests only). */
@@ -145,6 +159,7 @@ export class LocalStorage {
       [TokenKeys.refreshTokenExpiry, token.refreshTokenExpiresAt.toISOString()],
     ];
     const state = LocalStorage._state;
+    if (!state.secure.has(TokenKeys.accessToken)) LocalStorage._signInId = ++lastSignInId;
     for (const [key, value] of entries) state.secure.set(key, value);
     return LocalStorage._enqueue(async () => {
       for (const [key, value] of entries) await state.secureStore.write(key, value);

@@ -4,6 +4,7 @@ import type { ApiServiceLike, RawResponse } from '../../core/network/api_service
 import { CreatedPlanInfo } from '../../pages/plan/entity/created_plan_info';
 import { PlanReportEntity } from '../../pages/plan/entity/plan_report_entity';
 import { PlanWeeksEntity } from '../../pages/plan/entity/plan_weeks_entity';
+import { REPORT_DETAILS } from '../../../sample-server/report_data';
 import { PARSE_ERROR } from './base_remote_datasource';
 import { PlanRemoteDataSource } from './plan_remote_datasource';
 
@@ -60,6 +61,12 @@ beforeEach(() => {
 });
 
 const v2 = { apiVersion: 'v2' };
+
+function withoutLevelInfo(): Record<string, unknown> {
+  const json = structuredClone(REPORT_DETAILS.get('7001')) as Record<string, unknown>;
+  delete json.level_info;
+  return json;
+}
 const body = { id: '12', step: '3', total_weeks: '24', weekly_reads: '4' };
 
 describe('PlanRemoteDataSource requests', () => {
@@ -94,6 +101,7 @@ describe('PlanRemoteDataSource requests', () => {
     ],
     ['getHomeLearningReportMessage', (s) => s.getHomeLearningReportMessage(), { method: 'GET', path: '/report/unread', args: [v2] }],
     ['querySubmittedPlan', (s) => s.querySubmittedPlan('12'), { method: 'GET', path: '/plan/12', args: [v2] }],
+    ['getWeeklyReport', (s) => s.getWeeklyReport('25'), { method: 'GET', path: '/report/details/25', args: [v2] }],
     ['querySubmittedPlan, empty id', (s) => s.querySubmittedPlan(''), { method: 'GET', path: '/plan/', args: [v2] }],
     [
       'an id is one encoded path segment',
@@ -119,15 +127,27 @@ describe('PlanRemoteDataSource answers', () => {
     expect(response.data?.courses?.[0].status).toBe(2);
   });
 
-  it.each<[string, (s: PlanRemoteDataSource) => Promise<{ code: string; data?: unknown }>, unknown]>([
+  it.each<[string, (s: PlanRemoteDataSource) => Promise<{ code: string; message: string; data?: unknown }>, unknown]>([
+    ['a plan count as text', (s) => s.querySubmittedPlan('12'), { weeklyReads: '4' }],
     ['a plan key of a wrong kind', (s) => s.getHomeMyPlanInfo(), { plan: { weeklyReads: '4' } }],
     ['a week course status as text', (s) => s.getPlanDetailWeekInfo(null, null), { courses: [{ status: '1' }] }],
     ['a report number as text', (s) => s.getHomeLearningReportMessage(), { id: '7' }],
+    ['a full report without "level_info"', (s) => s.getWeeklyReport('7001'), withoutLevelInfo()],
+    ['a full report that is a list', (s) => s.getWeeklyReport('7001'), [withoutLevelInfo()]],
   ])('%s makes the answer unreadable', async (_name, run, data) => {
     const { source } = setUp(envelope(data));
     const response = await run(source);
     expect(response.code).toBe(PARSE_ERROR);
+    expect(response.message).toMatch(/^Failed to parse response: /);
     expect(response.data).toBeUndefined();
+  });
+
+  it('reads a plan whose counts have fractions and a partial week plan', async () => {
+    const { source } = setUp(envelope({ weeklyReads: 4.8, dailyPlan: { '1': 1, '3': 2 } }));
+    const plan = (await source.querySubmittedPlan('12')).data;
+    expect(plan?.weeklyReads).toBe(4);
+    expect(plan?.dailyPlan).toMatchObject({ monday: 1, wednesday: 2 });
+    expect([plan?.dailyPlan?.tuesday, plan?.dailyPlan?.thursday, plan?.dailyPlan?.sunday]).toEqual([undefined, undefined, undefined]);
   });
 
   it('reads the unread report and the week, and hands save answers on as sent', async () => {

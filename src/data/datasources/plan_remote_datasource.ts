@@ -8,6 +8,7 @@ import { PlanDetailInfoEntity } from '../../pages/plan/entity/plan_detail_info_e
 import { PlanInfoEntity } from '../../pages/plan/entity/plan_info_entity';
 import { PlanReportEntity } from '../../pages/plan/entity/plan_report_entity';
 import { PlanWeeksEntity } from '../../pages/plan/entity/plan_weeks_entity';
+import { ReportDetailData } from '../../pages/report/entity/report_detail_data';
 import type { ApiResponse } from '../models/api_response';
 import { BaseRemoteDataSource } from './base_remote_datasource';
 
@@ -24,7 +25,7 @@ export type PlanBody = Record<string, unknown>;
  * The server calls of study plans and reports: the set-up record and its
  * calculation, plan creation and step saves, a plan's stages, the home plan
  * summary, a stage's weeks, the frequency and difficulty changes, extra
- * courses and the unread report. Each sends exactly one version-2 request
+ * courses, the unread report and a stage's full report. Each sends exactly one version-2 request
  * and hands back the envelope as read, whether it reports success or not;
  * transport failures pass through unchanged. Ids become one encoded path
  * segment each.
@@ -110,5 +111,11 @@ export class PlanRemoteDataSource extends BaseRemoteDataSource {
   async querySubmittedPlan(planId: string): Promise<ApiResponse<CreatedPlanInfo>> {
     const raw = await this.apiService.get(ApiConstants.querySubmittedPlan(planId), { apiVersion: ApiVersion.v2 });
     return this.processResponse(raw, CreatedPlanInfo.fromJson);
+  }
+
+  /** GET "/report/details/<id>": a stage's full report, read strictly. */
+  async getWeeklyReport(reportId: string): Promise<ApiResponse<ReportDetailData>> {
+    const raw = await this.apiService.get(ApiConstants.fetchWeeklyReport(reportId), { apiVersion: ApiVersion.v2 });
+    return this.processResponse(raw, ReportDetailData.fromJson);
   }
 }

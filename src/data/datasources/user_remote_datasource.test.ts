@@ -86,7 +86,11 @@ describe('UserRemoteDataSource requests', () => {
       { method: 'GET', path: '/send', arg: { queryParameters: { type: 'delete_user' } } },
     ],
     ['getEstimations', (s) => s.getEstimations(), { method: 'GET', path: '/paper/estimate', arg: undefined }],
-    ['submitEstimations', (s) => s.submitEstimations(answers), { method: 'POST', path: '/paper/estimate', arg: { data: answers } }],
+    [
+      'submitEstimations: the body as JSON text',
+      (s) => s.submitEstimations(answers),
+      { method: 'POST', path: '/paper/estimate', arg: { data: JSON.stringify(answers) } },
+    ],
     ['getAccurateTest', (s) => s.getAccurateTest(), { method: 'GET', path: '/paper/accurate', arg: undefined }],
     [
       'submitAccurateTest',
@@ -136,13 +140,23 @@ describe('UserRemoteDataSource requests', () => {
     expect(Object.keys((api.calls[0].arg as { data: object }).data)).toEqual(['id', 'no', 'answer', 'understandLevel']);
   });
 
-  it('passes the answers and profile maps on as the same objects', async () => {
+  it('passes the profile map on as the same object', async () => {
     const { api, source } = setUp();
     const fields = { name: '小禾' };
     await source.updateUser(fields);
-    await source.submitEstimations(answers);
     expect(api.calls[0].arg).toBe(fields);
-    expect((api.calls[1].arg as { data: unknown }).data).toBe(answers);
+  });
+
+  it('sends placement answers held in a Map in their own order, numeric-looking ids included', async () => {
+    const { api, source } = setUp();
+    await source.submitEstimations({
+      userAnswers: new Map([
+        ['12', ['a']],
+        ['3', ['b']],
+        ['q1', ['c']],
+      ]),
+    });
+    expect((api.calls[0].arg as { data: unknown }).data).toBe('{"userAnswers":{"12":["a"],"3":["b"],"q1":["c"]}}');
   });
 });
 

@@ -11,6 +11,7 @@ import { SubmitLevelResult } from '../../pages/evaluation/entities/submit_level_
 import { SubmitQuestionEntity } from '../../pages/evaluation/entities/submit_question_entity';
 import { FormatError, isJsonObject, kindOf } from '../../utils/json_reader';
 import { debugPrint } from '../../utils/log';
+import { orderedJsonText } from '../../utils/ordered_json';
 import type { ApiResponse } from '../models/api_response';
 import { LevelResponse } from '../models/level_response';
 import { SmsCodeResponse } from '../models/sms_code_response';
@@ -116,9 +117,12 @@ export class UserRemoteDataSource extends BaseRemoteDataSource {
     return this.processResponse(await this.apiService.get('/paper/estimate'), (json) => InitialInfoEntity.fromJson(json));
   }
 
-  /** POST "/paper/estimate" with the answers as they are given. */
+  /**
+   * POST "/paper/estimate" with the answers as they are given; a `Map` in them
+   * is sent as an object in its own order (see `orderedJsonText`).
+   */
   async submitEstimations(answers: JsonMap): Promise<ApiResponse<SubmitEstimateResult>> {
-    return this.processResponse(await this.apiService.post('/paper/estimate', { data: answers }), (json) =>
+    return this.processResponse(await this.apiService.post('/paper/estimate', { data: orderedJsonText(answers) }), (json) =>
       SubmitEstimateResult.fromJson(json),
     );
   }

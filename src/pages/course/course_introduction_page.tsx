@@ -24,6 +24,7 @@ import {
   IntroductionHeading,
   IntroductionTag,
 } from './widgets/course_introduction_widgets';
+import { failureMessage } from '../../utils/answer_text';
 
 export interface CourseIntroductionPageProps {
   courseId: string;
@@ -98,7 +99,7 @@ export function CourseIntroductionPage({ courseId, status, detailId, isIndepende
         setRecord(state.data);
         return;
       }
-      const message = state.message || INTRODUCTION_LOAD_FAILED;
+      const message = failureMessage(success, state.message, INTRODUCTION_LOAD_FAILED);
       Toast.error(message);
       setLoading(false);
       // An answer without a message still shows the card, with the fixed text.

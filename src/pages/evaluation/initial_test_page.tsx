@@ -1,6 +1,60 @@
-import { StandInPage } from '../../widgets/stand_in_page';
+import { observer } from 'mobx-react-lite';
+import { useEstimateViewModel } from '../../core/di/providers';
+import { useNavigator } from '../../core/routes/navigator';
+import { u } from '../../utils/screen_util';
+import { SoundEffectPlayer } from '../../utils/sound_effect_player';
+import { Toast } from '../../utils/toast';
+import { useMounted } from '../../utils/use_mounted';
+import { initialQuestionRoute } from './initial_question_page';
+import { GoldButton, SpeechBubble } from './widgets/evaluation_looks';
 
-/** The start page of the first-run placement questionnaire (lands with the evaluations). */
-export function InitialTestPage() {
-  return <StandInPage name="InitialTestPage" title="水平测评" />;
-}
+const PERSONA = 'assets/images/evaluation/evaluation_start_learning_logo.png';
+
+/**
+ * The greeting of a learner whose placement is not done; "GO" fetches the
+ * questionnaire and opens its first question.
+ */
+export const InitialTestPage = observer(function InitialTestPage() {
+  const viewModel = useEstimateViewModel();
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const loading = viewModel.estimationState.loading;
+
+  const start = async () => {
+    if (viewModel.estimationState.loading) return;
+    void SoundEffectPlayer.instance.playLocalAsset('assets/sound/点击音效.mp3');
+    const ok = await viewModel.getEstimationList();
+    // A page closed meanwhile drops the answer.
+    if (!mounted.current) return;
+    const questionnaire = viewModel.estimationState.data;
+    if (ok && questionnaire) {
+      void navigator.push(initialQuestionRoute(questionnaire));
+      return;
+    }
+    Toast.error(`操作错误：${viewModel.estimationState.message || '加载失败'}`);
+  };
+
+  return (
+    <div data-testid="initial-test-page" style={{ height: '100%', background: '#FFFFFF', position: 'relative', overflow: 'hidden' }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: `0 0 ${u(80)} 0`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: u(20),
+        }}
+      >
+        <img src={PERSONA} alt="桔禾" draggable={false} style={{ width: u(170), height: u(170), objectFit: 'contain' }} />
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: u(12), maxWidth: u(400) }}>
+          <SpeechBubble>嗨~终于等到你!</SpeechBubble>
+          <SpeechBubble>{"我是英语规划师-桔禾，简单几个问题定位你的英语能力。\nLet's go!"}</SpeechBubble>
+        </div>
+      </div>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: u(28), display: 'flex', justifyContent: 'center' }}>
+        <GoldButton label="GO" loading={loading} onTap={() => void start()} />
+      </div>
+    </div>
+  );
+});

@@ -4,8 +4,10 @@ import { safeString } from '../../utils/json_reader';
 import { debugPrint } from '../../utils/log';
 import { SoundEffectPlayer } from '../../utils/sound_effect_player';
 import { Toast } from '../../utils/toast';
+import { failureMessage } from '../../utils/answer_text';
 import type { HomeCourseListEntity } from './entity/home_course_list_entity';
 import type { HomeMyPlanEntity } from './entity/home_my_plan_entity';
+import { hasStudyPlan } from './widgets/study_plan';
 
 /** What the home page uses of the plan service. */
 export interface HomePlanOperations<R> {
@@ -53,6 +55,9 @@ export class HomePageController<R extends object = object> {
   learningReport: R | undefined = undefined;
   /** A new report that the first load found and the page has not offered yet. */
   pendingReport: R | undefined = undefined;
+  /** The last load of the plan summary, or of the self-study lists, did not give the card its data. */
+  planLoadFailed = false;
+  courseListLoadFailed = false;
 
   private _timer: ReturnType<typeof setInterval> | undefined;
   private _firstLoadDone = false;
@@ -72,6 +77,8 @@ export class HomePageController<R extends object = object> {
       homeCourseList: observableRef,
       learningReport: observableRef,
       pendingReport: observableRef,
+      planLoadFailed: observable,
+      courseListLoadFailed: observable,
       _startProgressTimer: action,
       _completeProgress: action,
       changeLevel: action,
@@ -120,6 +127,16 @@ export class HomePageController<R extends object = object> {
   changeLevel(level: string): void {
     this.levelText = level;
     void this._fetchHomeCourseList(level);
+  }
+
+  /** The plan card's own retry: loads the plan summary again. */
+  retryPlan(): Promise<void> {
+    return this._fetchHomeMyPlanInfo();
+  }
+
+  /** The self-reading card's own retry: loads the self-study lists again for the level last asked for. */
+  retryCourseList(): Promise<void> {
+    return this._fetchHomeCourseList(this.levelText);
   }
 
   /** Hands over the report to offer, once. */
@@ -189,11 +206,17 @@ export class HomePageController<R extends object = object> {
       const state = this._plan.homeMyPlanInfoState;
       if (success && state.data) {
         const data = state.data;
-        runInAction(() => (this.homeMyPlanInfo = data));
+        runInAction(() => {
+          this.homeMyPlanInfo = data;
+          this.planLoadFailed = false;
+        });
       } else {
-        Toast.error(state.message || '获取首页我的计划信息失败');
+        // A refusal fails the card; so does an empty answer for a learner who has a plan (it is not "no plan").
+        runInAction(() => (this.planLoadFailed = !success || hasStudyPlan(this._user())));
+        Toast.error(failureMessage(success, state.message, '获取首页我的计划信息失败'));
       }
     } catch (error) {
+      runInAction(() => (this.planLoadFailed = true));
       Toast.error(`获取首页我的计划信息出错: ${safeString(error)}`);
     }
   }
@@ -205,11 +228,17 @@ export class HomePageController<R extends object = object> {
       const state = this._independent.homeIndependentCourseListState;
       if (success && state.data) {
         const data = state.data;
-        runInAction(() => (this.homeCourseList = data));
+        runInAction(() => {
+          this.homeCourseList = data;
+          this.courseListLoadFailed = false;
+        });
       } else {
-        Toast.error(state.message ?? '');
+        runInAction(() => (this.courseListLoadFailed = true));
+        // A refusal without a message leaves the toast its own fallback text.
+        Toast.error(success ? '获取首页自主学习课程列表失败' : (state.message ?? ''));
       }
     } catch (error) {
+      runInAction(() => (this.courseListLoadFailed = true));
       Toast.error(`获取首页自主学习课程列表出错: ${safeString(error)}`);
     }
   }

@@ -173,11 +173,50 @@ describe('first load', () => {
     expect(screen.getByTestId('learning-report-message')).toBeInTheDocument();
   });
 
-  it('a failed plan request shows its toast and the invitation; the other cards still come', async () => {
-    await openLoaded({ plan: { success: false, message: '计划服务维护中' } });
-    expect(feedback.toastError).toHaveBeenCalledWith('计划服务维护中');
-    expect(screen.getByText('去定制')).toBeInTheDocument();
+  it.each([
+    ['a refused plan request', { success: false, message: '计划服务维护中' }, '计划服务维护中'],
+    ['a plan request that threw', { success: false, error: new Error('断网') }, '获取首页我的计划信息出错: Error: 断网'],
+    ['a success without a plan summary', { success: true, message: '操作成功' }, '获取首页我的计划信息失败'],
+  ])('%s: its toast, no invitation for a learner with a plan, and a retry that reloads the card', async (_name, answer, toast) => {
+    await openLoaded({ plan: answer });
+    expect(feedback.toastError).toHaveBeenCalledWith(toast);
+    expect(feedback.toastError).not.toHaveBeenCalledWith('操作成功');
+    const card = within(screen.getByTestId('MyPlanWidget'));
+    expect(card.queryByText('去定制')).toBeNull();
+    expect(card.getByRole('alert')).toHaveTextContent('我的计划加载失败');
     expect(screen.getByTestId('SelfReadingWidget')).toBeInTheDocument();
+
+    services.answerAll({ plan: { success: true, data: planSummary() } });
+    const calls = services.calls.length;
+    fireEvent.click(card.getByRole('button', { name: '重试' }));
+    await pass(50);
+    expect(services.calls.slice(calls)).toEqual(['GET /plan/home']);
+    expect(card.queryByRole('alert')).toBeNull();
+    expect(card.getByTestId('my-plan-calendar')).toBeInTheDocument();
+  });
+
+  it('a learner without a plan whose plan request brings nothing sees the invitation, without a "操作成功" error', async () => {
+    await openLoaded({ plan: { success: true, message: '操作成功' } }, { ...PLANNED_LEARNER, curPlanId: '0', isReal: false });
+    expect(screen.getByText('去定制')).toBeInTheDocument();
+    expect(feedback.toastError).not.toHaveBeenCalledWith('操作成功');
+  });
+
+  it.each([
+    ['refused', { success: false, message: '课程服务繁忙' }, '课程服务繁忙'],
+    ['a success without lists', { success: true, message: '操作成功' }, '获取首页自主学习课程列表失败'],
+  ])('a self-study request %s: its toast and a self-reading card with its own retry', async (_name, answer, toast) => {
+    await openLoaded({ list: answer });
+    expect(feedback.toastError).toHaveBeenCalledWith(toast);
+    const card = within(screen.getByTestId('SelfReadingWidget'));
+    expect(card.getByRole('alert')).toHaveTextContent('自主阅读课程加载失败');
+
+    services.answerAll({ list: { success: true, data: fullList() } });
+    const calls = services.calls.length;
+    fireEvent.click(card.getByRole('button', { name: '重试' }));
+    await pass(50);
+    expect(services.calls.slice(calls)).toEqual(['GET /independent/home?level=L4']);
+    expect(card.queryByRole('alert')).toBeNull();
+    expect(card.getByText('Course i1')).toBeInTheDocument();
   });
 });
 

@@ -148,12 +148,18 @@ export const NewHomePage = observer(function NewHomePage() {
                   flex: 'none',
                 }}
               >
-                <MyPlanWidget homeMyPlanInfo={plan ?? new HomeMyPlanEntity()} />
-                {shown(lists?.independent) && (
+                <MyPlanWidget
+                  homeMyPlanInfo={plan ?? new HomeMyPlanEntity()}
+                  loadFailed={controller.planLoadFailed}
+                  onRetry={() => controller.retryPlan()}
+                />
+                {(shown(lists?.independent) || controller.courseListLoadFailed) && (
                   <SelfReadingWidget
                     level={user?.indLevelNum ?? 1}
                     courses={lists?.independent ?? []}
                     onLevelChange={(level) => controller.changeLevel(level)}
+                    loadFailed={controller.courseListLoadFailed}
+                    onRetry={() => controller.retryCourseList()}
                   />
                 )}
                 <CrowdGradeWidget />

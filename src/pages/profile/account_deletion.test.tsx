@@ -5,7 +5,7 @@ import { LocalStorage } from '../../core/storage/local_storage';
 import type { NavigatorState } from '../../core/routes/navigator_state';
 import { StandInPage } from '../../widgets/stand_in_page';
 import { envelope, learnerJson, mockedProviders, resetFrame, showInFrame, signedInLearner, spyFeedback } from './testing/profile_test_kit';
-import { maskPhone } from './account_deletion';
+import { maskPhone } from '../../utils/phone_mask';
 import { ProfileSettingsPage } from './profile_settings_page';
 
 vi.mock('../../core/di/providers', () => mockedProviders);

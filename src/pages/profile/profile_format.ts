@@ -16,10 +16,14 @@ export function formatDate(date: Date): string {
   return `${date.getFullYear()}年${date.getMonth() + 1}月${date.getDate()}日`;
 }
 
-/** The grade, a blank and the age ("10岁") of a learner; whichever is present alone; empty with neither. */
+/**
+ * The grade, a blank and the age ("10岁") of a learner; whichever is present alone; empty with neither.
+ * A birthday in the future (a wrong record) gives no age rather than a negative one.
+ */
 export function gradeAndAgeLine(user: Pick<User, 'grade' | 'birthday'> | undefined, now: Date = new Date()): string {
   const grade = user?.grade ?? '';
-  const age = user?.birthday ? `${calculateAge(user.birthday, now)}岁` : '';
+  const years = user?.birthday ? calculateAge(user.birthday, now) : -1;
+  const age = years >= 0 ? `${years}岁` : '';
   if (age === '') return grade;
   return grade === '' ? age : `${grade} ${age}`;
 }

@@ -62,6 +62,9 @@ describe('age and dates', () => {
     [{ birthday: born }, '10岁'],
     [{ grade: '三年级' }, '三年级'],
     [{}, ''],
+    [{ grade: '三年级', birthday: new Date(2026, 0, 1) }, '三年级'],
+    [{ birthday: new Date(2025, 5, 21) }, ''],
+    [{ birthday: new Date(2025, 5, 20) }, '0岁'],
   ])('the grade-and-age line of %o reads "%s"', (fields, line) => {
     expect(gradeAndAgeLine(fields, new Date(2025, 5, 20))).toBe(line);
   });

@@ -131,10 +131,14 @@ describe('the nickname', () => {
     expect(api.calls.find((call) => call.method === 'PUT')?.arg).toMatchObject({ name: '桔'.repeat(20) });
   });
 
-  it('is checked in UTF-16 code units', () => {
-    expect(checkNickname('😀'.repeat(10))).toEqual({ ok: true, name: '😀'.repeat(10) });
-    expect(checkNickname(`${'😀'.repeat(10)}a`)).toEqual({ ok: false, message: '昵称最多20个字符' });
-    expect(checkNickname('')).toEqual({ ok: false, message: '请输入昵称' });
+  it.each([
+    ['😀'.repeat(20), { ok: true, name: '😀'.repeat(20) }],
+    ['😀'.repeat(11), { ok: true, name: '😀'.repeat(11) }],
+    ['👨‍👩‍👧'.repeat(20), { ok: true, name: '👨‍👩‍👧'.repeat(20) }],
+    [`${'😀'.repeat(20)}a`, { ok: false, message: '昵称最多20个字符' }],
+    ['', { ok: false, message: '请输入昵称' }],
+  ])('counts %j as a person sees it', (text, result) => {
+    expect(checkNickname(text)).toEqual(result);
   });
 });
 

@@ -9,7 +9,9 @@ import { u } from '../../utils/screen_util';
 import { Toast } from '../../utils/toast';
 import { ContinerBgWidget, ContinerType } from '../../widgets/continer_bg_widget';
 import { ProfileAvatar } from '../../widgets/profile_avatar';
-import { maskPhone, showDeleteAccountWarning, showPhoneVerificationDialog } from './account_deletion';
+import { graphemeCount } from '../../utils/grapheme';
+import { maskPhone } from '../../utils/phone_mask';
+import { showDeleteAccountWarning, showPhoneVerificationDialog } from './account_deletion';
 import { showUserAgreementDialog } from './agreements_dialog';
 import { showMessageDialog, SIGN_OUT_QUESTION } from './message_dialog';
 import { BackArrow, BarPill, byDevice, Picture, PictureButton, PROFILE_BLUE, playSound, RETAIN_SOUND } from './profile_ui';
@@ -109,8 +111,8 @@ export function formAvatarPath(form: ProfileForm): string {
 export function checkNickname(text: string): { ok: true; name: string } | { ok: false; message: string } {
   const name = text.trim();
   if (name === '') return { ok: false, message: '请输入昵称' };
-  // Counted in UTF-16 code units.
-  if (name.length > NICKNAME_MAX_LENGTH) return { ok: false, message: '昵称最多20个字符' };
+  // Counted as a person sees the characters: one emoji is one character.
+  if (graphemeCount(name) > NICKNAME_MAX_LENGTH) return { ok: false, message: '昵称最多20个字符' };
   return { ok: true, name };
 }
 

@@ -1,13 +1,18 @@
+import { lazy, Suspense } from 'react';
 import type { PlanReportEntity } from '../plan/entity/plan_report_entity';
-import { StandInPage } from '../../widgets/stand_in_page';
+import { ReportLoading } from './report_loading';
 
-/** The learning report of one plan stage (lands with the reports). */
+const LearningReportView = lazy(() => import('./learning_report_view').then((module) => ({ default: module.LearningReportView })));
+
+/**
+ * The learning report of one plan stage, opened with the stage's report
+ * summary. The report and its charts are loaded on demand, the first time a
+ * report is opened.
+ */
 export function LearningReportPage({ planReport }: { planReport: PlanReportEntity }) {
   return (
-    <StandInPage
-      name="LearningReportPage"
-      title="学习报告"
-      details={{ id: planReport.id ?? '', periodNumStr: planReport.periodNumStr ?? '' }}
-    />
+    <Suspense fallback={<ReportLoading />}>
+      <LearningReportView planReport={planReport} />
+    </Suspense>
   );
 }

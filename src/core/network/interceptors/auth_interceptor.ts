@@ -6,6 +6,8 @@ import { LocalStorage } from '../../storage/local_storage';
 import { TokenRefreshService } from '../token_refresh_service';
 import { debugPrint, maskAuthorization, maskToken } from '../../../utils/log';
 
+type RetryDecision = { kind: 'expired' } | { kind: 'stored' | 'refreshed'; authorization: string };
+
 /**
  * Authorises every request with the stored token and answers a 401 with one
  * refresh and one retry. Requests are taken one at a time, and failures one
@@ -34,27 +36,61 @@ export class AuthInterceptor implements Interceptor {
       return config;
     });
 
-  onError = (error: unknown): Promise<AxiosResponse> =>
-    this._failures.runExclusive(async () => {
-      if (!axios.isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
-      const request = error.config;
-      debugPrint(`收到401错误，路径: ${request.url ?? ''}，尝试刷新令牌后重试...`);
-      if (!LocalStorage.isRefreshTokenValid()) {
-        debugPrint('刷新令牌已过期，需要重新登录');
-        this._events.notifyTokenExpired();
-        throw error;
-      }
-      try {
-        const token = await this._refresher.refreshToken();
-        debugPrint('令牌刷新成功，重试原始请求:', AuthInterceptor._maskToken(token.accessToken));
-        request.headers.set('Authorization', `${token.tokenType} ${token.accessToken}`);
-        return await this._retry(request);
-      } catch (failure) {
+  /**
+   * A 401 sent with the token that is stored now refreshes it once; a 401 of a
+   * request that went out with an older token (or none) while a newer one is
+   * stored is retried with the stored token, without a new refresh. So a burst
+   * of 401s costs one refresh, the queued ones following the token it stored.
+   * The retry itself runs outside the failure queue.
+   */
+  onError = async (error: unknown): Promise<AxiosResponse> => {
+    if (!axios.isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
+    const request = error.config;
+    const decision = await this._failures.runExclusive(() => this._decide(request));
+    if (decision.kind === 'expired') throw error;
+    request.headers.set('Authorization', decision.authorization);
+    try {
+      return await this._retry(request);
+    } catch (failure) {
+      if (decision.kind === 'refreshed' || (axios.isAxiosError(failure) && failure.response?.status === 401)) {
         debugPrint('令牌刷新失败: ', failure);
-        this._events.notifyTokenExpired();
-        throw error;
+        this._expire();
       }
-    });
+      throw error;
+    }
+  };
+
+  private async _decide(request: InternalAxiosRequestConfig): Promise<RetryDecision> {
+    debugPrint(`收到401错误，路径: ${request.url ?? ''}，尝试刷新令牌后重试...`);
+    const stored = LocalStorage.getToken();
+    const sent = request.headers.get('Authorization');
+    if (stored && stored.accessToken !== '') {
+      const current = `${stored.tokenType} ${stored.accessToken}`;
+      if (sent !== current) {
+        debugPrint('请求发出后令牌已更新，用当前令牌重试:', AuthInterceptor._maskToken(stored.accessToken));
+        return { kind: 'stored', authorization: current };
+      }
+    }
+    if (!LocalStorage.isRefreshTokenValid()) {
+      debugPrint('刷新令牌已过期，需要重新登录');
+      this._expire();
+      return { kind: 'expired' };
+    }
+    try {
+      const token = await this._refresher.refreshToken();
+      debugPrint('令牌刷新成功，重试原始请求:', AuthInterceptor._maskToken(token.accessToken));
+      return { kind: 'refreshed', authorization: `${token.tokenType} ${token.accessToken}` };
+    } catch (failure) {
+      debugPrint('令牌刷新失败: ', failure);
+      this._expire();
+      return { kind: 'expired' };
+    }
+  }
+
+  /** The sign-in held by the store has ended (raised once per sign-in). */
+  private _expire(): void {
+    this._events.notifyTokenExpired(LocalStorage.signInId);
+  }
 
   /** Sends the request once more, on a fresh plain client without hooks. */
   async _retry(request: InternalAxiosRequestConfig): Promise<AxiosResponse> {

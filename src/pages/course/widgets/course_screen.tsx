@@ -16,6 +16,7 @@ import { StrokeText } from './stroke_text/stroke_text';
 import { CoursePath, type CoursePathItem } from './course_path';
 import { sized } from './course_sizes';
 import { LOAD_FAILED_TEXT } from '../course_parts';
+import { failureMessage } from '../../../utils/answer_text';
 
 export const BACK_ARROW = 'assets/images/common/custom_nav_back_arrow.png';
 export const BEAN_ICON = 'assets/images/home/bean_icon.png';
@@ -61,10 +62,11 @@ export function useCoursePartsLoader(load: () => Promise<boolean>, readState: ()
         setLoading(false);
         return;
       }
-      Toast.error(state.message || LOAD_FAILED_TEXT);
+      // An answer without a message (or a success without data) still shows the card, with the fixed text.
+      const message = failureMessage(success, state.message, LOAD_FAILED_TEXT);
+      Toast.error(message);
       setLoading(false);
-      // An answer without a message still shows the card, with the fixed text.
-      setError(state.message || LOAD_FAILED_TEXT);
+      setError(message);
     } catch (exception) {
       if (!mounted.current) return;
       debugPrint('获取课程环节详情出错: ', exception);

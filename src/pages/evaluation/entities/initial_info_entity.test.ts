@@ -8,6 +8,7 @@ import {
   QuestionInfoEntity,
   QuestionOptionEntity,
 } from './initial_info_entity';
+import { orderedJsonText } from '../../../utils/ordered_json';
 
 const option = (id: string, extra: object = {}) => ({ id, text: `text ${id}`, lexileValue: 100, nextQuestions: 'q2', url: null, ...extra });
 
@@ -130,22 +131,28 @@ describe('questionnaire records as values', () => {
 
 describe('estimateSubmissionBody', () => {
   const o = (id?: string) => new QuestionOptionEntity({ id, text: 'x' });
+  const text = (answers: Map<string, QuestionOptionEntity[]>) => orderedJsonText(estimateSubmissionBody(answers));
 
-  it('sends one member per answer in the stored order, each option by id', () => {
-    const answers = new Map([
-      ['q1', [o('o1')]],
-      ['q3', [o('o4'), o('o2')]],
-    ]);
-    expect(JSON.stringify(estimateSubmissionBody(answers))).toBe('{"userAnswers":{"q1":["o1"],"q3":["o4","o2"]}}');
-  });
-
-  it('sends an option without an id as null', () => {
-    expect(estimateSubmissionBody(new Map([['q1', [o(), o('o2')]]]))).toEqual({ userAnswers: { q1: [null, 'o2'] } });
-  });
-
-  it('keeps an answer to a question whose id is "__proto__" as a member', () => {
-    const body = estimateSubmissionBody(new Map([['__proto__', [o('o1')]]]));
-    expect(JSON.stringify(body)).toBe('{"userAnswers":{"__proto__":["o1"]}}');
-    expect(Object.getPrototypeOf(body.userAnswers)).toBe(Object.prototype);
+  it.each([
+    [
+      'in the stored order, each option by id',
+      [
+        ['q1', [o('o1')]],
+        ['q3', [o('o4'), o('o2')]],
+      ],
+      '{"q1":["o1"],"q3":["o4","o2"]}',
+    ],
+    [
+      'numeric-looking ids in the stored order',
+      [
+        ['12', [o('a')]],
+        ['3', [o('b')]],
+      ],
+      '{"12":["a"],"3":["b"]}',
+    ],
+    ['an option without an id as null', [['q1', [o(), o('o2')]]], '{"q1":[null,"o2"]}'],
+    ['"__proto__" as a member like any other', [['__proto__', [o('o1')]]], '{"__proto__":["o1"]}'],
+  ] as [string, [string, QuestionOptionEntity[]][], string][])('sends one member per answer: %s', (_name, entries, members) => {
+    expect(text(new Map(entries))).toBe(`{"userAnswers":${members}}`);
   });
 });

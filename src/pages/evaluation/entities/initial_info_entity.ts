@@ -274,28 +274,26 @@ export class InitialInfoEntity {
   }
 }
 
-/** The body of POST "/paper/estimate". */
-export type EstimateSubmissionBody = { userAnswers: Record<string, (string | null)[]> };
+/**
+ * The body of POST "/paper/estimate". "userAnswers" is a `Map` because its
+ * members must reach the server in the order the answers were given, and a
+ * plain object would move ids such as "3" and "12" to the front; the data
+ * source writes it with `orderedJsonText`.
+ */
+export type EstimateSubmissionBody = { userAnswers: ReadonlyMap<string, readonly (string | null)[]> };
 
 /**
  * The submission body of the placement answers: one member of "userAnswers"
  * per answered question, in the map's order, keyed by the question's id and
  * holding the chosen options' ids in the answer's order (an option without an
  * id as null).
- *
- * Object members keep their insertion order, except ids that read as array
- * indices ("0", "12"), which every JavaScript engine puts first.
  */
 export function estimateSubmissionBody(answers: ReadonlyMap<string, readonly QuestionOptionEntity[]>): EstimateSubmissionBody {
-  const userAnswers: Record<string, (string | null)[]> = {};
-  for (const [questionId, options] of answers) {
-    // defineProperty, so that an id such as "__proto__" becomes a member like any other
-    Object.defineProperty(userAnswers, questionId, {
-      value: options.map((option) => option.id ?? null),
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
-  }
+  const userAnswers = new Map<string, (string | null)[]>();
+  for (const [questionId, options] of answers)
+    userAnswers.set(
+      questionId,
+      options.map((option) => option.id ?? null),
+    );
   return { userAnswers };
 }

@@ -5,13 +5,16 @@ import { APP_FONT_FAMILY } from '../../../core/theme/fonts';
 import { u } from '../../../utils/screen_util';
 
 export interface ConfirmAlertProps {
-  title: string;
+  /** No title row when absent. */
+  title?: string;
   message: string;
   /** The default action: it closes the alert. */
   cancelText: string;
-  /** The destructive action: it closes the alert, then runs `onConfirm`. */
+  /** The other action: it closes the alert (unless `closesOnConfirm` is false), then runs `onConfirm`. */
   confirmText: string;
   onConfirm: () => void;
+  /** False keeps the alert open below what `onConfirm` opens. */
+  closesOnConfirm?: boolean;
 }
 
 const action = (bold: boolean, color: string) =>
@@ -28,14 +31,14 @@ const action = (bold: boolean, color: string) =>
   }) as const;
 
 /** A standard two-action alert: title, message, the default action and a destructive one. */
-export function ConfirmAlert({ title, message, cancelText, confirmText, onConfirm }: ConfirmAlertProps) {
+export function ConfirmAlert({ title, message, cancelText, confirmText, onConfirm, closesOnConfirm = true }: ConfirmAlertProps) {
   const navigator = useNavigator();
   const titleId = useId();
   const messageId = useId();
   return (
     <div
       role="alertdialog"
-      aria-labelledby={titleId}
+      aria-labelledby={title !== undefined ? titleId : undefined}
       aria-describedby={messageId}
       style={{
         width: u(270),
@@ -47,10 +50,15 @@ export function ConfirmAlert({ title, message, cancelText, confirmText, onConfir
       }}
     >
       <div style={{ padding: `${u(18)} ${u(16)} ${u(16)}` }}>
-        <h2 id={titleId} style={{ margin: 0, fontSize: u(16), fontWeight: 600, color: '#111111' }}>
-          {title}
-        </h2>
-        <p id={messageId} style={{ margin: `${u(6)} 0 0`, fontSize: u(13), color: '#333333', lineHeight: 1.4 }}>
+        {title !== undefined && (
+          <h2 id={titleId} style={{ margin: 0, fontSize: u(16), fontWeight: 600, color: '#111111' }}>
+            {title}
+          </h2>
+        )}
+        <p
+          id={messageId}
+          style={{ margin: title !== undefined ? `${u(6)} 0 0` : 0, fontSize: u(13), color: '#333333', lineHeight: 1.4 }}
+        >
           {message}
         </p>
       </div>
@@ -63,7 +71,7 @@ export function ConfirmAlert({ title, message, cancelText, confirmText, onConfir
           type="button"
           style={action(false, '#FF3B30')}
           onClick={() => {
-            navigator.pop();
+            if (closesOnConfirm) navigator.pop();
             onConfirm();
           }}
         >
@@ -74,7 +82,11 @@ export function ConfirmAlert({ title, message, cancelText, confirmText, onConfir
   );
 }
 
-/** Opens the alert in a dialog route that a tap outside does not close. */
-export function showConfirmAlert(navigator: NavigatorState, props: ConfirmAlertProps): Promise<unknown> {
-  return navigator.push({ settings: {}, kind: 'dialog', barrierDismissible: false, build: () => <ConfirmAlert {...props} /> });
+/** Opens the alert in a dialog route; a tap outside closes it only when `barrierDismissible` is true. */
+export function showConfirmAlert(
+  navigator: NavigatorState,
+  props: ConfirmAlertProps,
+  { barrierDismissible = false }: { barrierDismissible?: boolean } = {},
+): Promise<unknown> {
+  return navigator.push({ settings: {}, kind: 'dialog', barrierDismissible, build: () => <ConfirmAlert {...props} /> });
 }

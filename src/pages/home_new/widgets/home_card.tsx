@@ -3,6 +3,7 @@ import { APP_FONT_FAMILY } from '../../../core/theme/fonts';
 import { debugPrint } from '../../../utils/log';
 import { u } from '../../../utils/screen_util';
 import { ClickWidget } from '../../../widgets/click_widget';
+import { ErrorStateWidget } from '../../../widgets/error_state_widget';
 
 export const HOME_ITEM_RIGHT_ARROW = 'assets/images/home/home_item_right_arrow.png';
 
@@ -92,5 +93,16 @@ export function HomeCardTitle({ text, onTap, gap = 4 }: { text: string; onTap?: 
       </span>
       <img src={HOME_ITEM_RIGHT_ARROW} alt="" draggable={false} style={{ width: u(16), height: u(16), display: 'block' }} />
     </ClickWidget>
+  );
+}
+
+export const CARD_RETRY_TEXT = '重试';
+
+/** A card's body when its own load failed: the shared error card, whose button reloads this card alone. */
+export function HomeCardFailure({ text, onRetry }: { text: string; onRetry: () => Promise<void> | void }) {
+  return (
+    <div role="alert" style={{ position: 'absolute', inset: 0 }}>
+      <ErrorStateWidget title={text} buttonText={CARD_RETRY_TEXT} onRetry={() => void onRetry()} />
+    </div>
   );
 }

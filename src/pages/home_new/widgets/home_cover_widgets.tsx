@@ -16,10 +16,14 @@ const VERTICAL_SIDEBAR = 'assets/images/home/homo_cover_vertical_sidebar_image.p
  * the address must stay inside the cover folder; a name that leads elsewhere
  * gives no address (the tile shows its error icon).
  */
-export function coverAddress(coverUrl: string | undefined, folder: string = ApiConstants.unitCoverOssBaseUrl): string | undefined {
+export function coverAddress(
+  coverUrl: string | undefined,
+  folder: string = ApiConstants.unitCoverOssBaseUrl,
+  suffix: string = COVER_SUFFIX,
+): string | undefined {
   const name = (coverUrl ?? '').replace(/[?#]/g, (c) => encodeURIComponent(c));
   const href = avatarAddress(name, folder);
-  return href === undefined ? undefined : `${href}${COVER_SUFFIX}`;
+  return href === undefined ? undefined : `${href}${suffix}`;
 }
 
 function Spinner() {
@@ -49,7 +53,8 @@ export function CoverPicture({ coverUrl, style }: { coverUrl: string | undefined
   return <CoverImage key={src ?? ''} src={src} style={style} />;
 }
 
-function CoverImage({ src, style }: { src: string | undefined; style?: CSSProperties }) {
+/** A picture from the media host: a spinner while it loads, the broken-picture icon when it fails or has no address. */
+export function CoverImage({ src, style }: { src: string | undefined; style?: CSSProperties }) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(src ? 'loading' : 'failed');
   return (
     <div data-testid="home-cover-picture" style={{ position: 'relative', overflow: 'hidden', background: '#EEF3F8', ...style }}>

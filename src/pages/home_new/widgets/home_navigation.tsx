@@ -14,6 +14,7 @@ import { PlanDetailPage } from '../../plan/plan_detail_page';
 import { SettingPlanPage } from '../../plan/setting_plan_page';
 import { SelfReadingPage, type SelfReadingPageProps } from '../self_reading_page';
 import { showConfirmAlert } from './confirm_alert';
+import { hasStudyPlan, planIdOf } from './study_plan';
 
 /** What the cards use of the signed-in learner's view-model. */
 export interface LearnerSource {
@@ -31,16 +32,7 @@ export async function refreshLearner(learner: LearnerSource): Promise<User | und
   return learner.userInfoState.data;
 }
 
-/** The learner's plan id: `curPlanId`, or an empty text when absent or when no learner is loaded. */
-export function planIdOf(user: User | undefined): string {
-  return user?.curPlanId ?? '';
-}
-
-/** A learner has a study plan when the plan id is neither empty nor "0" and the plan is real. */
-export function hasStudyPlan(user: User | undefined): boolean {
-  const planId = planIdOf(user);
-  return planId !== '' && planId !== '0' && user?.isReal === true;
-}
+export { hasStudyPlan, planIdOf } from './study_plan';
 
 export const NO_PLAN_TITLE = '没有定制计划';
 export const NO_PLAN_MESSAGE = '你还没有学习计划，是否开始定制？';

@@ -4,7 +4,7 @@ import { useNavigator } from '../../../core/routes/navigator';
 import { px, scaleFactor, u } from '../../../utils/screen_util';
 import { ClickWidget } from '../../../widgets/click_widget';
 import type { Course, HomeMyPlanEntity } from '../entity/home_my_plan_entity';
-import { HomeCard, HomeCardTitle, useElementSize } from './home_card';
+import { HomeCard, HomeCardFailure, HomeCardTitle, useElementSize } from './home_card';
 import { openMyPlanOrAlert, openPlanDetail, openSettingPlan, refreshLearner } from './home_navigation';
 import {
   WEEKDAY_LABELS,
@@ -29,7 +29,12 @@ export interface MyPlanWidgetProps {
   homeMyPlanInfo: HomeMyPlanEntity;
   /** The device's clock, for "today" (tests give a fixed one). */
   now?: () => Date;
+  /** The last load of the plan summary failed: the card shows that, with a retry, instead of a plan or an invitation. */
+  loadFailed?: boolean;
+  onRetry?: () => Promise<void> | void;
 }
+
+export const PLAN_LOAD_FAILED_TEXT = '我的计划加载失败';
 
 function BoardButton({ text }: { text: string }) {
   return (
@@ -100,7 +105,12 @@ function CalendarGrid({ cells, courses, today }: { cells: CalendarCell[]; course
  * calendar of its days, or an invitation to set up a plan. The title leads to
  * the my-plan page (or the alert for a learner without a plan).
  */
-export const MyPlanWidget = observer(function MyPlanWidget({ homeMyPlanInfo, now = () => new Date() }: MyPlanWidgetProps) {
+export const MyPlanWidget = observer(function MyPlanWidget({
+  homeMyPlanInfo,
+  now = () => new Date(),
+  loadFailed = false,
+  onRetry = () => undefined,
+}: MyPlanWidgetProps) {
   const navigator = useNavigator();
   const userViewModel = useUserViewModel();
   const { plan, details, courses } = homeMyPlanInfo;
@@ -119,7 +129,9 @@ export const MyPlanWidget = observer(function MyPlanWidget({ homeMyPlanInfo, now
   return (
     <HomeCard name="MyPlanWidget" widthRatio={174 / 280} title={<HomeCardTitle text="我的计划" onTap={() => void onTitle()} />}>
       {() =>
-        showCalendar ? (
+        loadFailed ? (
+          <HomeCardFailure text={PLAN_LOAD_FAILED_TEXT} onRetry={onRetry} />
+        ) : showCalendar ? (
           <ClickWidget onTap={() => void onCalendar()} style={{ position: 'absolute', inset: 0 }}>
             <CalendarForm homeMyPlanInfo={homeMyPlanInfo} today={localCalendarDay(now())} />
           </ClickWidget>

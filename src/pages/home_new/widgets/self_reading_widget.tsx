@@ -6,7 +6,7 @@ import type { CourseInfoEntity } from '../../../domain/entities/course_info_enti
 import { u } from '../../../utils/screen_util';
 import { ClickWidget } from '../../../widgets/click_widget';
 import { IndependentLevelSwitchPage } from '../../independent/independent_level_switch_page';
-import { HomeCard, HomeCardTitle } from './home_card';
+import { HomeCard, HomeCardFailure, HomeCardTitle } from './home_card';
 import { HomeCoverHorizontalWidget } from './home_cover_widgets';
 import { navigateToCourseDetail, openSelfReading } from './home_navigation';
 
@@ -46,7 +46,12 @@ export interface SelfReadingWidgetProps {
   courses: readonly CourseInfoEntity[];
   /** Called with a level text such as "L4". */
   onLevelChange: (level: string) => void;
+  /** The last load of the self-study lists failed: the card shows that, with a retry, instead of the covers. */
+  loadFailed?: boolean;
+  onRetry?: () => Promise<void> | void;
 }
+
+export const SELF_READING_LOAD_FAILED_TEXT = '自主阅读课程加载失败';
 
 function LevelTab({ label, selected, isMore, onTap }: { label: string; selected: boolean; isMore: boolean; onTap: () => void }) {
   return (
@@ -85,7 +90,13 @@ function LevelTab({ label, selected, isMore, onTap }: { label: string; selected:
  * tab asks the home page for that level's courses; "更多" opens the level
  * switch and, after a switch, asks for the learner's new level.
  */
-export const SelfReadingWidget = observer(function SelfReadingWidget({ level, courses, onLevelChange }: SelfReadingWidgetProps) {
+export const SelfReadingWidget = observer(function SelfReadingWidget({
+  level,
+  courses,
+  onLevelChange,
+  loadFailed = false,
+  onRetry = () => undefined,
+}: SelfReadingWidgetProps) {
   const navigator = useNavigator();
   const userViewModel = useUserViewModel();
   const [tabs, setTabs] = useState(() => ({ level, ...buildTabLabels(level) }));
@@ -126,27 +137,31 @@ export const SelfReadingWidget = observer(function SelfReadingWidget({ level, co
         </>
       }
     >
-      {() => (
-        <div
-          style={{
-            display: 'grid',
-            gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-            gridTemplateRows: 'repeat(2, minmax(0, 1fr))',
-            gap: u(12),
-            height: '100%',
-          }}
-        >
-          {shown.map((course, index) => (
-            <ClickWidget
-              key={`${course.id ?? ''}-${index}`}
-              onTap={() => void navigateToCourseDetail(navigator, userViewModel, course)}
-              style={{ minWidth: 0, minHeight: 0 }}
-            >
-              <HomeCoverHorizontalWidget course={course} />
-            </ClickWidget>
-          ))}
-        </div>
-      )}
+      {() =>
+        loadFailed ? (
+          <HomeCardFailure text={SELF_READING_LOAD_FAILED_TEXT} onRetry={onRetry} />
+        ) : (
+          <div
+            style={{
+              display: 'grid',
+              gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+              gridTemplateRows: 'repeat(2, minmax(0, 1fr))',
+              gap: u(12),
+              height: '100%',
+            }}
+          >
+            {shown.map((course, index) => (
+              <ClickWidget
+                key={`${course.id ?? ''}-${index}`}
+                onTap={() => void navigateToCourseDetail(navigator, userViewModel, course)}
+                style={{ minWidth: 0, minHeight: 0 }}
+              >
+                <HomeCoverHorizontalWidget course={course} />
+              </ClickWidget>
+            ))}
+          </div>
+        )
+      }
     </HomeCard>
   );
 });

@@ -1,0 +1,281 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEstimateViewModel } from '../../core/di/providers';
+import { useNavigator, useRoute } from '../../core/routes/navigator';
+import type { AppRoute } from '../../core/routes/navigator_state';
+import { DeviceInfoUtil } from '../../utils/device_info_util';
+import { debugPrint } from '../../utils/log';
+import { u } from '../../utils/screen_util';
+import { SoundEffectPlayer } from '../../utils/sound_effect_player';
+import { Toast } from '../../utils/toast';
+import {
+  estimateSubmissionBody,
+  type InitialInfoEntity,
+  type QuestionInfoEntity,
+  type QuestionOptionEntity,
+} from './entities/initial_info_entity';
+import type { SubmitEstimateResult } from './entities/submit_estimate_result';
+import { initialFinshRoute } from './initial_finsh_page';
+import { useMounted } from '../../utils/use_mounted';
+import { startLearningRoute } from './start_learning_page';
+import { MultipleChoiceWidget, SingleChoiceWidget } from './widgets/choice_widgets';
+import { EnglishBookWidget } from './widgets/english_book_widget';
+import { GoldButton } from './widgets/evaluation_looks';
+import { LeaningLevelWidget } from './widgets/leaning_level_widget';
+import { SchoolGradeWidget, UserGradeWidget } from './widgets/user_grade_widget';
+
+const BACK_ARROW = 'assets/images/common/custom_nav_back_arrow.png';
+const BOTTOM_MASK = 'assets/images/common/common_content_bottom_mask.png';
+
+const sound = (name: string) => `assets/sound/${name}`;
+const SELECT_SOUND = sound('点击选择音效.wav');
+
+/** What the page gives the answer views. */
+export interface AnswerCallbacks {
+  onOptionSelected: (option: QuestionOptionEntity) => void;
+  onSelectionChanged: (options: QuestionOptionEntity[]) => void;
+  onScrollStateChanged: (turning: boolean) => void;
+}
+
+/** The answer view of a question, chosen by its `type`; an unknown type gets an empty box that cannot be answered. */
+export function answerViewFor(question: QuestionInfoEntity, callbacks: AnswerCallbacks): ReactNode {
+  const { onOptionSelected, onSelectionChanged, onScrollStateChanged } = callbacks;
+  switch (question.type) {
+    case 'single_choice_grade':
+      return <UserGradeWidget question={question} onOptionSelected={onOptionSelected} />;
+    case 'single_choice_school':
+      return <SchoolGradeWidget question={question} onOptionSelected={onOptionSelected} />;
+    case 'single_choice':
+      return <SingleChoiceWidget question={question} onOptionSelected={onOptionSelected} />;
+    case 'single_choice_picker':
+      return <LeaningLevelWidget question={question} onOptionSelected={onOptionSelected} onScrollStateChanged={onScrollStateChanged} />;
+    case 'multiple_choice':
+      return <MultipleChoiceWidget question={question} onSelectionChanged={onSelectionChanged} />;
+    case 'multiple_choice_book':
+      return <EnglishBookWidget question={question} onSelectionChanged={onSelectionChanged} />;
+    case 'single_choice_keep':
+      return <SingleChoiceWidget question={question} onOptionSelected={onOptionSelected} />;
+    default:
+      return <div data-testid="unanswerable-question" />;
+  }
+}
+
+/**
+ * The position of the question that follows an answer: the question named by
+ * the deciding (last) option's `nextQuestions`, or the next one in the list
+ * when no question has that id; undefined when the option names none (the
+ * questionnaire ends there).
+ */
+export function nextQuestionIndex(
+  options: readonly QuestionOptionEntity[],
+  positions: ReadonlyMap<string, number>,
+  current: number,
+): number | undefined {
+  const next = options.at(-1)?.nextQuestions;
+  if (next === undefined) return undefined;
+  return positions.get(next) ?? current + 1;
+}
+
+/** Question id → position; questions without an id have none, and of two with one id the later wins. */
+export function questionPositions(questions: readonly QuestionInfoEntity[]): Map<string, number> {
+  const positions = new Map<string, number>();
+  questions.forEach((question, index) => {
+    if (question.id !== undefined) positions.set(question.id, index);
+  });
+  return positions;
+}
+
+/** The route of the question screen. */
+export function initialQuestionRoute(initialInfo: InitialInfoEntity): AppRoute {
+  return { settings: {}, build: () => <InitialQuestionPage initialInfo={initialInfo} /> };
+}
+
+/**
+ * The placement questions, one at a time, following the branches the answers
+ * name; all answers go to the server at once, and the result or nickname page
+ * follows by the server's verdict.
+ */
+export const InitialQuestionPage = observer(function InitialQuestionPage({ initialInfo }: { initialInfo: InitialInfoEntity }) {
+  const viewModel = useEstimateViewModel();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const mounted = useMounted();
+  const player = SoundEffectPlayer.instance;
+  const questions = initialInfo.questions;
+  const [current, setCurrent] = useState(0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Question id → the options chosen, in the order the answers were first stored.
+  const answers = useRef(new Map<string, QuestionOptionEntity[]>());
+  const busy = useRef(false);
+
+  // Built once when the screen opens: the positions and one answer view per question.
+  const [{ positions, views }] = useState(() => {
+    const built: { positions: Map<string, number>; views: ReactNode[] } = { positions: new Map(), views: [] };
+    try {
+      if (questions) {
+        built.positions = questionPositions(questions);
+        built.views = questions.map((question) => answerViewFor(question, callbacksFor(question)));
+      }
+    } catch (error) {
+      debugPrint('动态生成题目失败: ', error);
+    }
+    return built;
+  });
+
+  function callbacksFor(question: QuestionInfoEntity): AnswerCallbacks {
+    const store = (options: QuestionOptionEntity[]) => {
+      if (question.id === undefined) return;
+      if (options.length === 0) answers.current.delete(question.id);
+      else answers.current.set(question.id, options);
+    };
+    return {
+      onOptionSelected: (option) => {
+        store([option]);
+        redraw();
+        void player.playLocalAsset(SELECT_SOUND);
+      },
+      onSelectionChanged: (options) => {
+        store(options.slice());
+        redraw();
+        void player.playLocalAsset(SELECT_SOUND);
+      },
+      onScrollStateChanged: (turning) => {
+        if (turning) void player.playLocalAsset(sound('滑动音效.mp3'));
+        else player.stop().catch(() => undefined);
+      },
+    };
+  }
+
+  // Closing: no sound outlives the screen.
+  useEffect(
+    () => () => {
+      player.stop().catch(() => undefined);
+    },
+    [player],
+  );
+
+  const shown = questions?.[current];
+  const shownAnswer = shown?.id !== undefined ? answers.current.get(shown.id) : undefined;
+
+  const navigateToFinishPage = (result: SubmitEstimateResult) => {
+    void navigator.push(result.needAccuate === true ? initialFinshRoute(result) : startLearningRoute());
+  };
+
+  const submit = async () => {
+    try {
+      Toast.showLoading();
+      const body = estimateSubmissionBody(answers.current);
+      const ok = await viewModel.submitEstimation(body);
+      Toast.hideLoading();
+      if (!mounted.current) return;
+      const { data: result, message } = viewModel.submitEsxState;
+      if (!ok || !result) {
+        Toast.error(`提交失败,请稍后再试!\n${message ?? ''}`);
+        return;
+      }
+      navigateToFinishPage(result);
+    } catch (error) {
+      Toast.hideLoading();
+      Toast.error(String(error));
+    }
+  };
+
+  const handleAnswerSelected = async (questionId: string, options: QuestionOptionEntity[]) => {
+    answers.current.set(questionId, options);
+    const target = nextQuestionIndex(options, positions, current);
+    if (target === undefined || target >= views.length) {
+      await submit();
+      return;
+    }
+    await player.untilStopped();
+    if (!mounted.current) return;
+    setCurrent(target);
+  };
+
+  const confirm = async () => {
+    // One confirmation at a time: a second tap while the sound or the submission runs is ignored.
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      if (shown?.id === undefined || !shownAnswer) {
+        await player.playAndWait(sound('点击失败音效.mp3'));
+        if (mounted.current) Toast.info('您还未选择任何内容');
+        return;
+      }
+      await player.playAndWait(sound('点击音效.mp3'));
+      if (!mounted.current) return;
+      await handleAnswerSelected(shown.id, shownAnswer);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const barHeight = DeviceInfoUtil.isTablet ? 100 : 60;
+  const progress = views.length > 1 ? (current + 1) / views.length : 1;
+  return (
+    <div data-testid="initial-question-page" style={{ height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: barHeight, flexShrink: 0, display: 'flex', alignItems: 'center', gap: u(16), padding: `0 ${u(20)}` }}>
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => {
+            if (navigator.top === route) navigator.pop();
+          }}
+          style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex' }}
+        >
+          <img src={BACK_ARROW} alt="" draggable={false} style={{ width: u(32), height: u(32) }} />
+        </button>
+        <div
+          role="progressbar"
+          aria-label="答题进度"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(progress * 100)}
+          style={{
+            flex: 1,
+            maxWidth: u(520),
+            margin: '0 auto',
+            height: u(12),
+            borderRadius: u(6),
+            background: '#E9EEF5',
+            overflow: 'hidden',
+          }}
+        >
+          <div
+            style={{
+              width: `${progress * 100}%`,
+              height: '100%',
+              borderRadius: u(6),
+              background: 'linear-gradient(90deg, #FFD54A 0%, #FFAA1F 100%)',
+              transition: 'width 200ms ease-out',
+            }}
+          />
+        </div>
+        <span style={{ width: u(32), flexShrink: 0 }} />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {/* Only the shown page is built: a view shown again starts without a visible selection. */}
+        <div key={current} style={{ position: 'absolute', inset: `0 0 ${u(70)} 0` }}>
+          {views[current]}
+        </div>
+        <div
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}
+        >
+          <img src={BOTTOM_MASK} alt="" draggable={false} style={{ width: '100%', height: u(24), objectFit: 'fill', display: 'block' }} />
+          <div
+            style={{
+              height: u(70),
+              background: '#FFFFFF',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              pointerEvents: 'auto',
+            }}
+          >
+            <GoldButton label="确定" dimmed={!shownAnswer} onTap={() => void confirm()} />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});

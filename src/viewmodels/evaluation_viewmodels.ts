@@ -1,0 +1,82 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import type { ApiResponse } from '../data/models/api_response';
+import type { UserStoreUseCase } from '../domain/usecases/user_store_usecase';
+import { safeString } from '../utils/json_reader';
+import { debugPrint } from '../utils/log';
+import { AccurateState, LevelState } from './evaluation_states';
+
+interface PaperStateRecord<T, S> {
+  copyWith(message: string | undefined, loading: boolean, changes?: { data?: T }): S;
+}
+
+/**
+ * One evaluation request (a paper, or the placement answers): loading (message cleared, paper kept); on an answer the
+ * message cleared, its paper (the old one kept when it has none) and its
+ * success; a thrown failure (the use case throws for every unsuccessful
+ * answer) leaves "<prefix><failure>" and false.
+ */
+export async function loadPaper<T, S extends PaperStateRecord<T, S>>(
+  labels: { result: string; error: string; prefix: string },
+  read: () => S,
+  write: (state: S) => void,
+  call: () => Promise<ApiResponse<T>>,
+): Promise<boolean> {
+  runInAction(() => write(read().copyWith(undefined, true)));
+  try {
+    const response = await call();
+    debugPrint(`${labels.result}${response.code}`);
+    runInAction(() => write(read().copyWith(undefined, false, { data: response.data })));
+    return response.success;
+  } catch (error) {
+    const text = safeString(error);
+    debugPrint(`${labels.error}${text}`);
+    runInAction(() => write(read().copyWith(`${labels.prefix}${text}`, false)));
+    return false;
+  }
+}
+
+/** The accurate test: its paper, for the screens that offer the test. */
+export class AccurateViewModel {
+  private _accurateState: AccurateState = AccurateState.initial;
+
+  constructor(private readonly _userStoreUseCase: UserStoreUseCase) {
+    makeObservable<AccurateViewModel, '_accurateState'>(this, { _accurateState: observableRef });
+  }
+
+  get accurateState(): AccurateState {
+    return this._accurateState;
+  }
+
+  /** GET "/paper/accurate" into `accurateState`. */
+  getAccurateList(): Promise<boolean> {
+    return loadPaper(
+      { result: '获取精准测试结果：', error: '获取精准测试错误：', prefix: '获取精准测试错误: ' },
+      () => this._accurateState,
+      (state) => (this._accurateState = state),
+      () => this._userStoreUseCase.getAccurateTest(),
+    );
+  }
+}
+
+/** The promotion test: its paper, for the screens that offer the test. */
+export class LevelViewModel {
+  private _levelState: LevelState = LevelState.initial;
+
+  constructor(private readonly _userStoreUseCase: UserStoreUseCase) {
+    makeObservable<LevelViewModel, '_levelState'>(this, { _levelState: observableRef });
+  }
+
+  get levelState(): LevelState {
+    return this._levelState;
+  }
+
+  /** GET "/paper/promotion" (with "level" only when one is given) into `levelState`. */
+  getLevelTest(level?: string): Promise<boolean> {
+    return loadPaper(
+      { result: '获取水平测试结果：', error: '获取水平测试错误：', prefix: '获取水平测试错误: ' },
+      () => this._levelState,
+      (state) => (this._levelState = state),
+      () => this._userStoreUseCase.getLevelTest(level),
+    );
+  }
+}
