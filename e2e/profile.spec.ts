@@ -26,8 +26,12 @@ const signInPage = (page: Page) => page.getByLabel('手机号');
 test.describe('profile and settings', () => {
   test('a new nickname is saved with PUT "/v1/app/me" and shown on the profile', async ({ page, server }) => {
     await openProfile(page, server);
+    const profileRead = page.waitForResponse((r) => r.request().method() === 'GET' && r.url().endsWith('/api/v1/app/me'));
     await page.getByRole('button', { name: '设置' }).click();
     const nickname = page.getByRole('textbox', { name: '昵称' });
+    // The screen reads the profile afresh and fills its form from the answer: type after that.
+    await profileRead;
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await expect(nickname).toHaveValue('小禾');
     server.control.clearRequests();
 

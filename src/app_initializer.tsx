@@ -5,7 +5,8 @@ import { LocalStorage } from './core/storage/local_storage';
 import { appSettings } from './core/constants/settings';
 import { DependencyInjection } from './core/di/dependency_injection';
 import { FullApp } from './full_app';
-import { WebViewPage, clearWebViewData } from './widgets/web_view_page';
+import { clearWebViewData } from './widgets/web_view_data';
+import { pageRoute, pages } from './core/routes/pages';
 import { DeviceInfoUtil } from './utils/device_info_util';
 import { ImageCacheManager } from './utils/image_cache_manager';
 import { AudioFileManager } from './pages/speaking/widget/audio_file_manager';
@@ -190,17 +191,13 @@ export function AppInitializer({ privacyConfirmed }: { privacyConfirmed: boolean
       build: () => (
         <PrivacyDialog
           onOpenPolicy={() =>
-            void gate.push({
-              settings: { name: 'privacy-policy' },
-              build: () => (
-                <WebViewPage
-                  url={`${appSettings().webBaseUrl}/download/privacy_policy.html?tab=privacy`}
-                  title="隐私协议"
-                  flag
-                  actions={[]}
-                />
+            void gate.push(
+              pageRoute(
+                pages.WebViewPage,
+                { url: `${appSettings().webBaseUrl}/download/privacy_policy.html?tab=privacy`, title: '隐私协议', flag: true, actions: [] },
+                { name: 'privacy-policy' },
               ),
-            })
+            )
           }
           onExit={() =>
             void exitApp().then((closed) => {

@@ -7,11 +7,11 @@ import { DependencyInjection } from './core/di/dependency_injection';
 import { GlobalNavigatorKey, type AppRoute } from './core/routes/navigator_state';
 import { buildLoginRoute } from './core/routes/root_route';
 import { useNavigator } from './core/routes/navigator';
+import { pageElement, pages } from './core/routes/pages';
 import { UserViewModel } from './viewmodels/user_viewmodel';
 import type { VersionResponse } from './data/models/version_response';
 import { LoginPage } from './pages/login/login_page';
 import { NewHomePage } from './pages/home_new/new_home_page';
-import { InitialTestPage } from './pages/evaluation/initial_test_page';
 import { AppUpdatePopup } from './pages/home/widgets/app_update_popup';
 import { LoadingAnimation, Toast } from './utils/toast';
 import { CrashReporter } from './utils/crash_reporter';
@@ -172,7 +172,7 @@ export const NavigationExample = observer(function NavigationExample() {
   const user = state.data;
   const present = user !== undefined && user.isEstimate !== undefined && user.id !== '';
   debugPrint(`--------isUserinfoExist:${present}-------loading:${state.loading}`);
-  if (present) return user.isEstimate ? <NewHomePage /> : <InitialTestPage />;
+  if (present) return user.isEstimate ? <NewHomePage /> : pageElement(pages.InitialTestPage, {});
   return (
     <CenteredPage background="#FFFFFF">
       <ErrorIcon color="#EF5350" />

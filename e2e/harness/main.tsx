@@ -14,7 +14,7 @@ import { installScreenScale } from '../../src/utils/screen_util';
 import { LoadingOverlayHost, ToastHost } from '../../src/utils/toast';
 import { AudioPlayerHelper } from '../../src/utils/audio_player_helper';
 import { SoundEffectPlayer } from '../../src/utils/sound_effect_player';
-import { commonVideoPlayerRoute } from '../../src/widgets/common_video_player_page';
+import { commonVideoPlayerRoute } from '../../src/core/routes/pages';
 
 /**
  * The test page of the browser tests: the app's own modules in a frame of

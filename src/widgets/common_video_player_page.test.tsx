@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Navigator } from '../core/routes/navigator';
 import { NavigatorState } from '../core/routes/navigator_state';
 import { SoundEffectPlayer, type SoundElement } from '../utils/sound_effect_player';
-import { CommonVideoPlayerPage, commonVideoPlayerRoute } from './common_video_player_page';
+import { CommonVideoPlayerPage } from './common_video_player_page';
+import { commonVideoPlayerRoute, pages } from '../core/routes/pages';
 
 const chrome = vi.hoisted(() => ({
   calls: [] as string[],
@@ -112,6 +113,9 @@ const loadingSpinner = () => screen.queryByRole('progressbar', { name: '视频�
 const alertText = () => screen.queryByRole('alert')?.textContent;
 const badge = () => screen.queryByRole('button', { name: /^切换(横|竖)屏$/ });
 const badgePicture = () => badge()?.querySelector('img')?.getAttribute('src');
+
+// The screen opens at once, as it does once its module has been fetched.
+beforeAll(() => pages.CommonVideoPlayerPage.load());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -14,7 +14,6 @@ import {
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useNavigator, useRoute } from '../core/routes/navigator';
-import type { AppRoute } from '../core/routes/navigator_state';
 import { enterImmersiveSticky, lockLandscape, lockPortrait } from '../platform/system_chrome';
 import { VideoPlayerController, type VideoPlayerValue } from '../platform/video_player';
 import { keepScreenAwake } from '../platform/wake_lock';
@@ -987,15 +986,3 @@ export const CommonVideoPlayerPage = observer(function CommonVideoPlayerPage({
     </div>
   );
 });
-
-/**
- * The video screen as a page route, parameters in the screen's own order:
- * address, title, whether the controls show, whether playback starts by itself.
- */
-export function commonVideoPlayerRoute(videoUrl: string, title: string, showControls = true, autoPlay = false): AppRoute {
-  return {
-    settings: { name: '/video', arguments: { videoUrl, title } },
-    kind: 'page',
-    build: () => <CommonVideoPlayerPage videoUrl={videoUrl} title={title} showControls={showControls} autoPlay={autoPlay} />,
-  };
-}

@@ -1,8 +1,17 @@
 import { useNavigator } from '../core/routes/navigator';
 import { u } from '../utils/screen_util';
 
-/** Shown in place of a page that could not be opened with what it was given. */
-export function RouteErrorPage({ message }: { message: string }) {
+const button = {
+  fontSize: u(14),
+  padding: `${u(6)} ${u(20)}`,
+  borderRadius: u(8),
+  border: 'none',
+  background: '#FF6B00',
+  color: '#FFFFFF',
+} as const;
+
+/** Shown in place of a page that could not be opened with what it was given, or whose module could not be fetched (with a retry). */
+export function RouteErrorPage({ message, onRetry }: { message: string; onRetry?: () => void }) {
   const navigator = useNavigator();
   return (
     <div
@@ -19,22 +28,18 @@ export function RouteErrorPage({ message }: { message: string }) {
     >
       <p style={{ fontSize: u(16), color: '#333333', margin: 0 }}>页面无法打开</p>
       <p style={{ fontSize: u(12), color: '#999999', margin: 0 }}>{message}</p>
-      {navigator.canPop && (
-        <button
-          type="button"
-          onClick={() => navigator.pop()}
-          style={{
-            fontSize: u(14),
-            padding: `${u(6)} ${u(20)}`,
-            borderRadius: u(8),
-            border: 'none',
-            background: '#FF6B00',
-            color: '#FFFFFF',
-          }}
-        >
-          返回
-        </button>
-      )}
+      <div style={{ display: 'flex', gap: u(12) }}>
+        {onRetry && (
+          <button type="button" onClick={onRetry} style={button}>
+            重试
+          </button>
+        )}
+        {navigator.canPop && (
+          <button type="button" onClick={() => navigator.pop()} style={button}>
+            返回
+          </button>
+        )}
+      </div>
     </div>
   );
 }

@@ -3,7 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator } from '../core/routes/navigator';
 import { NavigatorState } from '../core/routes/navigator_state';
-import { WebViewPage, clearWebViewData, WEB_VIEW_STORAGE_PREFIX } from './web_view_page';
+import { WebViewPage } from './web_view_page';
+import { clearWebViewData, WEB_VIEW_STORAGE_PREFIX } from './web_view_data';
 
 function show(url: string) {
   const nav = new NavigatorState({ settings: { name: '/' }, build: () => <p>root</p> });

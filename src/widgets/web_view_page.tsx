@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import { appSettings } from '../core/constants/settings';
 import { useNavigator } from '../core/routes/navigator';
-import type { AppRoute } from '../core/routes/navigator_state';
 import { debugPrint } from '../utils/log';
 import { u } from '../utils/screen_util';
 
@@ -17,11 +16,6 @@ import { u } from '../utils/screen_util';
  * address that is refused (anything but http or https) or when the device is
  * offline as the load starts.
  */
-
-/** Data this screen keeps in the page's own stores starts with this prefix (never the app's preferences or tokens). */
-export const WEB_VIEW_STORAGE_PREFIX = 'juhe-webview:';
-/** Names of the Cache Storage caches that belong to this screen start with this prefix. */
-export const WEB_VIEW_CACHE_PREFIX = 'juhe-webview';
 
 export type WebAddressCheck = { ok: true; url: URL } | { ok: false; reason: string };
 
@@ -60,29 +54,6 @@ function ownWebBase(): string {
     return base.endsWith('/') ? base : `${base}/`;
   } catch {
     return '';
-  }
-}
-
-/**
- * Clears what web pages shown here left behind that this screen owns: its
- * Cache Storage caches and the keys under its prefix in local and session
- * storage. Pages of other origins keep nothing on this origin (they run with
- * an opaque origin); the app's preferences and tokens are never touched.
- */
-export async function clearWebViewData(): Promise<void> {
-  for (const storage of [globalThis.localStorage, globalThis.sessionStorage]) {
-    if (!storage) continue;
-    const owned: string[] = [];
-    for (let i = 0; i < storage.length; i += 1) {
-      const key = storage.key(i);
-      if (key !== null && key.startsWith(WEB_VIEW_STORAGE_PREFIX)) owned.push(key);
-    }
-    for (const key of owned) storage.removeItem(key);
-  }
-  const caches = globalThis.caches;
-  if (caches) {
-    const names = await caches.keys();
-    await Promise.all(names.filter((name) => name.startsWith(WEB_VIEW_CACHE_PREFIX)).map((name) => caches.delete(name)));
   }
 }
 
@@ -367,16 +338,4 @@ export function WebViewPage({ url, title, flag: progressWanted = true, actions =
       </div>
     </div>
   );
-}
-
-/**
- * The web page screen as a page route, parameters in the screen's own order:
- * address, title, the progress flag and the extra app-bar actions.
- */
-export function webViewRoute(url: string, title: string, flag = true, actions: ReactNode[] = []): AppRoute {
-  return {
-    settings: { name: '/webview', arguments: { url, title } },
-    kind: 'page',
-    build: () => <WebViewPage url={url} title={title} flag={flag} actions={actions} />,
-  };
 }

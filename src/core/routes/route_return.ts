@@ -1,15 +1,16 @@
 import type { NavigatorState } from './navigator_state';
+import { RouteNames } from './route_names';
 
 /** The names of the screens that others return to by popping. */
 export const ReturnRoutes = {
   /** The plan course screen. */
-  course: '/course',
+  course: RouteNames.course,
   /** The self-study course screen. */
-  independentCourse: '/independent/course',
+  independentCourse: RouteNames.independentCourse,
   /** The plan stage screen; only ever returned to, never opened by name from a lesson. */
-  planDetail: '/planDetail',
+  planDetail: RouteNames.planDetail,
   /** The home page, opened alone when nothing to return to is left. */
-  home: '/home',
+  home: RouteNames.home,
 } as const;
 
 /** The course screen an activity of a plan course, or of a self-study course, returns to. */

@@ -36,10 +36,10 @@ describe('Routes', () => {
     ['/independent/course', { status: CourseStatus.learning, courseId: '7' }, 'IndependentCourseDetailPage', ['courseId: 7']],
     ['/word/learn', { courseId: '1', unitId: '2', courseDetailId: '3' }, 'LearnWordPage', ['courseDetailId: 3', 'isIndependent: false']],
     ['/home', undefined, 'NewHomePage', []],
-  ])('%s opens its page with the given arguments', (name, args, page, shown) => {
+  ])('%s opens its page with the given arguments', async (name, args, page, shown) => {
     const nav = frame();
     act(() => void nav.pushNamed(name, args));
-    const view = screen.getByTestId(`stand-in-${page}`);
+    const view = await screen.findByTestId(`stand-in-${page}`);
     for (const line of shown) expect(view).toHaveTextContent(line);
     expect(nav.names).toEqual(['/', name]);
   });
@@ -58,13 +58,13 @@ describe('Routes', () => {
     expect(screen.getByText('root')).toBeVisible();
   });
 
-  it('gives two independent home pages for two pushes', () => {
+  it('gives two independent home pages for two pushes', async () => {
     const nav = frame();
     act(() => {
       void nav.pushNamed('/home');
       void nav.pushNamed('/home');
     });
-    expect(screen.getAllByTestId('stand-in-NewHomePage', { exact: true })).toHaveLength(2);
+    expect(await screen.findAllByTestId('stand-in-NewHomePage', { exact: true })).toHaveLength(2);
     expect(new Set(nav.entries.map((e) => e.id)).size).toBe(3);
   });
 });

@@ -1,11 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AppRoute, RouteSettings } from './navigator_state';
-import { NewHomePage } from '../../pages/home_new/new_home_page';
-import { CourseDetailPage } from '../../pages/course/course_detail_page';
-import { PlanDetailPage } from '../../pages/plan/plan_detail_page';
-import { MyPlanPage } from '../../pages/plan/my_plan_page';
-import { IndependentCourseDetailPage } from '../../pages/independent/independent_course_detail_page';
-import { LearnWordPage } from '../../pages/word/learn/learn_word_page';
+import { pageElement, pages } from './pages';
+import { RouteNames } from './route_names';
 import { isCourseStatus } from '../../domain/entities/course_status';
 import { RouteErrorPage } from '../../widgets/route_error_page';
 
@@ -33,39 +29,30 @@ function text(args: Args, key: string): string {
 
 type PageBuilder = (settings: RouteSettings) => ReactNode;
 
-/** Route names that other screens return to by popping. */
-export const RouteNames = {
-  home: '/home',
-  course: '/course',
-  planDetail: '/planDetail',
-  myPlanPage: '/myPlanPage',
-  independentCourse: '/independent/course',
-  learnWord: '/word/learn',
-} as const;
-
 /** The named routes of the app frame; "/" is the frame's home view and is not in the table. */
 export class Routes {
   private static _routes: Record<string, PageBuilder> | undefined;
 
   static get routes(): Record<string, PageBuilder> {
     return (Routes._routes ??= {
-      [RouteNames.home]: () => <NewHomePage />,
+      [RouteNames.home]: () => pageElement(pages.NewHomePage, {}),
       [RouteNames.course]: (settings) => {
         const args = argumentsOf(settings);
-        return <CourseDetailPage detailId={text(args, 'detailId')} courseId={text(args, 'courseId')} />;
+        return pageElement(pages.CourseDetailPage, { detailId: text(args, 'detailId'), courseId: text(args, 'courseId') });
       },
-      [RouteNames.planDetail]: (settings) => <PlanDetailPage detailId={text(argumentsOf(settings), 'detailId')} isFromHome={false} />,
-      [RouteNames.myPlanPage]: (settings) => <MyPlanPage planId={text(argumentsOf(settings), 'planId')} />,
+      [RouteNames.planDetail]: (settings) =>
+        pageElement(pages.PlanDetailPage, { detailId: text(argumentsOf(settings), 'detailId'), isFromHome: false }),
+      [RouteNames.myPlanPage]: (settings) => pageElement(pages.MyPlanPage, { planId: text(argumentsOf(settings), 'planId') }),
       [RouteNames.independentCourse]: (settings) => {
         const args = argumentsOf(settings);
         if (!isCourseStatus(args.status)) throw new RouteArgumentError('参数 status 应为课程状态');
-        return <IndependentCourseDetailPage courseId={text(args, 'courseId')} />;
+        return pageElement(pages.IndependentCourseDetailPage, { courseId: text(args, 'courseId') });
       },
       [RouteNames.learnWord]: (settings) => {
         const args = argumentsOf(settings);
         const courseId = text(args, 'courseId');
         text(args, 'unitId');
-        return <LearnWordPage courseId={courseId} courseDetailId={text(args, 'courseDetailId')} isIndependent={false} />;
+        return pageElement(pages.LearnWordPage, { courseId, courseDetailId: text(args, 'courseDetailId'), isIndependent: false });
       },
     });
   }

@@ -1,17 +1,10 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pages } from '../../core/routes/pages';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CourseStatus } from '../../domain/entities/course_status';
 import { DeviceInfoUtil } from '../../utils/device_info_util';
-import { ArticlePDFPage } from '../article/pdf/article_pdf_page';
-import { WatchAnimationPage } from '../animation/watch_animation_page';
-import { LearnGrammarPage } from '../grammar/learn_grammar_page';
-import { ReadArticlePage } from '../read/read_article_page';
-import { ReadQuestionPage } from '../read/read_question_page';
-import { LearnWordPage } from '../word/learn/learn_word_page';
-import { ReciteWordPage } from '../word/recite/recite_word_page';
 import { CourseDetailPage } from './course_detail_page';
-import { CourseIntroductionPage } from './course_introduction_page';
 import {
   ALL_PLAN_PARTS_OPEN,
   answer,
@@ -121,12 +114,12 @@ describe('loading', () => {
 
 describe('dispatch', () => {
   it.each([
-    ['预习新词', LearnWordPage, { courseId: 'course-7', courseDetailId: 'course-7', isIndependent: false }],
-    ['视频热身', WatchAnimationPage, { courseId: 'course-7', courseDetailId: 'course-7', isIndependent: false }],
-    ['精读文章', ReadArticlePage, { courseId: 'course-7', courseDetailId: 'course-7', isIndependent: false }],
-    ['阅读理解', ReadQuestionPage, { courseId: 'course-7', courseDetailId: 'course-7', isIndependent: false }],
-    ['词汇练习', ReciteWordPage, { detailId: 'detail-9', courseId: 'course-7', courseDetailId: 'course-7', isIndependent: false }],
-    ['语法扩展', LearnGrammarPage, { courseId: 'course-7', courseDetailId: 'course-7', isIndependent: false }],
+    ['预习新词', pages.LearnWordPage, { courseId: 'course-7', courseDetailId: 'course-7', isIndependent: false }],
+    ['视频热身', pages.WatchAnimationPage, { courseId: 'course-7', courseDetailId: 'course-7', isIndependent: false }],
+    ['精读文章', pages.ReadArticlePage, { courseId: 'course-7', courseDetailId: 'course-7', isIndependent: false }],
+    ['阅读理解', pages.ReadQuestionPage, { courseId: 'course-7', courseDetailId: 'course-7', isIndependent: false }],
+    ['词汇练习', pages.ReciteWordPage, { detailId: 'detail-9', courseId: 'course-7', courseDetailId: 'course-7', isIndependent: false }],
+    ['语法扩展', pages.LearnGrammarPage, { courseId: 'course-7', courseDetailId: 'course-7', isIndependent: false }],
   ])('%s opens its activity with the right arguments, without a route name', async (label, page, props) => {
     const { nav } = await openCourse();
     await userEvent.click(node(label));
@@ -142,7 +135,7 @@ describe('dispatch', () => {
   it.each([2, 3, 4])('opens a part of status %i (a completed part opens again)', async (status) => {
     const { nav } = await openCourse(partsWith({ ...ALL_PLAN_PARTS_OPEN, animation: status }));
     await userEvent.click(node('视频热身'));
-    expect(topPage(nav).type).toBe(WatchAnimationPage);
+    expect(topPage(nav).type).toBe(pages.WatchAnimationPage);
   });
 
   it('passes an empty plan detail id on to the recite-words activity', async () => {
@@ -196,7 +189,7 @@ describe('locked parts', () => {
     const { nav } = await openCourse(partsWith({ ...rest }));
     expect(node('预习新词')).toHaveAttribute('data-status', 'notunlocked');
     await userEvent.click(node('预习新词'));
-    expect(topPage(nav).type).toBe(LearnWordPage);
+    expect(topPage(nav).type).toBe(pages.LearnWordPage);
     expect(feedback.play).toHaveBeenCalledWith(TAP);
     expect(feedback.tip).not.toHaveBeenCalled();
   });
@@ -274,7 +267,7 @@ describe('app bar', () => {
     await userEvent.click(screen.getByRole('button', { name: '课程PDF' }));
     expect(feedback.play).toHaveBeenCalledWith(TAP);
     const pushed = topPage(nav);
-    expect(pushed.type).toBe(ArticlePDFPage);
+    expect(pushed.type).toBe(pages.ArticlePDFPage);
     expect(pushed.props).toEqual({ courseId: 'course-7', flag: false });
   });
 
@@ -287,7 +280,7 @@ describe('app bar', () => {
     await userEvent.click(screen.getByRole('button', { name: '课程简介' }));
     expect(feedback.play).toHaveBeenCalledWith(TAP);
     const pushed = topPage(nav);
-    expect(pushed.type).toBe(CourseIntroductionPage);
+    expect(pushed.type).toBe(pages.CourseIntroductionPage);
     expect(pushed.props).toEqual({ courseId: 'course-7', status: expected, isIndependent: false, fromHome: false });
   });
 

@@ -1,18 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { useService } from '../../core/di/providers';
 import { useNavigator } from '../../core/routes/navigator';
+import type { AppRoute } from '../../core/routes/navigator_state';
+import { pageRoute, pages, usePreloadPages } from '../../core/routes/pages';
 import { courseStatusOfParts } from '../../domain/entities/course_status';
 import { debugPrint } from '../../utils/log';
 import { CourseService } from '../../viewmodels/course_service';
-import { ArticlePDFPage } from '../article/pdf/article_pdf_page';
-import { WatchAnimationPage } from '../animation/watch_animation_page';
-import { LearnGrammarPage } from '../grammar/learn_grammar_page';
-import { ReadArticlePage } from '../read/read_article_page';
-import { ReadQuestionPage } from '../read/read_question_page';
-import { LearnWordPage } from '../word/learn/learn_word_page';
-import { ReciteWordPage } from '../word/recite/recite_word_page';
-import { CourseIntroductionPage } from './course_introduction_page';
 import {
   COURSE_ICON_DIR,
   GRAMMAR_LOCKED_TIP,
@@ -44,38 +37,38 @@ export const PLAN_COURSE_NODES: readonly CourseNodeSpec[] = [
 interface PlanDispatch {
   debugLine?: string;
   lockedTip?: string;
-  page: (detailId: string, courseId: string) => ReactNode;
+  page: (detailId: string, courseId: string) => AppRoute;
 }
 
 /** The dispatch of a plan course: each activity gets the course id twice and the self-study flag false. */
 export const PLAN_COURSE_DISPATCH: Readonly<Record<string, PlanDispatch>> = {
-  studyWords: { page: (_detailId, courseId) => <LearnWordPage courseId={courseId} courseDetailId={courseId} isIndependent={false} /> },
+  studyWords: {
+    page: (_detailId, courseId) => pageRoute(pages.LearnWordPage, { courseId, courseDetailId: courseId, isIndependent: false }),
+  },
   animation: {
     debugLine: '看动画被点击',
     lockedTip: LOCKED_TIP,
-    page: (_detailId, courseId) => <WatchAnimationPage courseId={courseId} courseDetailId={courseId} isIndependent={false} />,
+    page: (_detailId, courseId) => pageRoute(pages.WatchAnimationPage, { courseId, courseDetailId: courseId, isIndependent: false }),
   },
   articleReading: {
     debugLine: '读文章被点击',
     lockedTip: LOCKED_TIP,
-    page: (_detailId, courseId) => <ReadArticlePage courseId={courseId} courseDetailId={courseId} isIndependent={false} />,
+    page: (_detailId, courseId) => pageRoute(pages.ReadArticlePage, { courseId, courseDetailId: courseId, isIndependent: false }),
   },
   articleTest: {
     debugLine: '阅读理解被点击',
     lockedTip: LOCKED_TIP,
-    page: (_detailId, courseId) => <ReadQuestionPage courseId={courseId} courseDetailId={courseId} isIndependent={false} />,
+    page: (_detailId, courseId) => pageRoute(pages.ReadQuestionPage, { courseId, courseDetailId: courseId, isIndependent: false }),
   },
   memWords: {
     debugLine: '背单词被点击',
     lockedTip: LOCKED_TIP,
-    page: (detailId, courseId) => (
-      <ReciteWordPage detailId={detailId} courseId={courseId} courseDetailId={courseId} isIndependent={false} />
-    ),
+    page: (detailId, courseId) => pageRoute(pages.ReciteWordPage, { detailId, courseId, courseDetailId: courseId, isIndependent: false }),
   },
   grammarAndTest: {
     debugLine: '学语法被点击',
     lockedTip: GRAMMAR_LOCKED_TIP,
-    page: (_detailId, courseId) => <LearnGrammarPage courseId={courseId} courseDetailId={courseId} isIndependent={false} />,
+    page: (_detailId, courseId) => pageRoute(pages.LearnGrammarPage, { courseId, courseDetailId: courseId, isIndependent: false }),
   },
 };
 
@@ -95,6 +88,14 @@ export interface CourseDetailPageProps {
 export const CourseDetailPage = observer(function CourseDetailPage({ detailId, courseId }: CourseDetailPageProps) {
   const navigator = useNavigator();
   const courseService = useService(CourseService);
+  usePreloadPages(
+    pages.LearnWordPage,
+    pages.WatchAnimationPage,
+    pages.ReadArticlePage,
+    pages.ReadQuestionPage,
+    pages.ReciteWordPage,
+    pages.LearnGrammarPage,
+  );
   const { loading, error, reload } = useCoursePartsLoader(
     () => courseService.getCourseParts(courseId),
     () => courseService.coursePartsState,
@@ -113,7 +114,7 @@ export const CourseDetailPage = observer(function CourseDetailPage({ detailId, c
       return;
     }
     playSoundEffect(TAP_SOUND);
-    void navigator.push({ settings: {}, build: () => dispatch.page(detailId, courseId) });
+    void navigator.push(dispatch.page(detailId, courseId));
   };
 
   const items: CoursePathItem[] = PLAN_COURSE_NODES.map((node) => ({
@@ -128,15 +129,12 @@ export const CourseDetailPage = observer(function CourseDetailPage({ detailId, c
 
   const openPdf = () => {
     playSoundEffect(TAP_SOUND);
-    void navigator.push({ settings: {}, build: () => <ArticlePDFPage courseId={courseId} flag={false} /> });
+    void navigator.push(pageRoute(pages.ArticlePDFPage, { courseId, flag: false }));
   };
   const openIntroduction = () => {
     playSoundEffect(TAP_SOUND);
     const status = courseStatusOfParts(parts?.status);
-    void navigator.push({
-      settings: {},
-      build: () => <CourseIntroductionPage courseId={courseId} status={status} isIndependent={false} fromHome={false} />,
-    });
+    void navigator.push(pageRoute(pages.CourseIntroductionPage, { courseId, status, isIndependent: false, fromHome: false }));
   };
 
   return (

@@ -1,4 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Routes } from '../../core/routes/routes';
+import { pages } from '../../core/routes/pages';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiConstants } from '../../core/constants/api_constants';
@@ -10,8 +12,6 @@ import { DeviceInfoUtil } from '../../utils/device_info_util';
 import type { PlanRemoteDataSource } from '../../data/datasources/plan_remote_datasource';
 import { PlanService } from '../../viewmodels/plan_service';
 import type { PlanWeeksEntity } from '../plan/entity/plan_weeks_entity';
-import { IndependentCourseDetailPage } from '../independent/independent_course_detail_page';
-import { CourseDetailPage } from './course_detail_page';
 import { CourseIntroductionPage, type CourseIntroductionPageProps } from './course_introduction_page';
 import { answer, fakeCourseSource, installServices, provided, spyFeedback, topPage, useDevice } from './testing/course_test_harness';
 import { CONTENT_BOTTOM_MASK, CONTENT_TOP_MASK } from './widgets/course_introduction_widgets';
@@ -103,7 +103,7 @@ async function openIntroduction(props: Partial<CourseIntroductionPageProps> = {}
     fromHome: true,
     ...props,
   };
-  const nav = new NavigatorState({ settings: { name: HOME }, build: () => <div>首页</div> });
+  const nav = new NavigatorState({ settings: { name: HOME }, build: () => <div>首页</div> }, Routes.generate);
   const view = render(<Navigator state={nav} handleBack={false} />);
   act(() => {
     void nav.push({ settings: {}, build: () => <CourseIntroductionPage {...full} /> });
@@ -408,7 +408,7 @@ describe('"开始学习"', () => {
     expect(nav.entries).toHaveLength(2);
     expect(nav.entries.includes(introduction)).toBe(false);
     const page = topPage(nav);
-    expect(page.type).toBe(IndependentCourseDetailPage);
+    expect(page.type).toBe(pages.IndependentCourseDetailPage);
     expect(page.props).toEqual({ courseId: 'course-7' });
     expect(nav.top.route.settings.arguments).toEqual({ courseId: 'course-7', status: CourseStatus.unlearned });
     expect(await screen.findByTestId('course-path')).toBeInTheDocument();
@@ -478,7 +478,7 @@ describe('"开始学习"', () => {
     expect(nav.names).toEqual([HOME, '/course']);
     expect(nav.entries.includes(introduction)).toBe(false);
     const page = topPage(nav);
-    expect(page.type).toBe(CourseDetailPage);
+    expect(page.type).toBe(pages.CourseDetailPage);
     expect(page.props).toEqual({ detailId: 'detail-3', courseId: 'course-7' });
     expect(await screen.findByTestId('course-path')).toBeInTheDocument();
     expect(source.getCourseParts).toHaveBeenCalledWith('course-7');

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useService } from '../../core/di/providers';
 import { useNavigator, useRoute } from '../../core/routes/navigator';
-import { RouteNames, Routes } from '../../core/routes/routes';
+import { RouteNames } from '../../core/routes/route_names';
 import { APP_FONT_FAMILY } from '../../core/theme/fonts';
 import type { CourseIntroductionEntity } from '../../domain/entities/course_introduction_entity';
 import { CourseStatus } from '../../domain/entities/course_status';
@@ -156,8 +156,8 @@ export function CourseIntroductionPage({ courseId, status, detailId, isIndepende
       // Only while this page is still the one on top: otherwise the replacement would take another page's place.
       if (!mounted.current || navigator.top !== route) return;
       const next = isIndependent
-        ? Routes.generate({ name: RouteNames.independentCourse, arguments: { courseId, status } })
-        : Routes.generate({ name: RouteNames.course, arguments: { detailId: detailId ?? '', courseId } });
+        ? navigator.routeNamed(RouteNames.independentCourse, { courseId, status })
+        : navigator.routeNamed(RouteNames.course, { detailId: detailId ?? '', courseId });
       void navigator.pushReplacement(next);
     } finally {
       starting.current = false;

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pages } from '../../core/routes/pages';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { CourseInfoEntity } from '../../domain/entities/course_info_entity';
 import { IndependentService } from '../../viewmodels/independent_service';
 import { PlanService } from '../../viewmodels/plan_service';
-import { BookShelfPage } from '../book/book_shelf_page';
 import { PlanReportEntity } from '../plan/entity/plan_report_entity';
-import { SettingPlanPage } from '../plan/setting_plan_page';
-import { ProfilePage } from '../profile/profile_page';
 import { HomeCourseListEntity } from './entity/home_course_list_entity';
 import { Course, Details, HomeMyPlanEntity, PlanObject } from './entity/home_my_plan_entity';
 import { NewHomePage } from './new_home_page';
@@ -352,20 +350,20 @@ describe('app bar', () => {
       fireEvent.click(button());
       fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: '确定' }));
       expect(nav.entries).toHaveLength(2);
-      expect(pageOf(nav)).toMatchObject({ type: SettingPlanPage, props: { levelNum: level } });
+      expect(pageOf(nav)).toMatchObject({ type: pages.SettingPlanPage, props: { levelNum: level } });
     },
   );
 
   it('"绘本馆" opens the book shelf and the learner card the profile, each with the tap sound', async () => {
     const { nav } = await openLoaded();
     fireEvent.click(screen.getByRole('button', { name: '绘本馆' }));
-    expect(pageOf(nav).type).toBe(BookShelfPage);
+    expect(pageOf(nav).type).toBe(pages.BookShelfPage);
     expect(feedback.playLocalAsset).toHaveBeenLastCalledWith(TAP);
     act(() => void nav.pop());
     feedback.playLocalAsset.mockClear();
     fireEvent.click(screen.getByTestId('user-info'));
     await pass(500);
-    expect(pageOf(nav).type).toBe(ProfilePage);
+    expect(pageOf(nav).type).toBe(pages.ProfilePage);
     expect(feedback.playLocalAsset).toHaveBeenCalledWith(TAP);
   });
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useService, useUserViewModel } from '../../core/di/providers';
 import { useIsCurrentRoute, useNavigator } from '../../core/routes/navigator';
+import { pageRoute, pages } from '../../core/routes/pages';
 import { APP_FONT_FAMILY } from '../../core/theme/fonts';
 import { DeviceInfoUtil } from '../../utils/device_info_util';
 import { u } from '../../utils/screen_util';
@@ -9,9 +10,7 @@ import { IndependentService } from '../../viewmodels/independent_service';
 import { PlanService } from '../../viewmodels/plan_service';
 import { AnimatedProgressPage } from '../../widgets/animated_progress_page';
 import { ClickWidget } from '../../widgets/click_widget';
-import { BookShelfPage } from '../book/book_shelf_page';
 import { PointsBadge } from '../course/widgets/course_screen';
-import { ProfilePage } from '../profile/profile_page';
 import { HomeMyPlanEntity } from './entity/home_my_plan_entity';
 import { HomePageController, TAP_SOUND, playHomeSound } from './home_page_controller';
 import { CrowdGradeWidget } from './widgets/crowd_grade_widget';
@@ -208,7 +207,7 @@ export const NewHomePage = observer(function NewHomePage() {
           <ClickWidget
             onTap={() => {
               playHomeSound(TAP_SOUND);
-              void navigator.push({ settings: {}, build: () => <ProfilePage /> });
+              void navigator.push(pageRoute(pages.ProfilePage, {}));
             }}
             style={{ height: u(50) }}
           >
@@ -230,7 +229,7 @@ export const NewHomePage = observer(function NewHomePage() {
             text="绘本馆"
             onTap={() => {
               playHomeSound(TAP_SOUND);
-              void navigator.push({ settings: {}, build: () => <BookShelfPage /> });
+              void navigator.push(pageRoute(pages.BookShelfPage, {}));
             }}
           />
         </div>

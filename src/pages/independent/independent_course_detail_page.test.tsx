@@ -1,10 +1,9 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pages } from '../../core/routes/pages';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CourseStatus } from '../../domain/entities/course_status';
 import { DeviceInfoUtil } from '../../utils/device_info_util';
-import { WatchAnimationPage } from '../animation/watch_animation_page';
-import { CourseIntroductionPage } from '../course/course_introduction_page';
 import {
   ALL_SELF_STUDY_PARTS_OPEN,
   answer,
@@ -17,9 +16,6 @@ import {
   useDevice,
 } from '../course/testing/course_test_harness';
 import { SELF_STUDY_TRAIL } from '../course/widgets/course_path';
-import { ReadArticlePage } from '../read/read_article_page';
-import { LearnWordPage } from '../word/learn/learn_word_page';
-import { ReciteWordPage } from '../word/recite/recite_word_page';
 import { IndependentCourseDetailPage, MISSING_PART_ID_TIP } from './independent_course_detail_page';
 
 vi.mock('../../core/di/providers', async () => (await import('../course/testing/course_test_harness')).mockedProviders);
@@ -98,10 +94,10 @@ describe('loading', () => {
 
 describe('dispatch', () => {
   it.each([
-    ['预习新词', LearnWordPage, { courseId: 'course-3', courseDetailId: 'list-5', isIndependent: true }],
-    ['视频热身', WatchAnimationPage, { courseId: 'course-3', courseDetailId: 'list-5', isIndependent: true }],
-    ['精读文章', ReadArticlePage, { courseId: 'course-3', courseDetailId: 'list-5', isIndependent: true }],
-    ['词汇练习', ReciteWordPage, { detailId: undefined, courseId: 'course-3', courseDetailId: 'list-5', isIndependent: true }],
+    ['预习新词', pages.LearnWordPage, { courseId: 'course-3', courseDetailId: 'list-5', isIndependent: true }],
+    ['视频热身', pages.WatchAnimationPage, { courseId: 'course-3', courseDetailId: 'list-5', isIndependent: true }],
+    ['精读文章', pages.ReadArticlePage, { courseId: 'course-3', courseDetailId: 'list-5', isIndependent: true }],
+    ['词汇练习', pages.ReciteWordPage, { detailId: undefined, courseId: 'course-3', courseDetailId: 'list-5', isIndependent: true }],
   ])('%s opens its activity in self-study mode with the part-list id', async (label, page, props) => {
     const { nav } = await openCourse();
     await userEvent.click(node(label));
@@ -131,7 +127,7 @@ describe('dispatch', () => {
   it('the learning-words part always opens', async () => {
     const { nav } = await openCourse(partsWith({ animation: 1 }, { id: 'list-5' }));
     await userEvent.click(node('预习新词'));
-    expect(topPage(nav).type).toBe(LearnWordPage);
+    expect(topPage(nav).type).toBe(pages.LearnWordPage);
   });
 
   it('refuses to open any activity when the part list came without its id, instead of saving with an empty id', async () => {
@@ -174,7 +170,7 @@ describe('app bar', () => {
   ])('"课程简介" opens the self-study introduction of a course of status %i as %s', async (status, expected) => {
     const { nav } = await openCourse(partsWith(ALL_SELF_STUDY_PARTS_OPEN, { id: 'list-5', status }));
     await userEvent.click(screen.getByRole('button', { name: '课程简介' }));
-    expect(topPage(nav).type).toBe(CourseIntroductionPage);
+    expect(topPage(nav).type).toBe(pages.CourseIntroductionPage);
     expect(topPage(nav).props).toEqual({ courseId: 'course-3', status: expected, isIndependent: true, fromHome: false });
   });
 });

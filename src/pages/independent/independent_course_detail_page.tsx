@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
 import { useService } from '../../core/di/providers';
 import { useNavigator } from '../../core/routes/navigator';
+import type { AppRoute } from '../../core/routes/navigator_state';
+import { pageRoute, pages, usePreloadPages } from '../../core/routes/pages';
 import { courseStatusOfParts } from '../../domain/entities/course_status';
 import { DeviceInfoUtil } from '../../utils/device_info_util';
 import { debugPrint } from '../../utils/log';
 import { IndependentService } from '../../viewmodels/independent_service';
-import { WatchAnimationPage } from '../animation/watch_animation_page';
-import { CourseIntroductionPage } from '../course/course_introduction_page';
 import {
   COURSE_ICON_DIR,
   LOCKED_TIP,
@@ -22,9 +21,6 @@ import {
 } from '../course/course_parts';
 import type { CoursePathItem } from '../course/widgets/course_path';
 import { CourseBarButton, CourseScreen, playSoundEffect, showSnackBar, useCoursePartsLoader } from '../course/widgets/course_screen';
-import { ReadArticlePage } from '../read/read_article_page';
-import { LearnWordPage } from '../word/learn/learn_word_page';
-import { ReciteWordPage } from '../word/recite/recite_word_page';
 
 /** The four nodes of a self-study course, in learning order. */
 export const SELF_STUDY_COURSE_NODES: readonly CourseNodeSpec[] = [
@@ -41,26 +37,27 @@ interface SelfStudyDispatch {
   debugLine?: string;
   /** The learning-words node has no lock test. */
   alwaysOpens?: boolean;
-  page: (courseId: string, partId: string) => ReactNode;
+  page: (courseId: string, partId: string) => AppRoute;
 }
 
 /** The dispatch of a self-study course: each activity gets the course id, the part-list id and the self-study flag true. */
 export const SELF_STUDY_DISPATCH: Readonly<Record<string, SelfStudyDispatch>> = {
   studyWords: {
     alwaysOpens: true,
-    page: (courseId, partId) => <LearnWordPage courseId={courseId} courseDetailId={partId} isIndependent={true} />,
+    page: (courseId, partId) => pageRoute(pages.LearnWordPage, { courseId, courseDetailId: partId, isIndependent: true }),
   },
   animation: {
     debugLine: '看动画被点击',
-    page: (courseId, partId) => <WatchAnimationPage courseId={courseId} courseDetailId={partId} isIndependent={true} />,
+    page: (courseId, partId) => pageRoute(pages.WatchAnimationPage, { courseId, courseDetailId: partId, isIndependent: true }),
   },
   articleReading: {
     debugLine: '读文章被点击',
-    page: (courseId, partId) => <ReadArticlePage courseId={courseId} courseDetailId={partId} isIndependent={true} />,
+    page: (courseId, partId) => pageRoute(pages.ReadArticlePage, { courseId, courseDetailId: partId, isIndependent: true }),
   },
   memWords: {
     debugLine: '背单词被点击',
-    page: (courseId, partId) => <ReciteWordPage detailId={undefined} courseId={courseId} courseDetailId={partId} isIndependent={true} />,
+    page: (courseId, partId) =>
+      pageRoute(pages.ReciteWordPage, { detailId: undefined, courseId, courseDetailId: partId, isIndependent: true }),
   },
 };
 
@@ -77,6 +74,7 @@ export interface IndependentCourseDetailPageProps {
 export const IndependentCourseDetailPage = observer(function IndependentCourseDetailPage({ courseId }: IndependentCourseDetailPageProps) {
   const navigator = useNavigator();
   const independentService = useService(IndependentService);
+  usePreloadPages(pages.LearnWordPage, pages.WatchAnimationPage, pages.ReadArticlePage, pages.ReciteWordPage);
   const { loading, error, reload } = useCoursePartsLoader(
     () => independentService.getIndependentCourseParts(courseId),
     () => independentService.independentCoursePartsState,
@@ -102,7 +100,7 @@ export const IndependentCourseDetailPage = observer(function IndependentCourseDe
       return;
     }
     playSoundEffect(TAP_SOUND);
-    void navigator.push({ settings: {}, build: () => dispatch.page(courseId, partId) });
+    void navigator.push(dispatch.page(courseId, partId));
   };
 
   const items: CoursePathItem[] = SELF_STUDY_COURSE_NODES.map((node) => ({
@@ -118,10 +116,7 @@ export const IndependentCourseDetailPage = observer(function IndependentCourseDe
   const openIntroduction = () => {
     playSoundEffect(TAP_SOUND);
     const status = courseStatusOfParts(parts?.status);
-    void navigator.push({
-      settings: {},
-      build: () => <CourseIntroductionPage courseId={courseId} status={status} isIndependent={true} fromHome={false} />,
-    });
+    void navigator.push(pageRoute(pages.CourseIntroductionPage, { courseId, status, isIndependent: true, fromHome: false }));
   };
 
   return (

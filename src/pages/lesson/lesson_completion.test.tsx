@@ -454,7 +454,7 @@ describe('dismissal', () => {
     await settle();
     expect(calls).toContain('promotion paper');
     expect(nav.entries).toHaveLength(5);
-    expect(screen.getByTestId('stand-in-LevelTestPage')).toHaveTextContent('promotion-L4');
+    expect(await screen.findByTestId('stand-in-LevelTestPage')).toHaveTextContent('promotion-L4');
     expect(screen.getByTestId('stand-in-LevelTestPage')).toHaveTextContent('addUnitNum: 1');
   });
 
@@ -479,7 +479,7 @@ describe('dismissal', () => {
     await userEvent.click(screen.getByRole('button', { name: '继续' }));
     await settle();
     expect(calls).toContain('accurate paper');
-    expect(screen.getByTestId('stand-in-AccurateTestPage')).toHaveTextContent('fromLesson: true');
+    expect(await screen.findByTestId('stand-in-AccurateTestPage')).toHaveTextContent('fromLesson: true');
     expect(nav.entries).toHaveLength(6);
   });
 

@@ -39,6 +39,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { CourseApi } from '../../apis/course_api';
 import { courseRouteName, returnToRoute, ReturnRoutes } from '../../core/routes/route_return';
 import type { NavigatorState, RouteEntry } from '../../core/routes/navigator_state';
+import { pageRoute, pages } from '../../core/routes/pages';
 import { emptyUpdateInfo, type CourseResult, type UpdateInfo } from '../../domain/entities/course_result';
 import type { UserAnswers } from '../../domain/entities/lesson_part';
 import type { User } from '../../domain/entities/user';
@@ -55,8 +56,6 @@ import { CustomDialogPictures, showCustomDialog } from '../../widgets/custom_dia
 import { showUserAddCourse } from '../../widgets/user_add_course';
 import { showUserLevelUpgrade } from '../../widgets/user_level_upgrade';
 import type { RewardSoundPlayer } from '../../widgets/reward_sound';
-import { AccurateTestPage } from '../evaluation/accurate_test_page';
-import { LevelTestPage } from '../evaluation/level_test_page';
 import { showConfirmAlert } from '../home_new/widgets/confirm_alert';
 import {
   DismissalFamily,
@@ -242,7 +241,9 @@ export class LessonCompletion {
     returnToRoute(this._deps.navigator, this._target(target), this.courseRoute);
   }
 
-  private _set(changes: Partial<Pick<LessonCompletion, 'loading' | 'errorText' | 'record' | 'submitting' | 'rewardShown' | 'finished' | 'result'>>): void {
+  private _set(
+    changes: Partial<Pick<LessonCompletion, 'loading' | 'errorText' | 'record' | 'submitting' | 'rewardShown' | 'finished' | 'result'>>,
+  ): void {
     runInAction(() => Object.assign(this, changes));
   }
 
@@ -353,13 +354,9 @@ export class LessonCompletion {
         Toast.showLoading();
         overlay = true;
       }
-      const answer = await this._deps.courseService.submitCourseResultAnswer(
-        this.row.cate,
-        this.ids.contentId,
-        this.ids.isIndependent,
-        3,
-        { userAnswers: { ...request.userAnswers } as UserAnswers },
-      );
+      const answer = await this._deps.courseService.submitCourseResultAnswer(this.row.cate, this.ids.contentId, this.ids.isIndependent, 3, {
+        userAnswers: { ...request.userAnswers } as UserAnswers,
+      });
       saveMessage = answer.message;
       if (!this.isShown) return;
       if (!answer.success) {
@@ -548,7 +545,7 @@ export class LessonCompletion {
     }
     if (!this._alive(offer)) return;
     const planId = this._finishing.offer.levelTestPlanId;
-    void navigator.push({ settings: {}, build: () => <LevelTestPage paper={paper} addUnitNum={addUnitNum} planId={planId} /> });
+    void navigator.push(pageRoute(pages.LevelTestPage, { paper, addUnitNum, planId }));
   }
 
   /** The prompt that the accurate test comes first. Resolves when it has closed. */
@@ -588,10 +585,9 @@ export class LessonCompletion {
       return;
     }
     if (!this._alive(prompt)) return;
-    void navigator.push({
-      settings: {},
-      build: () => <AccurateTestPage planId="" paper={paper} fromLesson={true} fromPlanSetting={false} fromLevelChange={false} />,
-    });
+    void navigator.push(
+      pageRoute(pages.AccurateTestPage, { planId: '', paper, fromLesson: true, fromPlanSetting: false, fromLevelChange: false }),
+    );
   }
 
   /** The retry dialog of a failed save (reciting words): "重试" runs the finish again. */

@@ -239,6 +239,6 @@ describe('page chrome', () => {
       url: expect.stringMatching(new RegExp(`${path.replace(/[?.]/g, '\\$&')}$`)),
       title,
     });
-    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
   });
 });

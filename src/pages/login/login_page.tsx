@@ -8,7 +8,7 @@ import { Toast } from '../../utils/toast';
 import { debugPrint } from '../../utils/log';
 import { ClickWidget } from '../../widgets/click_widget';
 import { ContinerBgWidget, ContinerType } from '../../widgets/continer_bg_widget';
-import { webViewRoute } from '../../widgets/web_view_page';
+import { webViewRoute } from '../../core/routes/pages';
 
 /*
  * The sign-in page. Every size here is in CSS pixels: this page does not

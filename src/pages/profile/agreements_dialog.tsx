@@ -4,7 +4,7 @@ import type { AppRoute, NavigatorState } from '../../core/routes/navigator_state
 import { APP_FONT_FAMILY } from '../../core/theme/fonts';
 import { debugPrint } from '../../utils/log';
 import { u } from '../../utils/screen_util';
-import { webViewRoute } from '../../widgets/web_view_page';
+import { webViewRoute } from '../../core/routes/pages';
 import { popIfTop, PROFILE_BLUE } from './profile_ui';
 
 export const SERVICE_AGREEMENT_PATH = '/download/privacy_policy.html';

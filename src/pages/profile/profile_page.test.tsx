@@ -124,14 +124,14 @@ describe('the score card', () => {
     const { play } = await openProfile();
     await user.click(screen.getByRole('button', { name: '制定计划' }));
     expect(play).toHaveBeenCalledWith(CLICK);
-    expect(screen.getByTestId('stand-in-SettingPlanPage')).toHaveTextContent('levelNum: 3');
+    expect(await screen.findByTestId('stand-in-SettingPlanPage')).toHaveTextContent('levelNum: 3');
   });
 
   it('"去学习" opens the current plan stage from the profile, under "/planDetail"', async () => {
     const { nav } = await openProfile({ ...learnerJson, curPlanId: 'p9', isReal: true });
     await user.click(screen.getByRole('button', { name: '去学习' }));
     expect(nav.names.at(-1)).toBe('/planDetail');
-    expect(screen.getByTestId('stand-in-PlanDetailPage')).toHaveTextContent('isFromHome: true');
+    expect(await screen.findByTestId('stand-in-PlanDetailPage')).toHaveTextContent('isFromHome: true');
   });
 
   it('the help of a measured score explains it, without a button', async () => {
@@ -164,7 +164,7 @@ describe('the score card', () => {
     const dialog = screen.getByTestId('profile-info-dialog');
     await user.click(within(dialog).getByRole('button', { name: '制定计划' }));
     expect(screen.queryByTestId('profile-info-dialog')).toBeNull();
-    expect(screen.getByTestId('stand-in-SettingPlanPage')).toHaveTextContent('levelNum: 3');
+    expect(await screen.findByTestId('stand-in-SettingPlanPage')).toHaveTextContent('levelNum: 3');
   });
 });
 
@@ -177,12 +177,12 @@ describe('the app bar', () => {
     expect(screen.queryByTestId('customer-service-dialog')).toBeNull();
 
     await user.click(screen.getByRole('button', { name: '设置' }));
-    expect(screen.getByRole('textbox', { name: '昵称' })).toBeInTheDocument();
+    expect(await screen.findByRole('textbox', { name: '昵称' })).toBeInTheDocument();
     act(() => void nav.pop());
     play.mockClear();
     await user.click(screen.getByRole('button', { name: '编辑资料' }));
     expect(play).not.toHaveBeenCalled();
-    expect(screen.getByRole('textbox', { name: '昵称' })).toBeInTheDocument();
+    expect(await screen.findByRole('textbox', { name: '昵称' })).toBeInTheDocument();
     act(() => void nav.pop());
 
     await user.click(screen.getByRole('button', { name: '返回' }));

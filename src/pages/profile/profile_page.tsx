@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useService, useUserViewModel } from '../../core/di/providers';
 import { useNavigator } from '../../core/routes/navigator';
 import type { AppRoute } from '../../core/routes/navigator_state';
-import { RouteNames } from '../../core/routes/routes';
+import { pageRoute, pages } from '../../core/routes/pages';
+import { RouteNames } from '../../core/routes/route_names';
 import { APP_FONT_FAMILY } from '../../core/theme/fonts';
 import { platformInfo } from '../../platform/device_info';
 import { DeviceInfoUtil } from '../../utils/device_info_util';
@@ -12,8 +13,6 @@ import { u } from '../../utils/screen_util';
 import { Toast } from '../../utils/toast';
 import { UserService } from '../../viewmodels/user_service';
 import { ProfileAvatar } from '../../widgets/profile_avatar';
-import { PlanDetailPage } from '../plan/plan_detail_page';
-import { SettingPlanPage } from '../plan/setting_plan_page';
 import { BACK_ARROW, BarPill, Picture, PictureButton, PROFILE_BLUE, pixelsByDevice, playSound } from './profile_ui';
 import { showMessageDialog, SIGN_OUT_QUESTION } from './message_dialog';
 import {
@@ -23,7 +22,6 @@ import {
   showInfoDialog,
   showReportQrDialog,
 } from './profile_dialogs';
-import { ProfileSettingsPage } from './profile_settings_page';
 import { signOut } from './sign_out';
 import { gradeAndAgeLine } from './profile_format';
 
@@ -47,20 +45,20 @@ export function hasPlanId(planId: string | undefined): boolean {
 
 /** The profile screen as a route (the home page's user card opens it). */
 export function profilePageRoute(): AppRoute {
-  return { settings: {}, build: () => <ProfilePage /> };
+  return pageRoute(pages.ProfilePage, {});
 }
 
 function settingsRoute(): AppRoute {
-  return { settings: {}, build: () => <ProfileSettingsPage /> };
+  return pageRoute(pages.ProfileSettingsPage, {});
 }
 
 function planWizardRoute(levelNum: number): AppRoute {
-  return { settings: {}, build: () => <SettingPlanPage levelNum={levelNum} /> };
+  return pageRoute(pages.SettingPlanPage, { levelNum });
 }
 
 /** The current stage of the plan: no stage id (the server picks it), opened as from the home page. */
 function planDetailRoute(): AppRoute {
-  return { settings: { name: RouteNames.planDetail }, build: () => <PlanDetailPage detailId="" isFromHome /> };
+  return pageRoute(pages.PlanDetailPage, { detailId: '', isFromHome: true }, { name: RouteNames.planDetail });
 }
 
 function Card({ background, bottom, children, testId }: { background: string; bottom: number; children: ReactNode; testId: string }) {

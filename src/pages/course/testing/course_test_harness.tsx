@@ -4,6 +4,7 @@
  * and spies on the sounds, tips and toasts.
  */
 import { vi } from 'vitest';
+import { routePage } from '../../../../test/route_pages';
 import { render } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
@@ -135,7 +136,7 @@ export async function useDevice(tablet: boolean) {
   await DeviceInfoUtil.initialize(tablet ? { innerWidth: 1280, innerHeight: 800 } : { innerWidth: 812, innerHeight: 375 });
 }
 
-/** The page the top route builds, as an element (type and props). */
+/** The page the top route shows (a registry entry, or the element it builds) and its props. */
 export function topPage(nav: NavigatorState): { type: unknown; props: Record<string, unknown> } {
-  return nav.top.route.build() as unknown as { type: unknown; props: Record<string, unknown> };
+  return routePage(nav.top.route);
 }

@@ -5,6 +5,7 @@
  * the sounds and toasts.
  */
 import { vi } from 'vitest';
+import { routePage } from '../../../../test/route_pages';
 import { render } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
@@ -79,9 +80,9 @@ export function showInNavigator(page: ReactNode, name = '/') {
   return { nav, view };
 }
 
-/** The page a route builds, as an element (type and props). */
+/** The page a route shows (a registry entry, or the element it builds) and its props. */
 export function pageOf(nav: NavigatorState, index = nav.entries.length - 1): { type: unknown; props: Record<string, unknown> } {
-  return nav.entries[index].route.build() as unknown as { type: unknown; props: Record<string, unknown> };
+  return routePage(nav.entries[index].route);
 }
 
 export async function useDevice(tablet: boolean) {

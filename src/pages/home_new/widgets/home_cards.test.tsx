@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pages } from '../../../core/routes/pages';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { overrideSettings, resetSettings } from '../../../core/constants/settings';
 import { CourseInfoEntity } from '../../../domain/entities/course_info_entity';
 import { CourseStatus } from '../../../domain/entities/course_status';
-import { CourseIntroductionPage } from '../../course/course_introduction_page';
-import { SelfReadingPage } from '../self_reading_page';
 import { fakeUserViewModel, pageOf, provide, showInNavigator, spyFeedback, useDevice } from '../testing/home_test_harness';
 import { CrowdGradeWidget } from './crowd_grade_widget';
 import { ExamTypeWidget } from './exam_type_widget';
@@ -121,14 +120,14 @@ describe('ThemeCourseWidget', () => {
     const { nav } = open([course('a')]);
     fireEvent.click(screen.getByRole('heading', { name: '人与自然' }));
     await waitFor(() => expect(nav.entries).toHaveLength(2));
-    expect(pageOf(nav)).toMatchObject({ type: SelfReadingPage, props: { theme: '人与自然', fromHome: false } });
+    expect(pageOf(nav)).toMatchObject({ type: pages.SelfReadingPage, props: { theme: '人与自然', fromHome: false } });
   });
 
   it('covers follow the cover rule: unlearned opens the introduction, any other the course', async () => {
     const { nav } = open([course('a', { status: 'unlearned' }), course('b', { status: 'learned' })]);
     fireEvent.click(screen.getByText('Course a'));
     await waitFor(() => expect(nav.entries).toHaveLength(2));
-    expect(pageOf(nav)).toMatchObject({ type: CourseIntroductionPage, props: { courseId: 'a', status: CourseStatus.unlearned } });
+    expect(pageOf(nav)).toMatchObject({ type: pages.CourseIntroductionPage, props: { courseId: 'a', status: CourseStatus.unlearned } });
     nav.pop();
     fireEvent.click(screen.getByText('Course b'));
     await waitFor(() => expect(nav.entries).toHaveLength(2));
@@ -148,7 +147,7 @@ describe('grade and exam cards', () => {
     expect(tile.querySelector('img')).toHaveAttribute('src', picture);
     fireEvent.click(tile);
     await waitFor(() => expect(nav.entries).toHaveLength(2));
-    expect(pageOf(nav)).toMatchObject({ type: SelfReadingPage, props: { grade, fromHome: false } });
+    expect(pageOf(nav)).toMatchObject({ type: pages.SelfReadingPage, props: { grade, fromHome: false } });
   });
 
   it('the grade title opens the first grade', async () => {
@@ -169,7 +168,7 @@ describe('grade and exam cards', () => {
     expect(tile.querySelector('img')).toHaveAttribute('src', picture);
     fireEvent.click(tile);
     await waitFor(() => expect(nav.entries).toHaveLength(2));
-    expect(pageOf(nav)).toMatchObject({ type: SelfReadingPage, props: { type, fromHome: false } });
+    expect(pageOf(nav)).toMatchObject({ type: pages.SelfReadingPage, props: { type, fromHome: false } });
   });
 
   it('the exam title opens "中考"', async () => {

@@ -3,16 +3,14 @@
  * a learner without a plan), a self-study course or its introduction, and
  * the catalogue with a preset filter.
  */
-import { RouteNames } from '../../../core/routes/routes';
+import { pageRoute, pages } from '../../../core/routes/pages';
+import { RouteNames } from '../../../core/routes/route_names';
 import type { NavigatorState } from '../../../core/routes/navigator_state';
 import type { CourseInfoEntity } from '../../../domain/entities/course_info_entity';
 import { CourseStatus } from '../../../domain/entities/course_status';
 import type { User } from '../../../domain/entities/user';
 import { debugPrint } from '../../../utils/log';
-import { CourseIntroductionPage } from '../../course/course_introduction_page';
-import { PlanDetailPage } from '../../plan/plan_detail_page';
-import { SettingPlanPage } from '../../plan/setting_plan_page';
-import { SelfReadingPage, type SelfReadingPageProps } from '../self_reading_page';
+import type { SelfReadingPageProps } from '../self_reading_page';
 import { showConfirmAlert } from './confirm_alert';
 import { hasStudyPlan, planIdOf } from './study_plan';
 
@@ -40,7 +38,7 @@ export const NO_PLAN_MESSAGE = '你还没有学习计划，是否开始定制？
 /** Opens the plan wizard at the learner's level (1 when no learner is loaded). */
 export function openSettingPlan(navigator: NavigatorState, user: User | undefined): void {
   const levelNum = user?.levelNum ?? 1;
-  void navigator.push({ settings: {}, build: () => <SettingPlanPage levelNum={levelNum} /> });
+  void navigator.push(pageRoute(pages.SettingPlanPage, { levelNum }));
 }
 
 /**
@@ -69,10 +67,13 @@ export function openMyPlanOrAlert(navigator: NavigatorState, user: User | undefi
 /** The stage's plan-detail page, opened from home, under "/planDetail". */
 export function openPlanDetail(navigator: NavigatorState, stageId: number | undefined): void {
   const detailId = stageId === undefined ? undefined : String(stageId);
-  void navigator.push({
-    settings: { name: RouteNames.planDetail, arguments: { detailId } },
-    build: () => <PlanDetailPage detailId={detailId ?? ''} isFromHome={true} />,
-  });
+  void navigator.push(
+    pageRoute(
+      pages.PlanDetailPage,
+      { detailId: detailId ?? '', isFromHome: true },
+      { name: RouteNames.planDetail, arguments: { detailId } },
+    ),
+  );
 }
 
 /**
@@ -84,10 +85,9 @@ export async function navigateToCourseDetail(navigator: NavigatorState, learner:
   await refreshLearner(learner);
   const courseId = course.id ?? '';
   if (course.status === CourseStatus.unlearned) {
-    void navigator.push({
-      settings: {},
-      build: () => <CourseIntroductionPage courseId={courseId} status={CourseStatus.unlearned} isIndependent={true} fromHome={true} />,
-    });
+    void navigator.push(
+      pageRoute(pages.CourseIntroductionPage, { courseId, status: CourseStatus.unlearned, isIndependent: true, fromHome: true }),
+    );
     return;
   }
   const status = course.status === 'learned' ? CourseStatus.finished : CourseStatus.learning;
@@ -96,5 +96,5 @@ export async function navigateToCourseDetail(navigator: NavigatorState, learner:
 
 /** The self-study catalogue with a preset filter. */
 export function openSelfReading(navigator: NavigatorState, props: SelfReadingPageProps): void {
-  void navigator.push({ settings: {}, build: () => <SelfReadingPage {...props} /> });
+  void navigator.push(pageRoute(pages.SelfReadingPage, props));
 }

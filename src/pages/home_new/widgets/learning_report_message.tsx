@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
 import { useNavigator } from '../../../core/routes/navigator';
 import type { NavigatorState } from '../../../core/routes/navigator_state';
+import { pageRoute, pages } from '../../../core/routes/pages';
 import { APP_FONT_FAMILY } from '../../../core/theme/fonts';
 import { u } from '../../../utils/screen_util';
 import { PlanReportEntity } from '../../plan/entity/plan_report_entity';
-import { LearningReportPage } from '../../report/learning_report_page';
 
 /** right ÷ total × 100, cut to a whole number; 0 when the total is absent or 0 (an absent right counts as 0). */
 export function reportPercent(right: number | undefined, total: number | undefined): number {
@@ -87,7 +87,7 @@ export function LearningReportMessage({ report }: { report: PlanReportEntity }) 
           style={button(true)}
           onClick={() => {
             navigator.pop();
-            void navigator.push({ settings: {}, build: () => <LearningReportPage planReport={report} /> });
+            void navigator.push(pageRoute(pages.LearningReportPage, { planReport: report }));
           }}
         >
           查看学习报告

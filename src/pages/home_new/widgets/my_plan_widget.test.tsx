@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pages } from '../../../core/routes/pages';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Course, Details, HomeMyPlanEntity, PlanObject } from '../entity/home_my_plan_entity';
 import type { UserFields } from '../../../domain/entities/user';
-import { PlanDetailPage } from '../../plan/plan_detail_page';
-import { SettingPlanPage } from '../../plan/setting_plan_page';
 import { PLANNED_LEARNER, fakeUserViewModel, pageOf, provide, showInNavigator, spyFeedback, useDevice } from '../testing/home_test_harness';
 import { CALENDAR_ICONS, calendarGeometry, planProgress } from './my_plan_calendar';
 import { MyPlanWidget } from './my_plan_widget';
@@ -97,7 +96,7 @@ describe('MyPlanWidget', () => {
     fireEvent.click(screen.getByText('去定制'));
     await waitFor(() => expect(nav.entries).toHaveLength(2));
     expect(user.vm.getUserProfile).toHaveBeenCalledTimes(1);
-    expect(pageOf(nav)).toMatchObject({ type: SettingPlanPage, props: { levelNum: 3 } });
+    expect(pageOf(nav)).toMatchObject({ type: pages.SettingPlanPage, props: { levelNum: 3 } });
   });
 
   it('a plan without courses shows the invitation, not an empty calendar', () => {
@@ -144,7 +143,7 @@ describe('MyPlanWidget', () => {
     await waitFor(() => expect(nav.entries).toHaveLength(2));
     expect(user.vm.getUserProfile).toHaveBeenCalledTimes(1);
     expect(nav.top.route.settings).toEqual({ name: '/planDetail', arguments: { detailId: '31' } });
-    expect(pageOf(nav)).toMatchObject({ type: PlanDetailPage, props: { detailId: '31', isFromHome: true } });
+    expect(pageOf(nav)).toMatchObject({ type: pages.PlanDetailPage, props: { detailId: '31', isFromHome: true } });
   });
 
   it('the title opens the my-plan page under "/myPlanPage" for a learner with a plan', async () => {
@@ -180,7 +179,7 @@ describe('MyPlanWidget', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: '确定' })));
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(nav.entries).toHaveLength(2);
-    expect(pageOf(nav)).toMatchObject({ type: SettingPlanPage, props: { levelNum: 1 } });
+    expect(pageOf(nav)).toMatchObject({ type: pages.SettingPlanPage, props: { levelNum: 1 } });
   });
 
   it('decides on the refreshed profile', async () => {

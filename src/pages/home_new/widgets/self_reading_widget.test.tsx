@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pages } from '../../../core/routes/pages';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { CourseInfoEntity } from '../../../domain/entities/course_info_entity';
 import { CourseStatus } from '../../../domain/entities/course_status';
-import { CourseIntroductionPage } from '../../course/course_introduction_page';
-import { IndependentLevelSwitchPage } from '../../independent/independent_level_switch_page';
-import { SelfReadingPage } from '../self_reading_page';
 import { fakeUserViewModel, pageOf, provide, showInNavigator, spyFeedback, useDevice } from '../testing/home_test_harness';
 import { SelfReadingWidget, buildTabLabels } from './self_reading_widget';
 
@@ -96,7 +94,7 @@ describe('SelfReadingWidget tabs', () => {
   it('"更多" opens the level switch; a switch asks for the learner\'s new level, leaving without one asks for nothing', async () => {
     const { nav, onLevelChange, user } = open(3);
     fireEvent.click(screen.getByRole('tab', { name: '更多' }));
-    expect(pageOf(nav).type).toBe(IndependentLevelSwitchPage);
+    expect(pageOf(nav).type).toBe(pages.IndependentLevelSwitchPage);
     act(() => void nav.pop());
     await act(async () => undefined);
     expect(onLevelChange).not.toHaveBeenCalled();
@@ -128,7 +126,7 @@ describe('SelfReadingWidget covers', () => {
     const { nav } = open(3);
     fireEvent.click(screen.getByRole('heading', { name: '自主阅读' }));
     await waitFor(() => expect(nav.entries).toHaveLength(2));
-    expect(pageOf(nav)).toMatchObject({ type: SelfReadingPage, props: { fromHome: true } });
+    expect(pageOf(nav)).toMatchObject({ type: pages.SelfReadingPage, props: { fromHome: true } });
     expect(pageOf(nav).props.grade).toBeUndefined();
   });
 
@@ -138,7 +136,7 @@ describe('SelfReadingWidget covers', () => {
     await waitFor(() => expect(nav.entries).toHaveLength(2));
     expect(user.vm.getUserProfile).toHaveBeenCalledTimes(1);
     expect(pageOf(nav)).toMatchObject({
-      type: CourseIntroductionPage,
+      type: pages.CourseIntroductionPage,
       props: { courseId: 'c7', status: CourseStatus.unlearned, isIndependent: true, fromHome: true },
     });
     expect(pageOf(nav).props.detailId).toBeUndefined();

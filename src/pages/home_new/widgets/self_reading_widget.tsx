@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useUserViewModel } from '../../../core/di/providers';
 import { useNavigator } from '../../../core/routes/navigator';
+import { pageRoute, pages } from '../../../core/routes/pages';
 import type { CourseInfoEntity } from '../../../domain/entities/course_info_entity';
 import { u } from '../../../utils/screen_util';
 import { ClickWidget } from '../../../widgets/click_widget';
-import { IndependentLevelSwitchPage } from '../../independent/independent_level_switch_page';
 import { HomeCard, HomeCardFailure, HomeCardTitle } from './home_card';
 import { HomeCoverHorizontalWidget } from './home_cover_widgets';
 import { navigateToCourseDetail, openSelfReading } from './home_navigation';
@@ -106,7 +106,7 @@ export const SelfReadingWidget = observer(function SelfReadingWidget({
   const onTab = async (index: number) => {
     const label = tabs.labels[index];
     if (index === tabs.labels.length - 1) {
-      const switched = await navigator.push<boolean>({ settings: {}, build: () => <IndependentLevelSwitchPage /> });
+      const switched = await navigator.push<boolean>(pageRoute(pages.IndependentLevelSwitchPage, {}));
       if (switched === true) onLevelChange(`L${userViewModel.userInfoState.data?.indLevelNum ?? 1}`);
       return;
     }

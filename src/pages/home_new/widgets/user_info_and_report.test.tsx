@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pages } from '../../../core/routes/pages';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { PlanReportEntity } from '../../plan/entity/plan_report_entity';
-import { LearningReportPage } from '../../report/learning_report_page';
 import { PLANNED_LEARNER, fakeUserViewModel, pageOf, provide, showInNavigator, spyFeedback, useDevice } from '../testing/home_test_harness';
 import { LearningReportMessage, lexileRise, reportPercent, showLearningReportDialog } from './learning_report_message';
 import { UserInfoWidget } from './user_info_widget';
@@ -105,6 +105,6 @@ describe('LearningReportMessage', () => {
     fireEvent.click(screen.getByRole('button', { name: '查看学习报告' }));
     expect(nav.entries).toHaveLength(2);
     expect(nav.top.route.kind).toBe('page');
-    expect(pageOf(nav)).toMatchObject({ type: LearningReportPage, props: { planReport: report } });
+    expect(pageOf(nav)).toMatchObject({ type: pages.LearningReportPage, props: { planReport: report } });
   });
 });

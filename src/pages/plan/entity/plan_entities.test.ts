@@ -3,7 +3,7 @@ import { FormatError } from '../../../utils/json_reader';
 import { CreatedPlanInfo, DailyPlan, ExpectAbiliby } from './created_plan_info';
 import { ArticleNumsPerLevel, PlanCalculateEntity } from './plan_calculate_entity';
 import { Detail, PlanDetailInfoEntity } from './plan_detail_info_entity';
-import { Grade, PlanInfoEntity, UserInfo } from './plan_info_entity';
+import { Grade, KeyValueInfo, PlanInfoEntity, UserInfo } from './plan_info_entity';
 import { PlanReportEntity } from './plan_report_entity';
 import { Course, Details, PlanWeeksEntity, Week } from './plan_weeks_entity';
 
@@ -88,5 +88,72 @@ describe('plan record values', () => {
   it('hands out read-only lists', () => {
     const weeks = PlanWeeksEntity.fromJson({ weeks: [{ num: 1 }] }).weeks as Week[];
     expect(() => weeks.push(new Week())).toThrow(TypeError);
+  });
+});
+
+describe('plan record value forms', () => {
+  const same = (a: { equals(o: unknown): boolean; hashCode: number }, b: { hashCode: number }) => a.equals(b) && a.hashCode === b.hashCode;
+
+  it.each<[string, () => boolean, boolean]>([
+    [
+      'weeks built apart with the same fields',
+      () =>
+        same(new Week({ num: 1, name: 'a', activate: true, complete: 0 }), new Week({ num: 1, name: 'a', activate: true, complete: 0 })),
+      true,
+    ],
+    ['weeks differing only in complete', () => new Week({ num: 1, complete: 0 }).equals(new Week({ num: 1, complete: 1 })), false],
+    ['absent stages against an empty list', () => new PlanDetailInfoEntity().equals(new PlanDetailInfoEntity({ details: [] })), false],
+    [
+      'equal weeks in separate lists',
+      () =>
+        same(
+          new PlanWeeksEntity({ weeks: [new Week({ num: 1 }), new Week({ num: 2 })] }),
+          new PlanWeeksEntity({ weeks: [new Week({ num: 1 }), new Week({ num: 2 })] }),
+        ),
+      true,
+    ],
+    [
+      'the same weeks in another order',
+      () =>
+        new PlanWeeksEntity({ weeks: [new Week({ num: 1 }), new Week({ num: 2 })] }).equals(
+          new PlanWeeksEntity({ weeks: [new Week({ num: 2 }), new Week({ num: 1 })] }),
+        ),
+      false,
+    ],
+    [
+      'course details received apart',
+      () => same(Course.fromJson({ detailts: [{ cate: 'a', status: 1 }] }), Course.fromJson({ detailts: [{ cate: 'a', status: 1 }] })),
+      true,
+    ],
+    [
+      'a status of 1.0 and of 1, by value',
+      () => same(CreatedPlanInfo.fromJson(JSON.parse('{"status": 1.0}')), CreatedPlanInfo.fromJson({ status: 1 })),
+      true,
+    ],
+    [
+      'estimates with levels in another order',
+      () =>
+        PlanCalculateEntity.fromJson({ expectAbiliby: { articleNumsPerLevel: [{ num: 1 }, { num: 2 }] } }).equals(
+          PlanCalculateEntity.fromJson({ expectAbiliby: { articleNumsPerLevel: [{ num: 2 }, { num: 1 }] } }),
+        ),
+      false,
+    ],
+    ['a record and a look-alike of another kind', () => new KeyValueInfo({ key: 'a' }).equals({ key: 'a', value: undefined }), false],
+  ])('%s: equal %s', (_name, compare, expected) => {
+    expect(compare()).toBe(expected);
+  });
+
+  it.each<[string, unknown, string | RegExp]>([
+    ['an option without a value', new KeyValueInfo({ key: 'a' }), 'KeyValueInfo(key: a, value: null)'],
+    [
+      'the days from monday to sunday',
+      new DailyPlan({ monday: 1, sunday: 2 }),
+      'DailyPlan(monday: 1, tuesday: null, wednesday: null, thursday: null, friday: null, saturday: null, sunday: 2)',
+    ],
+    ['an estimate without a forecast', new PlanCalculateEntity({ lexileCal: 3 }), /, expectAbiliby: null\)$/],
+    ['a plan status with a fraction', CreatedPlanInfo.fromJson({ status: 2.5 }), /, status: 2\.5, /],
+  ])('the text form of %s', (_name, record, expected) => {
+    if (typeof expected === 'string') expect(String(record)).toBe(expected);
+    else expect(String(record)).toMatch(expected);
   });
 });

@@ -1,0 +1,71 @@
+import { test, expect } from './fixtures';
+import { openWithConsent, signIn } from './helpers';
+import { SAMPLE_PHONES } from '../sample-server/server';
+
+test.describe('pages loaded on demand', () => {
+  test('with the network cut after the home page, the profile shows the route error page, and opens once the network is back', async ({
+    page,
+    server,
+    context,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    server.control.scriptFault({
+      match: { method: 'GET', path: '/api/v2/app/report/unread' },
+      kind: 'status',
+      status: 200,
+      body: { code: 'SUCCESS', message: '', data: null },
+      times: 20,
+    });
+    await openWithConsent(page);
+    await signIn(page, server, SAMPLE_PHONES.placed);
+    await expect(page.getByTestId('new-home-page')).toBeVisible();
+    // Whatever the home page preloads has come.
+    await page.waitForLoadState('networkidle');
+
+    await context.setOffline(true);
+    await page.getByTestId('user-info').click();
+    // (Toasts of the home page's own failed requests may stand beside it.)
+    const failure = page.getByRole('alert').filter({ hasText: '页面无法打开' });
+    await expect(failure).toBeVisible();
+    await expect(failure).toContainText('网络连接不可用，请检查网络后重试');
+    await expect(failure.getByRole('button', { name: '重试' })).toBeVisible();
+
+    // Back online the page is fetched again; a browser that keeps the failed fetch starts the app anew on its home page.
+    await context.setOffline(false);
+    const profile = page.getByTestId('profile-card');
+    await expect(profile.or(page.getByTestId('new-home-page'))).toBeVisible();
+    if (!(await profile.isVisible())) await page.getByTestId('user-info').click();
+    await expect(page.getByTestId('profile-name')).toHaveText('小禾');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('new-home-page')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('a failed fetch is tried again with the retry button', async ({ page, server, context }) => {
+    server.control.scriptFault({
+      match: { method: 'GET', path: '/api/v2/app/report/unread' },
+      kind: 'status',
+      status: 200,
+      body: { code: 'SUCCESS', message: '', data: null },
+      times: 20,
+    });
+    await openWithConsent(page);
+    await signIn(page, server, SAMPLE_PHONES.placed);
+    await expect(page.getByTestId('new-home-page')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    // The book shelf's module is refused once, as by a dropped connection.
+    let refused = 0;
+    await context.route(/book_shelf_page-.*\.js$/, async (route) => {
+      if (refused++ === 0) return route.abort('internetdisconnected');
+      return route.continue();
+    });
+    await page.getByRole('button', { name: '绘本馆' }).click();
+    await expect(page.getByRole('alert').filter({ hasText: '页面无法打开' })).toBeVisible();
+    await page.getByRole('button', { name: '重试' }).click();
+    const shelf = page.getByTestId('stand-in-BookShelfPage');
+    await expect(shelf.or(page.getByTestId('new-home-page'))).toBeVisible();
+    if (!(await shelf.isVisible())) await page.getByRole('button', { name: '绘本馆' }).click();
+    await expect(shelf).toBeVisible();
+  });
+});
