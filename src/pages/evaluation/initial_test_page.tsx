@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEstimateViewModel } from '../../core/di/providers';
 import { useNavigator } from '../../core/routes/navigator';
+import { pageRoute, pages } from '../../core/routes/pages';
 import { u } from '../../utils/screen_util';
 import { SoundEffectPlayer } from '../../utils/sound_effect_player';
 import { Toast } from '../../utils/toast';
 import { useMounted } from '../../utils/use_mounted';
-import { initialQuestionRoute } from './initial_question_page';
 import { GoldButton, PersonaStage, SpeechBubble } from './widgets/evaluation_looks';
 
 const PERSONA = 'assets/images/evaluation/evaluation_start_learning_logo.png';
@@ -28,7 +28,7 @@ export const InitialTestPage = observer(function InitialTestPage() {
     if (!mounted.current) return;
     const questionnaire = viewModel.estimationState.data;
     if (ok && questionnaire) {
-      void navigator.push(initialQuestionRoute(questionnaire));
+      void navigator.push(pageRoute(pages.InitialQuestionPage, { initialInfo: questionnaire }));
       return;
     }
     Toast.error(`操作错误：${viewModel.estimationState.message || '加载失败'}`);
