@@ -165,14 +165,17 @@ export const BUILT_SCREENS: BuiltScreen[] = [
     main: (page) => standIn(page, 'PlanDetailPage'),
   },
   {
-    name: 'book-shelf stand-in',
+    name: 'book shelf',
     open: async (page, server) => {
       await home(page, server);
       await page.getByRole('banner').getByRole('button', { name: '绘本馆' }).click();
-      await standInShown(page, 'BookShelfPage');
+      await expect(page.getByTestId('book-shelf-page').getByTestId('book-card')).toHaveCount(12);
     },
-    returnsTo: (page) => page.getByTestId('new-home-page'),
-    main: (page) => standIn(page, 'BookShelfPage'),
+    main: (page) => [
+      page.getByTestId('book-shelf-page').getByRole('button', { name: '返回' }).first(),
+      page.getByTestId('book-shelf-page').getByTestId('category-tab').first(),
+      page.getByTestId('book-shelf-page').getByTestId('book-card').first(),
+    ],
   },
   {
     name: 'self-reading stand-in',

@@ -40,12 +40,6 @@ export interface PartTask {
   loadFailureText: string;
 }
 
-/** The course introduction the article PDF page previews. */
-export interface IntroductionTask {
-  kind: 'introduction';
-  courseId: string;
-}
-
 export interface ActivityStandInProps {
   /** The screen's name, for the page's test id. */
   name: string;
@@ -53,7 +47,7 @@ export interface ActivityStandInProps {
   title: string;
   /** The arguments the screen was opened with, shown as they are. */
   args: Record<string, unknown>;
-  task: PartTask | IntroductionTask;
+  task: PartTask;
 }
 
 function textField(record: unknown, key: string): string | undefined {
@@ -70,7 +64,6 @@ function failureText(error: unknown): string {
  * part's content, marks an unlocked or unfinished part as being studied, and
  * "完成" saves the completed status with empty answers, refreshes the profile
  * and the course's parts and returns by route name to the course screen.
- * The article PDF page's stand-in loads the course introduction instead.
  */
 export function ActivityStandIn({ name, title, args, task }: ActivityStandInProps) {
   const navigator = useNavigator();
@@ -89,7 +82,6 @@ export function ActivityStandIn({ name, title, args, task }: ActivityStandInProp
 
   const refreshParts = useCallback(async () => {
     const current = latestTask.current;
-    if (current.kind !== 'part') return;
     if (current.isIndependent) await independentService.getIndependentCourseParts(current.courseId);
     else await courseService.getCourseParts(current.courseId);
   }, [courseService, independentService]);
@@ -97,7 +89,6 @@ export function ActivityStandIn({ name, title, args, task }: ActivityStandInProp
   const markStudying = useCallback(
     async (loaded: unknown) => {
       const current = latestTask.current;
-      if (current.kind !== 'part') return;
       try {
         if (current.studyingMark === StudyingMark.standard) {
           const ok = await courseService.submitCourseResult(current.cate, current.id, current.isIndependent, 2);
@@ -130,20 +121,6 @@ export function ActivityStandIn({ name, title, args, task }: ActivityStandInProp
     setLoading(true);
     setError(undefined);
     try {
-      if (current.kind === 'introduction') {
-        const ok = await courseService.getCourseIntroduction(current.courseId);
-        if (!mounted.current) return;
-        const state = courseService.courseIntroductionState;
-        if (!ok || state.data === undefined) {
-          const message = state.message || '获取课程简介失败';
-          Toast.error(message);
-          setError(message);
-        } else {
-          setRecord(state.data);
-        }
-        setLoading(false);
-        return;
-      }
       const ok = await courseService.getCourseDetailUniversal(current.cate, current.id, { isIndependent: current.isIndependent });
       if (!mounted.current) return;
       const state = courseService.courseDetailState;
@@ -177,7 +154,7 @@ export function ActivityStandIn({ name, title, args, task }: ActivityStandInProp
 
   const finish = async () => {
     const current = latestTask.current;
-    if (current.kind !== 'part' || submitting) return;
+    if (submitting) return;
     setSubmitting(true);
     Toast.showLoading();
     try {
@@ -221,9 +198,7 @@ export function ActivityStandIn({ name, title, args, task }: ActivityStandInProp
       title={title}
       details={args}
       action={
-        task.kind === 'part' && !loading && error === undefined
-          ? { label: '完成', disabled: submitting, onTap: () => void finish() }
-          : undefined
+        !loading && error === undefined ? { label: '完成', disabled: submitting, onTap: () => void finish() } : undefined
       }
     >
       {body}
