@@ -168,6 +168,7 @@ test.describe('picture-book shelf', () => {
     await shelf(page).getByTestId('book-card').first().click();
     const detail = page.getByTestId('book-detail-page');
     await detail.getByRole('button', { name: '绘本PDF' }).click();
-    await expect(page.getByTestId('stand-in-PdfPreviewPage')).toContainText(/url: .*\/media\/books\/pdfs\/sample_book\.pdf/);
+    await expect(page.getByTestId('stand-in-PdfPreviewPage')).toBeVisible();
+    expect((await standInArguments(page.getByTestId('stand-in-PdfPreviewPage'))).url).toMatch(/\/media\/books\/pdfs\/sample_book\.pdf/);
   });
 });
