@@ -31,6 +31,7 @@ import {
   type SampleCourse,
   type ThemeCode,
 } from './course_data';
+import { LEARN_WORD_OUTCOMES, scriptedSaveAnswer } from './learn_word_outcomes';
 import { LEVELS, levelByName, levelForScore, progressInLevel, type SampleUser } from './data';
 import { badBody, fail, objectBody, ok, type Answer, type AuthedContext, type Route } from './router';
 import type { CourseProgress, SampleState } from './state';
@@ -274,6 +275,14 @@ function saveHandler(state: SampleState, kind: Kind) {
       return ok(result, '已开始学习');
     }
 
+    const scripted = cate === 'studyWords' ? LEARN_WORD_OUTCOMES[course.id] : undefined;
+    if (scripted) {
+      if (scripted.kind !== 'refused') {
+        progress.parts[cate] = STATUS.completed;
+        unlockNext(course, progress, cate);
+      }
+      return scriptedSaveAnswer(state, user, scripted, contentId(course, saveCate));
+    }
     const first = current !== STATUS.completed;
     progress.parts[cate] = STATUS.completed;
     unlockNext(course, progress, cate);

@@ -9,7 +9,6 @@ import { WatchAnimationPage } from '../pages/animation/watch_animation_page';
 import { LearnGrammarPage } from '../pages/grammar/learn_grammar_page';
 import { ReadArticlePage } from '../pages/read/read_article_page';
 import { ReadQuestionPage } from '../pages/read/read_question_page';
-import { LearnWordPage } from '../pages/word/learn/learn_word_page';
 import { ReciteWordPage } from '../pages/word/recite/recite_word_page';
 import {
   answer,
@@ -57,8 +56,6 @@ const names = (nav: NavigatorState) => nav.names;
 
 describe('opening: the content request', () => {
   it.each([
-    ['LearnWordPage plan', <LearnWordPage courseId="c" courseDetailId="c" isIndependent={false} />, ['studyWords', 'c', false]],
-    ['LearnWordPage self-study', <LearnWordPage courseId="c" courseDetailId="list" isIndependent={true} />, ['studyWords', 'list', true]],
     ['WatchAnimationPage plan', <WatchAnimationPage courseId="c" courseDetailId="c" isIndependent={false} />, ['animation', 'c', false]],
     [
       'WatchAnimationPage self-study',
@@ -89,9 +86,9 @@ describe('opening: the content request', () => {
     const source = fakeCourseSource();
     source.getCourseDetailUniversal.mockResolvedValue(answer(undefined, { code: 'X', message: '' }));
     installServices(source);
-    showInNavigator(<LearnWordPage courseId="c" courseDetailId="c" isIndependent={false} />, '/x');
-    expect(await screen.findByText('获取学单词数据失败')).toBeInTheDocument();
-    expect(feedback.toastError).toHaveBeenCalledWith('获取学单词数据失败');
+    showInNavigator(<ReciteWordPage courseId="c" courseDetailId="c" isIndependent={false} />, '/x');
+    expect(await screen.findByText('获取单词数据失败')).toBeInTheDocument();
+    expect(feedback.toastError).toHaveBeenCalledWith('获取单词数据失败');
     expect(screen.queryByRole('button', { name: '完成' })).toBeNull();
   });
 });
@@ -114,7 +111,7 @@ describe('opening: the studying mark', () => {
   });
 
   it.each([2, 3, 0])('a part of status %i sends nothing', async (status) => {
-    const { source } = await openActivity(<LearnWordPage courseId="c" courseDetailId="c" isIndependent={false} />, { status });
+    const { source } = await openActivity(<WatchAnimationPage courseId="c" courseDetailId="c" isIndependent={false} />, { status });
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(source.submitCourseStatusUniversal).not.toHaveBeenCalled();
     expect(source.getCourseParts).not.toHaveBeenCalled();
@@ -148,7 +145,7 @@ describe('opening: the studying mark', () => {
     source.getCourseDetailUniversal.mockResolvedValue(answer<unknown>({ id: 'r', title: '内容标题', status: 1 }));
     source.submitCourseStatusUniversal.mockResolvedValue(answer(undefined, { code: 'X', message: '' }));
     installServices(source);
-    showInNavigator(<LearnWordPage courseId="c" courseDetailId="c" isIndependent={false} />, '/course');
+    showInNavigator(<WatchAnimationPage courseId="c" courseDetailId="c" isIndependent={false} />, '/course');
     await waitFor(() => expect(feedback.toastError).toHaveBeenCalledWith('更新课程状态失败'));
     expect(source.getCourseParts).not.toHaveBeenCalled();
   });
@@ -167,12 +164,12 @@ describe('finishing', () => {
   });
 
   it('a self-study part returns to "/independent/course" after refreshing the self-study parts', async () => {
-    const { source, nav } = await openActivity(<LearnWordPage courseId="c" courseDetailId="list" isIndependent={true} />, {
+    const { source, nav } = await openActivity(<WatchAnimationPage courseId="c" courseDetailId="list" isIndependent={true} />, {
       courseRoute: '/independent/course',
     });
     await userEvent.click(screen.getByRole('button', { name: '完成' }));
     await waitFor(() => expect(names(nav)).toEqual(['/', '/independent/course']));
-    expect(source.submitCourseStatusUniversal).toHaveBeenCalledWith('studyWords', 'list', true, 3, {});
+    expect(source.submitCourseStatusUniversal).toHaveBeenCalledWith('animation', 'list', true, 3, {});
     expect(source.getIndependentCourseParts).toHaveBeenCalledWith('c');
   });
 
