@@ -33,6 +33,8 @@ export const pages = {
   CourseIntroductionPage: lazyPage(() => import('../../pages/course/course_introduction_page'), 'CourseIntroductionPage'),
   IndependentCourseDetailPage: lazyPage(() => import('../../pages/independent/independent_course_detail_page'), 'IndependentCourseDetailPage'),
   IndependentLevelSwitchPage: lazyPage(() => import('../../pages/independent/independent_level_switch_page'), 'IndependentLevelSwitchPage'),
+  InitialFinshPage: lazyPage(() => import('../../pages/evaluation/initial_finsh_page'), 'InitialFinshPage'),
+  InitialQuestionPage: lazyPage(() => import('../../pages/evaluation/initial_question_page'), 'InitialQuestionPage'),
   InitialTestPage: lazyPage(() => import('../../pages/evaluation/initial_test_page'), 'InitialTestPage'),
   LearnGrammarPage: lazyPage(() => import('../../pages/grammar/learn_grammar_page'), 'LearnGrammarPage'),
   LearningReportPage: lazyPage(() => import('../../pages/report/learning_report_page'), 'LearningReportPage'),
@@ -48,6 +50,7 @@ export const pages = {
   ReciteWordPage: lazyPage(() => import('../../pages/word/recite/recite_word_page'), 'ReciteWordPage'),
   SelfReadingPage: lazyPage(() => import('../../pages/home_new/self_reading_page'), 'SelfReadingPage'),
   SettingPlanPage: lazyPage(() => import('../../pages/plan/setting_plan_page'), 'SettingPlanPage'),
+  StartLearningPage: lazyPage(() => import('../../pages/evaluation/start_learning_page'), 'StartLearningPage'),
   WatchAnimationPage: lazyPage(() => import('../../pages/animation/watch_animation_page'), 'WatchAnimationPage'),
   WebViewPage: lazyPage(() => import('../../widgets/web_view_page'), 'WebViewPage'),
 };
