@@ -27,6 +27,9 @@ import { RouteNames } from './route_names';
 export const pages = {
   AccurateTestPage: lazyPage(() => import('../../pages/evaluation/accurate_test_page'), 'AccurateTestPage'),
   ArticlePDFPage: lazyPage(() => import('../../pages/article/pdf/article_pdf_page'), 'ArticlePDFPage'),
+  BookCollectPage: lazyPage(() => import('../../pages/book/book_collect_page'), 'BookCollectPage'),
+  BookDetailPage: lazyPage(() => import('../../pages/book/book_detail_page'), 'BookDetailPage'),
+  BookReadPage: lazyPage(() => import('../../pages/book/book_read_page'), 'BookReadPage'),
   BookShelfPage: lazyPage(() => import('../../pages/book/book_shelf_page'), 'BookShelfPage'),
   CommonVideoPlayerPage: lazyPage(() => import('../../widgets/common_video_player_page'), 'CommonVideoPlayerPage'),
   CourseDetailPage: lazyPage(() => import('../../pages/course/course_detail_page'), 'CourseDetailPage'),
@@ -42,6 +45,7 @@ export const pages = {
   LevelTestPage: lazyPage(() => import('../../pages/evaluation/level_test_page'), 'LevelTestPage'),
   MyPlanPage: lazyPage(() => import('../../pages/plan/my_plan_page'), 'MyPlanPage'),
   NewHomePage: lazyPage(() => import('../../pages/home_new/new_home_page'), 'NewHomePage'),
+  PdfPreviewPage: lazyPage(() => import('../../pages/book/pdf_preview_page'), 'PdfPreviewPage'),
   PlanDetailPage: lazyPage(() => import('../../pages/plan/plan_detail_page'), 'PlanDetailPage'),
   ProfilePage: lazyPage(() => import('../../pages/profile/profile_page'), 'ProfilePage'),
   ProfileSettingsPage: lazyPage(() => import('../../pages/profile/profile_settings_page'), 'ProfileSettingsPage'),
