@@ -84,7 +84,7 @@ test.describe('plan course screen', () => {
     await openRoute(page, '/course', { detailId: 'pd-1', courseId: '104' });
     await expect(page.locator('.route-page').last().getByText('Dumpling Night')).toBeVisible();
     await page.getByRole('button', { name: '课程PDF' }).click();
-    await expect(page.getByTestId('stand-in-ArticlePDFPage')).toBeVisible();
+    await expect(page.getByTestId('article-pdf-page')).toBeVisible();
     await expect.poll(() => apiPaths(server)).toContain('GET /api/v2/app/course/104/intro');
   });
 

@@ -1,5 +1,6 @@
 // Course and self-study endpoints: part lists, lesson content, status saves, study time,
 // introductions, the home self-study lists and the catalogue, the dictionary and the plan change.
+import { articleIntroduction } from './article_pdf_data';
 import {
   COURSES,
   CONTENT_CATES,
@@ -339,7 +340,7 @@ export function registerCourseRoutes(route: Route, state: SampleState): void {
 
   route('GET', 2, '/course/:id/intro', ({ params, origin }) => {
     const course = courseOf(params.id, 'plan');
-    return course ? ok(introduction(course, origin)) : notFound();
+    return course ? ok(articleIntroduction(course, origin)) : notFound();
   });
 
   route('POST', 2, '/course/:id/study', ({ params, body, session }) => {

@@ -4,7 +4,6 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { NavigatorState } from '../core/routes/navigator_state';
 import { DeviceInfoUtil } from '../utils/device_info_util';
-import { ArticlePDFPage } from '../pages/article/pdf/article_pdf_page';
 import { WatchAnimationPage } from '../pages/animation/watch_animation_page';
 import { LearnGrammarPage } from '../pages/grammar/learn_grammar_page';
 import { ReadArticlePage } from '../pages/read/read_article_page';
@@ -197,16 +196,5 @@ describe('finishing', () => {
     expect(names(nav)).toHaveLength(4);
     expect(feedback.hideLoading).toHaveBeenCalled();
     expect(source.getCourseParts).not.toHaveBeenCalled();
-  });
-});
-
-describe('the article PDF page', () => {
-  it('loads the course introduction and offers no "完成"', async () => {
-    const { source } = installServices();
-    showInNavigator(<ArticlePDFPage courseId="c" flag={false} />, '/x');
-    expect(await screen.findByText('课程简介标题')).toBeInTheDocument();
-    expect(source.getCourseIntroduction).toHaveBeenCalledWith('c');
-    expect(screen.queryByRole('button', { name: '完成' })).toBeNull();
-    expect(screen.getByTestId('stand-in-ArticlePDFPage')).toHaveTextContent('flag: false');
   });
 });
