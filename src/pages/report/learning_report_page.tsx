@@ -218,14 +218,11 @@ export const LearningReportPage = observer(function LearningReportPage({ planRep
       return;
     }
     try {
-      const before = service.planWeeklyReportState.data;
-      const ok = await service.getWeeklyReport(String(id));
+      const answer = await service.weeklyReportAnswer(String(id));
       if (!open.current) return;
-      const state = service.planWeeklyReportState;
-      const fresh = state.data !== undefined && state.data !== before && state.data.base.id === id;
       setLoading(false);
-      if (!ok) setError(state.message ?? LOAD_FAILED);
-      else if (!fresh) setError(LOAD_FAILED);
+      if (!answer.success) setError(service.planWeeklyReportState.message ?? LOAD_FAILED);
+      else if (answer.data?.base.id !== id) setError(LOAD_FAILED);
     } catch (e) {
       debugPrint(`加载数据失败: ${safeString(e)}`);
       if (open.current) setLoading(false);
