@@ -72,11 +72,13 @@ export function openLesson(
     calls.push(`details ${cate} ${id} ${String(isIndependent)}`);
     return answer<unknown>(record);
   });
-  source.submitCourseStatusUniversal.mockImplementation(async (cate: string, id: string, isIndependent: boolean, status: number, userAnswers: unknown) => {
-    calls.push(`save ${cate} ${id} ${String(isIndependent)} ${status}`);
-    if (status === 3) finishes.push(userAnswers);
-    return answer(status === 3 ? result : new CourseResult({ points: 0 }));
-  });
+  source.submitCourseStatusUniversal.mockImplementation(
+    async (cate: string, id: string, isIndependent: boolean, status: number, userAnswers: unknown) => {
+      calls.push(`save ${cate} ${id} ${String(isIndependent)} ${status}`);
+      if (status === 3) finishes.push(userAnswers);
+      return answer(status === 3 ? result : new CourseResult({ points: 0 }));
+    },
+  );
   source.getCourseParts.mockImplementation(async (id: string) => {
     calls.push(`course parts ${id}`);
     return answer(undefined);

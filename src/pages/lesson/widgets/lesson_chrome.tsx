@@ -81,7 +81,9 @@ export function LessonTopBar({ onBack, progress, current, total, trailing, title
         aria-valuenow={Math.round(fill * 100)}
         style={{ flex: 1, height: u(12), borderRadius: u(6), background: LessonColors.track, overflow: 'hidden' }}
       >
-        <div style={{ width: `${fill * 100}%`, height: '100%', borderRadius: u(6), background: LessonColors.blue, transition: 'width 200ms' }} />
+        <div
+          style={{ width: `${fill * 100}%`, height: '100%', borderRadius: u(6), background: LessonColors.blue, transition: 'width 200ms' }}
+        />
       </div>
       <span data-testid="lesson-counter" style={{ fontSize: u(16), fontWeight: 500, whiteSpace: 'nowrap' }}>
         <span style={{ color: LessonColors.blue }}>{current}</span>
@@ -107,9 +109,7 @@ export function LessonBackBar({ onBack, title }: { onBack: () => void; title?: s
       }}
     >
       <BackArrow onBack={onBack} />
-      {title !== undefined && (
-        <h1 style={{ margin: 0, color: LessonColors.darkBlue, fontSize: u(20), fontWeight: 500 }}>{title}</h1>
-      )}
+      {title !== undefined && <h1 style={{ margin: 0, color: LessonColors.darkBlue, fontSize: u(20), fontWeight: 500 }}>{title}</h1>}
     </div>
   );
 }

@@ -38,10 +38,19 @@ afterEach(() => {
 });
 afterAll(() => DeviceInfoUtil.resetForTesting());
 
-async function open(record: ReciteWordEntity = THREE_GROUPS, options: Partial<Parameters<typeof openLesson>[1]> & { detailId?: string; isIndependent?: boolean } = {}) {
+async function open(
+  record: ReciteWordEntity = THREE_GROUPS,
+  options: Partial<Parameters<typeof openLesson>[1]> & { detailId?: string; isIndependent?: boolean } = {},
+) {
   const { detailId = 'D7', isIndependent = false, ...rest } = options;
   const world = openLesson(
-    <ReciteWordPage detailId={isIndependent ? undefined : detailId} courseId="C1" courseDetailId={isIndependent ? 'P1' : 'C1'} isIndependent={isIndependent} random={seededRandom(3)} />,
+    <ReciteWordPage
+      detailId={isIndependent ? undefined : detailId}
+      courseId="C1"
+      courseDetailId={isIndependent ? 'P1' : 'C1'}
+      isIndependent={isIndependent}
+      random={seededRandom(3)}
+    />,
     { record, ...rest },
   );
   await screen.findByTestId('lesson-top-bar');
@@ -73,7 +82,9 @@ describe('ReciteWordPage', () => {
     expect(screen.getByTestId('lesson-counter')).toHaveTextContent('1/3');
     expect(within(board()).getAllByTestId('english-cell')).toHaveLength(2);
     // The two words stand crossed: neither English word in its meaning's row.
-    const english = within(board()).getAllByTestId('english-cell').map((c) => c.textContent);
+    const english = within(board())
+      .getAllByTestId('english-cell')
+      .map((c) => c.textContent);
     expect(english).toEqual(['kite', 'apple']);
   });
 
@@ -91,7 +102,11 @@ describe('ReciteWordPage', () => {
     await user.click(chineseCell('苹果'));
     await pass(300);
     expect(feedback.sounds).toEqual([]);
-    expect(within(board()).getAllByTestId('chinese-cell').map((c) => c.dataset.status)).toEqual(['normal', 'normal']);
+    expect(
+      within(board())
+        .getAllByTestId('chinese-cell')
+        .map((c) => c.dataset.status),
+    ).toEqual(['normal', 'normal']);
   });
 
   it('selecting a word speaks it; a word without audio plays the choice sound', async () => {
@@ -156,7 +171,14 @@ describe('ReciteWordPage', () => {
     });
     expect(Object.keys(finishes[0] as object)).toEqual(['w1', 'w2', 'w3', 'w4']);
     await waitFor(() => expect(screen.getByText('WELL DONE')).toBeInTheDocument());
-    expect(calls.slice(1)).toEqual(['save memWords C1 false 3', 'profile', 'course parts C1', 'plan week D7 2', 'plan detail 9001', 'home plan']);
+    expect(calls.slice(1)).toEqual([
+      'save memWords C1 false 3',
+      'profile',
+      'course parts C1',
+      'plan week D7 2',
+      'plan detail 9001',
+      'home plan',
+    ]);
     await feedback.endReward();
     // No add-course, upgrade or offer: back to the course.
     await waitFor(() => expect(nav.names).toEqual(['/', '/planDetail', '/course']));
@@ -194,7 +216,9 @@ describe('ReciteWordPage', () => {
 
   it('"isComplete" with "completeDesc" on a plan course shows the add-course sheet; "加课" adds, toasts and ends on "/planDetail"', async () => {
     const record = new ReciteWordEntity({ status: 2, memWrods: [[word('w1', 'apple', '苹果')]] });
-    const { calls, nav } = await open(record, { result: new CourseResult({ points: 6, isComplete: true, completeDesc: '本周课程都学完了，再加一节？' }) });
+    const { calls, nav } = await open(record, {
+      result: new CourseResult({ points: 6, isComplete: true, completeDesc: '本周课程都学完了，再加一节？' }),
+    });
     await match('apple', '苹果');
     await pass(250);
     await screen.findByText('ACE');
@@ -217,7 +241,14 @@ describe('ReciteWordPage', () => {
     await match('apple', '苹果');
     await pass(250);
     await screen.findByText('ACE');
-    expect(calls).toEqual(['details memWords P1 true', 'save memWords P1 true 2', 'independent parts C1', 'save memWords P1 true 3', 'profile', 'independent parts C1']);
+    expect(calls).toEqual([
+      'details memWords P1 true',
+      'save memWords P1 true 2',
+      'independent parts C1',
+      'save memWords P1 true 3',
+      'profile',
+      'independent parts C1',
+    ]);
     await feedback.endReward();
     await waitFor(() => expect(nav.names).toEqual(['/', '/independent/course']));
     expect(screen.queryByText('不该出现')).toBeNull();

@@ -49,7 +49,13 @@ export function reciteAllRight(groups: readonly (readonly WordPair[])[], answers
  * the other; the last group matched finishes the part through the
  * lesson-completion sequence.
  */
-export const ReciteWordPage = observer(function ReciteWordPage({ detailId, courseId, courseDetailId, isIndependent, random }: ReciteWordPageProps) {
+export const ReciteWordPage = observer(function ReciteWordPage({
+  detailId,
+  courseId,
+  courseDetailId,
+  isIndependent,
+  random,
+}: ReciteWordPageProps) {
   const navigator = useNavigator();
   const completion = useLessonCompletion(LessonCompletionRows.reciteWord, {
     courseId,
@@ -123,7 +129,14 @@ export const ReciteWordPage = observer(function ReciteWordPage({ detailId, cours
   const boards = useMemo(
     () =>
       groups.map((group, i) => (
-        <ReciteWordWidget key={i} wordPairs={group} onComplete={onComplete} onUserAnswer={onUserAnswer} onPlayAudio={onPlayAudio} random={random} />
+        <ReciteWordWidget
+          key={i}
+          wordPairs={group}
+          onComplete={onComplete}
+          onUserAnswer={onUserAnswer}
+          onPlayAudio={onPlayAudio}
+          random={random}
+        />
       )),
     [groups, onComplete, onUserAnswer, onPlayAudio, random],
   );
