@@ -13,7 +13,6 @@ import {
   bare,
   contentId,
   findCourse,
-  grammarContent,
   grammarQuestionId,
   introduction,
   isOpen,
@@ -21,7 +20,6 @@ import {
   lookUpWord,
   pronunciationUrl,
   questionId,
-  reciteWordContent,
   skillContent,
   speakingContent,
   subThemeOf,
@@ -31,6 +29,7 @@ import {
   type SampleCourse,
   type ThemeCode,
 } from './course_data';
+import { grammarLessonContent, reciteContent } from './lesson_content';
 import { LEVELS, levelByName, levelForScore, progressInLevel, type SampleUser } from './data';
 import { badBody, fail, objectBody, ok, type Answer, type AuthedContext, type Route } from './router';
 import type { CourseProgress, SampleState } from './state';
@@ -177,9 +176,9 @@ function content(course: SampleCourse, cate: string, progress: CourseProgress, o
     case 'animation':
       return animationContent(course, status);
     case 'memWords':
-      return reciteWordContent(course, status, origin);
+      return reciteContent(course, status, origin);
     case 'grammerAndTest':
-      return grammarContent(course, status);
+      return grammarLessonContent(course, status);
     case 'skills':
       return skillContent(course);
     case 'speaking':
