@@ -1,11 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { printFontsPlugin } from './tools/print_fonts/print_fonts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), printFontsPlugin()],
   base: './',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -84,7 +84,7 @@ test.describe('plan course screen', () => {
     await openRoute(page, '/course', { detailId: 'pd-1', courseId: '104' });
     await expect(page.locator('.route-page').last().getByText('Dumpling Night')).toBeVisible();
     await page.getByRole('button', { name: '课程PDF' }).click();
-    await expect(page.getByTestId('stand-in-ArticlePDFPage')).toBeVisible();
+    await expect(page.getByTestId('article-pdf-page')).toBeVisible();
     await expect.poll(() => apiPaths(server)).toContain('GET /api/v2/app/course/104/intro');
   });
 
@@ -114,11 +114,14 @@ test.describe('self-study course screen', () => {
     await expect(tip(page)).toHaveCount(0);
 
     await node(page, '预习新词').click();
-    const standIn = page.getByTestId('stand-in-LearnWordPage');
-    await expect(standIn).toContainText('courseDetailId: ip-201');
-    await expect(standIn).toContainText('isIndependent: true');
+    const lesson = page.getByTestId('learn-word-page');
+    await expect(lesson.getByTestId('lesson-counter')).toHaveText('1/5');
+    for (let n = 2; n <= 5; n++) {
+      await page.getByRole('button', { name: '下一个' }).click();
+      await expect(lesson.getByTestId('lesson-counter')).toHaveText(`${n}/5`);
+    }
     await page.getByRole('button', { name: '完成' }).click();
-    await expect(standIn).toHaveCount(0);
+    await expect(lesson).toHaveCount(0, { timeout: 10_000 });
     await expect(node(page, '预习新词')).toHaveAttribute('data-status', 'completed');
     await expect(node(page, '视频热身')).toHaveAttribute('data-status', 'unlocked');
     expect(apiPaths(server)).toContain('PUT /api/v2/app/independent/save');

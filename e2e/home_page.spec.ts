@@ -163,11 +163,12 @@ test.describe('home page', () => {
     await expect(course.getByTestId('course-path-node')).toHaveCount(4);
     await expect(course.getByText('The Busy Bees')).toBeVisible();
     await node('预习新词').click();
-    const activity = page.getByTestId('stand-in-LearnWordPage');
-    await expect(activity).toContainText('courseDetailId: ip-201');
-    await page.getByRole('button', { name: '完成' }).click();
+    const activity = page.getByTestId('learn-word-page');
+    await expect(activity).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '退出' }).click();
     await expect(activity).toHaveCount(0);
-    await expect(node('预习新词')).toHaveAttribute('data-status', 'completed');
+    await expect(node('预习新词')).toHaveAttribute('data-status', 'studying');
 
     await page.goBack();
     await expect(page.getByTestId('course-path-node')).toHaveCount(0);

@@ -34,7 +34,7 @@ test.describe('learning report', () => {
     const firstScreenScripts = await openReport(page, server);
     await expect(page.getByRole('heading', { name: '第1阶段的学习报告' })).toBeVisible();
     // The report and its charts arrive only with the report.
-    expect(firstScreenScripts.some((path) => path.includes('learning_report_view'))).toBe(false);
+    expect(firstScreenScripts.some((path) => path.includes('learning_report_page'))).toBe(false);
     expect(server.control.requests().filter((r) => r.path === REPORT_PATH)).toHaveLength(1);
 
     await expect(page.getByTestId('report-date-range')).toHaveText('2月2日-2月8日');

@@ -63,7 +63,7 @@ test.describe('pages loaded on demand', () => {
     await page.getByRole('button', { name: '绘本馆' }).click();
     await expect(page.getByRole('alert').filter({ hasText: '页面无法打开' })).toBeVisible();
     await page.getByRole('button', { name: '重试' }).click();
-    const shelf = page.getByTestId('stand-in-BookShelfPage');
+    const shelf = page.getByTestId('book-shelf-page');
     await expect(shelf.or(page.getByTestId('new-home-page'))).toBeVisible();
     if (!(await shelf.isVisible())) await page.getByRole('button', { name: '绘本馆' }).click();
     await expect(shelf).toBeVisible();

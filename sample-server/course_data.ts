@@ -1,6 +1,7 @@
 // Sample lessons of the 桔禾英语 sample server: plan and self-study courses with their lesson
 // parts, the content of every part, the self-study catalogue filters and a small dictionary.
 // Every story, name and text here is invented.
+import { WORD_PICTURES, WORDS_WITHOUT_AUDIO } from './learn_word_media';
 
 // ---------------------------------------------------------------------------
 // Lesson parts
@@ -86,8 +87,8 @@ export const MEDIA = {
   titleAudio: '../../content_Mp3/sample_tone.wav',
   /** Under "/detailed_audio/". */
   detailedAudio: '../content_Mp3/sample_tone.wav',
-  /** Under "/assets/example_sentence_mp3/". */
-  exampleAudio: '../../content_Mp3/sample_tone.wav',
+  /** Under "/assets/example_sentence_mp3/" (a copy of the tone). */
+  exampleAudio: 'sample_sentence.wav',
   /** Under "/assets/reading_comprehension_mp3/". */
   questionAudio: '../../content_Mp3/sample_tone.wav',
   covers: ['book_cover_1.svg', 'book_cover_2.svg'],
@@ -989,8 +990,8 @@ function learnCoreWord(course: SampleCourse, w: WordDef, origin: string) {
     example_sentence_mp3: MEDIA.exampleAudio,
     extra_section: { meanings: w.meanings.map(([pos, cn]) => ({ definition_cn: cn, definitioncn: null, pos })) },
     phonetic: bare(w.phonetic),
-    phonetic_audio_us: pronunciationUrl(origin),
-    pic_name: '',
+    phonetic_audio_us: WORDS_WITHOUT_AUDIO.has(w.id) ? null : pronunciationUrl(origin),
+    pic_name: WORD_PICTURES[w.id] ?? '',
     pos: w.pos,
     sentence_from_text: sentenceFromText(course, w.word),
     vocab: w.word,

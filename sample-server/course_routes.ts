@@ -1,5 +1,6 @@
 // Course and self-study endpoints: part lists, lesson content, status saves, study time,
 // introductions, the home self-study lists and the catalogue, the dictionary and the plan change.
+import { articleIntroduction } from './article_pdf_data';
 import {
   COURSES,
   CONTENT_CATES,
@@ -30,6 +31,7 @@ import {
   type ThemeCode,
 } from './course_data';
 import { grammarLessonContent, reciteContent } from './lesson_content';
+import { LEARN_WORD_OUTCOMES, scriptedSaveAnswer } from './learn_word_outcomes';
 import { LEVELS, levelByName, levelForScore, progressInLevel, type SampleUser } from './data';
 import { badBody, fail, objectBody, ok, type Answer, type AuthedContext, type Route } from './router';
 import type { CourseProgress, SampleState } from './state';
@@ -273,6 +275,14 @@ function saveHandler(state: SampleState, kind: Kind) {
       return ok(result, '已开始学习');
     }
 
+    const scripted = cate === 'studyWords' ? LEARN_WORD_OUTCOMES[course.id] : undefined;
+    if (scripted) {
+      if (scripted.kind !== 'refused') {
+        progress.parts[cate] = STATUS.completed;
+        unlockNext(course, progress, cate);
+      }
+      return scriptedSaveAnswer(state, user, scripted, contentId(course, saveCate));
+    }
     const first = current !== STATUS.completed;
     progress.parts[cate] = STATUS.completed;
     unlockNext(course, progress, cate);
@@ -329,7 +339,7 @@ export function registerCourseRoutes(route: Route, state: SampleState): void {
 
   route('GET', 2, '/course/:id/intro', ({ params, origin }) => {
     const course = courseOf(params.id, 'plan');
-    return course ? ok(introduction(course, origin)) : notFound();
+    return course ? ok(articleIntroduction(course, origin)) : notFound();
   });
 
   route('POST', 2, '/course/:id/study', ({ params, body, session }) => {

@@ -1,8 +1,10 @@
-// Writes the small sample media files under media/: two book covers (SVG) and a short tone (WAV).
+// Writes the small sample media files under media/: two book covers and the word pictures (SVG),
+// a short tone (WAV) and its copy as the example sentences' audio.
 // Run with `npx tsx sample-server/make_media.ts`; the output is deterministic.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { WORD_PICTURES, wordPictureSvg } from './learn_word_media';
 
 const mediaDir = join(dirname(fileURLToPath(import.meta.url)), 'media');
 
@@ -71,6 +73,8 @@ write('Cover_pics/book_cover_1.svg', cover('The Little Red Kite', '#f08a4b', '#6
 write('Cover_pics/book_cover_2.svg', cover('Max and the Moon Map', '#3b4a8c', '#2f6f73', '#f4f1c9'));
 write('Cover_pics/book_cover_3.svg', cover('Pip the Busy Bee', '#5aa9e6', '#7fc8a9', '#ffd23f'));
 write('content_Mp3/sample_tone.wav', tone());
+write('assets/example_sentence_mp3/sample_sentence.wav', tone());
+Object.values(WORD_PICTURES).forEach((file, i) => write(`Vocabulary_pics/${file}`, wordPictureSvg(file.replace(/\.svg$/, ''), i)));
 write(
   'Vocabulary_pics/apple.svg',
   wordPicture('apple', '#e5533d', '<circle cx="100" cy="86" r="52"/><rect x="96" y="22" width="8" height="22" fill="#6b4a2b"/>'),

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { registerAccountRoutes } from './account_routes';
+import { registerBookRoutes } from './book_routes';
 import { registerCourseRoutes } from './course_routes';
 import {
   CONTROL_PREFIX,
@@ -228,6 +229,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
   registerPlanRoutes(route, state);
   registerPlanSetupRoutes(route, state);
   registerReportRoutes(route);
+  registerBookRoutes(route, state);
   registerControlRoutes(app, control);
 
   await app.register(fastifyStatic, { root: staticDir, prefix: '/', index: 'index.html' });

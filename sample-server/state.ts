@@ -1,6 +1,7 @@
 // In-memory state of the sample server: learners, tokens, SMS codes and test progress.
 import { randomBytes, randomInt } from 'node:crypto';
 import { newLearner, sampleLearners, SAMPLE_INVITATION_CODE, type SampleUser } from './data';
+import type { BookProgress } from './book_data';
 
 export const DEFAULT_ACCESS_SECONDS = 2 * 60 * 60;
 export const DEFAULT_REFRESH_SECONDS = 30 * 24 * 60 * 60;
@@ -87,6 +88,8 @@ export class SampleState {
   courseProgress = new Map<string, Map<string, CourseProgress>>();
   /** Study plans being set up or changed, by user id, with the last wizard step saved. */
   planDrafts = new Map<string, { plan: Record<string, unknown>; step: number }>();
+  /** Picture books read and collected, by user id; a learner appears once the library first serves them. */
+  bookProgress = new Map<string, BookProgress>();
   private accessTokens = new Map<string, AccessEntry>();
   private refreshTokens = new Map<string, RefreshEntry>();
   private sms = new Map<string, SmsEntry>();
@@ -103,6 +106,7 @@ export class SampleState {
     this.quickAnswers = new Map();
     this.courseProgress = new Map();
     this.planDrafts = new Map();
+    this.bookProgress = new Map();
     this.accessTokens.clear();
     this.refreshTokens.clear();
     this.sms.clear();

@@ -35,14 +35,15 @@ interface TokenRecord {
 }
 
 /**
- * Signs in without SMS: the server issues a token, and the store keeps it with
- * the expiries given here (the server's own stay as it issued them).
+ * Signs in without SMS (as the sample learner of `phone`, 小禾 by default): the
+ * server issues a token, and the store keeps it with the expiries given here
+ * (the server's own stay as it issued them).
  */
 export async function storeToken(
   server: SampleServer,
-  local: { accessLeftMs?: number; refreshLeftMs?: number } = {},
+  local: { accessLeftMs?: number; refreshLeftMs?: number; phone?: string } = {},
 ): Promise<TokenRecord> {
-  const record = (await server.control.issueToken({})) as TokenRecord;
+  const record = (await server.control.issueToken({ phone: local.phone })) as TokenRecord;
   const now = Date.now();
   await LocalStorage.saveToken(
     new Token({

@@ -15,6 +15,7 @@ import { LoadingOverlayHost, ToastHost } from '../../src/utils/toast';
 import { AudioPlayerHelper } from '../../src/utils/audio_player_helper';
 import { SoundEffectPlayer } from '../../src/utils/sound_effect_player';
 import { commonVideoPlayerRoute } from '../../src/core/routes/pages';
+import { UserViewModel } from '../../src/viewmodels/user_viewmodel';
 
 /**
  * The test page of the browser tests: the app's own modules in a frame of
@@ -43,6 +44,8 @@ async function start(): Promise<void> {
       void navigator.pushNamed(name, args);
     },
     routeNames: () => navigator.names,
+    /** Loads the signed-in learner's profile, as the app's start does. */
+    loadUser: () => DependencyInjection.get(UserViewModel).getUserProfile(),
   };
 
   createRoot(document.getElementById('root')!).render(

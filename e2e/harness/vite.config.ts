@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { printFontsPlugin } from '../../tools/print_fonts/print_fonts';
 
 // The test pages are built with the debug logs on: the whole app under app.html, so that browser
 // tests can watch what a debug build prints.
@@ -11,7 +12,7 @@ export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
   publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
-  plugins: [react()],
+  plugins: [react(), printFontsPlugin()],
   define: { __APP_VERSION__: JSON.stringify('1.0.0'), __APP_BUILD_NUMBER__: JSON.stringify('1') },
   logLevel: 'warn',
   build: {

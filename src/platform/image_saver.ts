@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { Share } from '@capacitor/share';
 import { debugPrint } from '../utils/log';
+import { documentDownloadHost, downloadFile, failureText, shareFileNatively, type DownloadHost, type SharedFile } from './file_handover';
 
 /**
  * Saving a picture the app made (a PNG) where the learner can keep it.
@@ -48,15 +47,8 @@ export function safeImageName(name: string): string {
   return cleaned === '' ? 'image' : cleaned;
 }
 
-function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  return btoa(binary);
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message || error.name : String(error);
+function pngFile(png: Uint8Array, name: string): SharedFile {
+  return { bytes: png, name: `${safeImageName(name)}.png`, mimeType: 'image/png' };
 }
 
 /** The Android build: cache file, then the system share sheet. */
@@ -68,16 +60,7 @@ export const shareSheetImageSaver: ImageSaver = {
   async saveImage(png, name) {
     if (png.length === 0) return { isSuccess: false, errorMessage: 'empty image' };
     try {
-      const written = await Filesystem.writeFile({
-        path: `shared_images/${safeImageName(name)}.png`,
-        data: base64Of(png),
-        directory: Directory.Cache,
-        recursive: true,
-      });
-      const { value: canShare } = await Share.canShare();
-      if (!canShare) return { isSuccess: false, errorMessage: 'share sheet not available' };
-      // Resolves once a target has taken the file; closing the sheet rejects.
-      await Share.share({ files: [written.uri], dialogTitle: '保存图片' });
+      await shareFileNatively(pngFile(png, name), { subject: '保存图片', cacheFolder: 'shared_images' });
       return { isSuccess: true };
     } catch (error) {
       debugPrint('保存图片失败: ', failureText(error));
@@ -86,31 +69,7 @@ export const shareSheetImageSaver: ImageSaver = {
   },
 };
 
-/** What the browser saver needs of the page (tests give a fake). */
-export interface DownloadHost {
-  createObjectURL(blob: Blob): string;
-  revokeObjectURL(url: string): void;
-  /** Starts the download of `url` as `fileName`; throws when the page cannot. */
-  download(url: string, fileName: string): void;
-}
-
-const documentDownloadHost: DownloadHost = {
-  createObjectURL: (blob) => URL.createObjectURL(blob),
-  revokeObjectURL: (url) => URL.revokeObjectURL(url),
-  download(url, fileName) {
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = fileName;
-    link.rel = 'noopener';
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    try {
-      link.click();
-    } finally {
-      link.remove();
-    }
-  },
-};
+export type { DownloadHost };
 
 /**
  * The browser: the PNG is downloaded as "<name>.png". The page cannot see the
@@ -124,18 +83,12 @@ export function browserImageSaver(host: DownloadHost = documentDownloadHost): Im
     },
     async saveImage(png, name) {
       if (png.length === 0) return { isSuccess: false, errorMessage: 'empty image' };
-      let url: string | undefined;
       try {
-        url = host.createObjectURL(new Blob([png as Uint8Array<ArrayBuffer>], { type: 'image/png' }));
-        host.download(url, `${safeImageName(name)}.png`);
+        downloadFile(pngFile(png, name), host);
         return { isSuccess: true };
       } catch (error) {
         debugPrint('保存图片失败: ', failureText(error));
         return { isSuccess: false, errorMessage: failureText(error) };
-      } finally {
-        const made = url;
-        // Revoked after the browser has started reading it.
-        if (made !== undefined) setTimeout(() => host.revokeObjectURL(made), 60_000);
       }
     },
   };

@@ -4,12 +4,10 @@ import { reaction } from 'mobx';
 import { startSampleServer, type SampleServer } from '../../sample-server/server';
 import { SAMPLE_PHONES } from '../../sample-server/data';
 import { ESTIMATE_PAPER } from '../../sample-server/estimate_data';
-import { apiRequests, freshClients } from '../../test/network_harness';
+import { apiRequests, freshClients, storeToken } from '../../test/network_harness';
 import { ApiService } from '../core/network/api_service';
-import { LocalStorage } from '../core/storage/local_storage';
 import { UserRemoteDataSource } from '../data/datasources/user_remote_datasource';
 import { UserRepositoryImpl } from '../data/repositories/user_repository_impl';
-import { Token } from '../domain/entities/token';
 import { UserStoreUseCase } from '../domain/usecases/user_store_usecase';
 import { estimateSubmissionBody, QuestionOptionEntity } from '../pages/evaluation/entities/initial_info_entity';
 import { EstimateViewModel } from './estimate_viewmodel';
@@ -25,16 +23,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   server.control.reset();
   await freshClients(server);
-  const record = server.control.issueToken({ phone: SAMPLE_PHONES.fresh });
-  await LocalStorage.saveToken(
-    new Token({
-      accessToken: record.access_token,
-      refreshToken: record.refresh_token,
-      tokenType: record.token_type,
-      expiresAt: new Date(record.expires_at),
-      refreshTokenExpiresAt: new Date(record.refresh_token_expires_at),
-    }),
-  );
+  await storeToken(server, { phone: SAMPLE_PHONES.fresh });
   vm = new EstimateViewModel(new UserStoreUseCase(new UserRepositoryImpl(new UserRemoteDataSource(ApiService.instance))));
 });
 

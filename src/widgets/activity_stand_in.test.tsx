@@ -4,11 +4,9 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { NavigatorState } from '../core/routes/navigator_state';
 import { DeviceInfoUtil } from '../utils/device_info_util';
-import { ArticlePDFPage } from '../pages/article/pdf/article_pdf_page';
 import { WatchAnimationPage } from '../pages/animation/watch_animation_page';
 import { ReadArticlePage } from '../pages/read/read_article_page';
 import { ReadQuestionPage } from '../pages/read/read_question_page';
-import { LearnWordPage } from '../pages/word/learn/learn_word_page';
 import {
   answer,
   fakeCourseSource,
@@ -55,8 +53,6 @@ const names = (nav: NavigatorState) => nav.names;
 
 describe('opening: the content request', () => {
   it.each([
-    ['LearnWordPage plan', <LearnWordPage courseId="c" courseDetailId="c" isIndependent={false} />, ['studyWords', 'c', false]],
-    ['LearnWordPage self-study', <LearnWordPage courseId="c" courseDetailId="list" isIndependent={true} />, ['studyWords', 'list', true]],
     ['WatchAnimationPage plan', <WatchAnimationPage courseId="c" courseDetailId="c" isIndependent={false} />, ['animation', 'c', false]],
     [
       'WatchAnimationPage self-study',
@@ -80,9 +76,9 @@ describe('opening: the content request', () => {
     const source = fakeCourseSource();
     source.getCourseDetailUniversal.mockResolvedValue(answer(undefined, { code: 'X', message: '' }));
     installServices(source);
-    showInNavigator(<LearnWordPage courseId="c" courseDetailId="c" isIndependent={false} />, '/x');
-    expect(await screen.findByText('获取学单词数据失败')).toBeInTheDocument();
-    expect(feedback.toastError).toHaveBeenCalledWith('获取学单词数据失败');
+    showInNavigator(<ReadQuestionPage courseId="c" courseDetailId="c" isIndependent={false} />, '/x');
+    expect(await screen.findByText('获取阅读理解数据失败')).toBeInTheDocument();
+    expect(feedback.toastError).toHaveBeenCalledWith('获取阅读理解数据失败');
     expect(screen.queryByRole('button', { name: '完成' })).toBeNull();
   });
 });
@@ -105,7 +101,7 @@ describe('opening: the studying mark', () => {
   });
 
   it.each([2, 3, 0])('a part of status %i sends nothing', async (status) => {
-    const { source } = await openActivity(<LearnWordPage courseId="c" courseDetailId="c" isIndependent={false} />, { status });
+    const { source } = await openActivity(<WatchAnimationPage courseId="c" courseDetailId="c" isIndependent={false} />, { status });
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(source.submitCourseStatusUniversal).not.toHaveBeenCalled();
     expect(source.getCourseParts).not.toHaveBeenCalled();
@@ -139,7 +135,7 @@ describe('opening: the studying mark', () => {
     source.getCourseDetailUniversal.mockResolvedValue(answer<unknown>({ id: 'r', title: '内容标题', status: 1 }));
     source.submitCourseStatusUniversal.mockResolvedValue(answer(undefined, { code: 'X', message: '' }));
     installServices(source);
-    showInNavigator(<LearnWordPage courseId="c" courseDetailId="c" isIndependent={false} />, '/course');
+    showInNavigator(<WatchAnimationPage courseId="c" courseDetailId="c" isIndependent={false} />, '/course');
     await waitFor(() => expect(feedback.toastError).toHaveBeenCalledWith('更新课程状态失败'));
     expect(source.getCourseParts).not.toHaveBeenCalled();
   });
@@ -158,12 +154,12 @@ describe('finishing', () => {
   });
 
   it('a self-study part returns to "/independent/course" after refreshing the self-study parts', async () => {
-    const { source, nav } = await openActivity(<LearnWordPage courseId="c" courseDetailId="list" isIndependent={true} />, {
+    const { source, nav } = await openActivity(<WatchAnimationPage courseId="c" courseDetailId="list" isIndependent={true} />, {
       courseRoute: '/independent/course',
     });
     await userEvent.click(screen.getByRole('button', { name: '完成' }));
     await waitFor(() => expect(names(nav)).toEqual(['/', '/independent/course']));
-    expect(source.submitCourseStatusUniversal).toHaveBeenCalledWith('studyWords', 'list', true, 3, {});
+    expect(source.submitCourseStatusUniversal).toHaveBeenCalledWith('animation', 'list', true, 3, {});
     expect(source.getIndependentCourseParts).toHaveBeenCalledWith('c');
   });
 
@@ -181,16 +177,5 @@ describe('finishing', () => {
     expect(names(nav)).toHaveLength(4);
     expect(feedback.hideLoading).toHaveBeenCalled();
     expect(source.getCourseParts).not.toHaveBeenCalled();
-  });
-});
-
-describe('the article PDF page', () => {
-  it('loads the course introduction and offers no "完成"', async () => {
-    const { source } = installServices();
-    showInNavigator(<ArticlePDFPage courseId="c" flag={false} />, '/x');
-    expect(await screen.findByText('课程简介标题')).toBeInTheDocument();
-    expect(source.getCourseIntroduction).toHaveBeenCalledWith('c');
-    expect(screen.queryByRole('button', { name: '完成' })).toBeNull();
-    expect(screen.getByTestId('stand-in-ArticlePDFPage')).toHaveTextContent('flag: false');
   });
 });

@@ -40,12 +40,6 @@ export interface PartTask {
   loadFailureText: string;
 }
 
-/** The course introduction the article PDF page previews. */
-export interface IntroductionTask {
-  kind: 'introduction';
-  courseId: string;
-}
-
 export interface ActivityStandInProps {
   /** The screen's name, for the page's test id. */
   name: string;
@@ -53,7 +47,7 @@ export interface ActivityStandInProps {
   title: string;
   /** The arguments the screen was opened with, shown as they are. */
   args: Record<string, unknown>;
-  task: PartTask | IntroductionTask;
+  task: PartTask;
 }
 
 function textField(record: unknown, key: string): string | undefined {
@@ -83,7 +77,6 @@ const buttonStyle = (primary: boolean) => ({
  * part's content, marks an unlocked or unfinished part as being studied, and
  * "完成" saves the completed status with empty answers, refreshes the profile
  * and the course's parts and returns by route name to the course screen.
- * The article PDF page's stand-in loads the course introduction instead.
  */
 export function ActivityStandIn({ name, title, args, task }: ActivityStandInProps) {
   const navigator = useNavigator();
@@ -102,7 +95,6 @@ export function ActivityStandIn({ name, title, args, task }: ActivityStandInProp
 
   const refreshParts = useCallback(async () => {
     const current = latestTask.current;
-    if (current.kind !== 'part') return;
     if (current.isIndependent) await independentService.getIndependentCourseParts(current.courseId);
     else await courseService.getCourseParts(current.courseId);
   }, [courseService, independentService]);
@@ -110,7 +102,6 @@ export function ActivityStandIn({ name, title, args, task }: ActivityStandInProp
   const markStudying = useCallback(
     async (loaded: unknown) => {
       const current = latestTask.current;
-      if (current.kind !== 'part') return;
       try {
         if (current.studyingMark === StudyingMark.standard) {
           const ok = await courseService.submitCourseResult(current.cate, current.id, current.isIndependent, 2);
@@ -143,20 +134,6 @@ export function ActivityStandIn({ name, title, args, task }: ActivityStandInProp
     setLoading(true);
     setError(undefined);
     try {
-      if (current.kind === 'introduction') {
-        const ok = await courseService.getCourseIntroduction(current.courseId);
-        if (!mounted.current) return;
-        const state = courseService.courseIntroductionState;
-        if (!ok || state.data === undefined) {
-          const message = state.message || '获取课程简介失败';
-          Toast.error(message);
-          setError(message);
-        } else {
-          setRecord(state.data);
-        }
-        setLoading(false);
-        return;
-      }
       const ok = await courseService.getCourseDetailUniversal(current.cate, current.id, { isIndependent: current.isIndependent });
       if (!mounted.current) return;
       const state = courseService.courseDetailState;
@@ -190,7 +167,7 @@ export function ActivityStandIn({ name, title, args, task }: ActivityStandInProp
 
   const finish = async () => {
     const current = latestTask.current;
-    if (current.kind !== 'part' || submitting) return;
+    if (submitting) return;
     setSubmitting(true);
     Toast.showLoading();
     try {
@@ -228,7 +205,7 @@ export function ActivityStandIn({ name, title, args, task }: ActivityStandInProp
     body = (
       <>
         {recordTitle !== undefined && <p style={{ margin: 0, fontSize: u(14), color: '#333333' }}>{recordTitle}</p>}
-        {task.kind === 'part' && <p style={{ margin: 0, fontSize: u(12), color: '#999999' }}>环节状态: {recordStatus(record)}</p>}
+        <p style={{ margin: 0, fontSize: u(12), color: '#999999' }}>环节状态: {recordStatus(record)}</p>
       </>
     );
   }
@@ -240,7 +217,7 @@ export function ActivityStandIn({ name, title, args, task }: ActivityStandInProp
         <button type="button" style={buttonStyle(false)} onClick={() => navigator.pop()}>
           返回
         </button>
-        {task.kind === 'part' && !loading && error === undefined && (
+        {!loading && error === undefined && (
           <button type="button" style={buttonStyle(true)} disabled={submitting} onClick={() => void finish()}>
             完成
           </button>

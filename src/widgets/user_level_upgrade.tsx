@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { useNavigator, useRoute } from '../core/routes/navigator';
 import type { NavigatorState } from '../core/routes/navigator_state';
-import { returnToRoute, ReturnRoutes } from '../core/routes/route_return';
+import { RouteNames } from '../core/routes/route_names';
+import { returnToRoute } from '../core/routes/route_return';
 import { CompletionSheetLayout, GOLD_BUTTON, SheetButton } from './completion_sheet_layout';
 import { showModalBottomSheet } from './modal_bottom_sheet';
 
@@ -45,7 +46,7 @@ export function UserLevelUpgrade({ updateInfo }: { updateInfo: LevelUpgradeInfo 
   const continueLearning = () => {
     if (!mounted.current) return;
     if (navigator.top === route) navigator.pop();
-    returnToRoute(navigator, ReturnRoutes.planDetail);
+    returnToRoute(navigator, RouteNames.planDetail);
   };
 
   return (

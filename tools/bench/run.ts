@@ -2,7 +2,8 @@
  * Start-up benchmark: builds the app and a bare React page, then measures in
  * headless Chromium against the sample server, over several runs, the time
  * to an interactive sign-in page, the time to the home page after a stored
- * sign-in, and the JavaScript and CSS (gzip) fetched before the first screen.
+ * sign-in, the JavaScript and CSS (gzip) fetched before the first screen, and
+ * the building of the article PDF of a 1,000-word article in the browser.
  * Run with `npm run bench`; not part of `npm test`.
  */
 import { execFileSync } from 'node:child_process';
@@ -14,6 +15,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { startSampleServer, SAMPLE_PHONES } from '../../sample-server/server';
+import { printFontsPlugin } from '../print_fonts/print_fonts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const root = path.resolve(import.meta.dirname, '../..');
@@ -71,6 +73,7 @@ async function bareReady(page: Page): Promise<void> {
 
 async function main(): Promise<void> {
   const bareOut = mkdtempSync(path.join(tmpdir(), 'bench-bare-'));
+  const pdfOut = mkdtempSync(path.join(tmpdir(), 'bench-pdf-'));
   await build({ root, logLevel: 'warn' });
   await build({
     root: path.join(root, 'tools/bench/bare'),
@@ -79,14 +82,23 @@ async function main(): Promise<void> {
     logLevel: 'warn',
     build: { outDir: bareOut, emptyOutDir: true },
   });
+  await build({
+    root: path.join(root, 'tools/bench/pdf'),
+    base: './',
+    plugins: [printFontsPlugin()],
+    logLevel: 'warn',
+    build: { outDir: pdfOut, emptyOutDir: true, chunkSizeWarningLimit: 2000 },
+  });
 
   const app = await startSampleServer({ port: 0, staticDir: path.join(root, 'dist'), quiet: true });
   const bare = await startSampleServer({ port: 0, staticDir: bareOut, quiet: true });
+  const pdf = await startSampleServer({ port: 0, staticDir: pdfOut, quiet: true });
   const browser: Browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   const results = { signIn: [] as number[], home: [] as number[], appBytes: 0, bare: [] as number[], bareBytes: 0 };
+  const pdfRuns = { first: [] as number[], next: [] as number[], bytes: 0, words: 0 };
   try {
     for (let run = 0; run < RUNS; run += 1) {
       app.control.reset();
@@ -119,12 +131,29 @@ async function main(): Promise<void> {
       results.bare.push(reference.ms);
       results.bareBytes = reference.bytes;
       await bareContext.close();
+
+      // The article PDF: the faces are fetched first, then the document is built twice.
+      const pdfContext = await browser.newContext();
+      const pdfPage = await pdfContext.newPage();
+      await pdfPage.goto(pdf.url);
+      await pdfPage.waitForFunction(() => 'benchPdf' in window);
+      type PdfRun = { buildMs: number; bytes: number; words: number };
+      const runPdf = () => pdfPage.evaluate(() => (window as unknown as { benchPdf(): Promise<PdfRun> }).benchPdf());
+      const first = await runPdf();
+      const next = await runPdf();
+      pdfRuns.first.push(first.buildMs);
+      pdfRuns.next.push(next.buildMs);
+      pdfRuns.bytes = next.bytes;
+      pdfRuns.words = next.words;
+      await pdfContext.close();
     }
   } finally {
     await browser.close();
     await app.close();
     await bare.close();
+    await pdf.close();
     rmSync(bareOut, { recursive: true, force: true });
+    rmSync(pdfOut, { recursive: true, force: true });
   }
 
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
@@ -143,6 +172,10 @@ async function main(): Promise<void> {
     ],
   ];
   for (const row of rows) console.log(`| ${row.join(' | ')} |`);
+  console.log(
+    `| article PDF of a ${pdfRuns.words}-word article built in Chromium (faces loaded) | first ${Math.round(median(pdfRuns.first))} ms, ` +
+      `then ${Math.round(median(pdfRuns.next))} ms | ${kb(pdfRuns.bytes)} file | |`,
+  );
 }
 
 await main();

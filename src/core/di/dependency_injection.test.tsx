@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import { DependencyInjection } from './dependency_injection';
-import { AppProviders, useAccurateViewModel, useCourseController, useLevelViewModel, useUserViewModel, useWordController } from './providers';
+import {
+  AppProviders,
+  useAccurateViewModel,
+  useCourseController,
+  useEstimateViewModel,
+  useLevelViewModel,
+  useUserViewModel,
+  useWordController,
+} from './providers';
+import { EstimateViewModel } from '../../viewmodels/estimate_viewmodel';
 import { WordController } from '../../viewmodels/word_controller';
 import { AccurateViewModel, LevelViewModel } from '../../viewmodels/evaluation_viewmodels';
 import { ApiService } from '../network/api_service';
@@ -107,15 +116,33 @@ describe('DependencyInjection', () => {
     expect(seen).toBe(DependencyInjection.get(CourseController));
   });
 
+  it('builds the placement view-model from the user store use case', () => {
+    DependencyInjection.get(EstimateViewModel);
+    expect(DependencyInjection.built().container).toEqual([
+      'ApiService',
+      'UserRemoteDataSource',
+      'UserRepository',
+      'UserStoreUseCase',
+      'EstimateViewModel',
+    ]);
+  });
+
   it('builds the word look-up from the courses use case', () => {
     DependencyInjection.get(WordController);
-    expect(DependencyInjection.built().container).toEqual(['ApiService', 'CourseRemoteDataSource', 'CourseRepository', 'CoursesUseCase', 'WordController']);
+    expect(DependencyInjection.built().container).toEqual([
+      'ApiService',
+      'CourseRemoteDataSource',
+      'CourseRepository',
+      'CoursesUseCase',
+      'WordController',
+    ]);
   });
 
   it.each([
     { name: 'WordController', key: WordController, use: useWordController },
     { name: 'LevelViewModel', key: LevelViewModel, use: useLevelViewModel },
     { name: 'AccurateViewModel', key: AccurateViewModel, use: useAccurateViewModel },
+    { name: 'EstimateViewModel', key: EstimateViewModel, use: useEstimateViewModel },
   ])('hands the view tree the $name of the container', ({ key, use }) => {
     let seen: unknown;
     function Reader() {

@@ -4,6 +4,7 @@ import { ImageCacheManager } from '../../utils/image_cache_manager';
 import { UserRemoteDataSource } from '../../data/datasources/user_remote_datasource';
 import { CourseRemoteDataSource } from '../../data/datasources/course_remote_datasource';
 import { CourseUnitRemoteDataSource } from '../../data/datasources/course_unit_remote_datasource';
+import { BookRemoteDataSource } from '../../data/datasources/book_remote_datasource';
 import { PlanRemoteDataSource } from '../../data/datasources/plan_remote_datasource';
 import { UserRepository } from '../../domain/repositories/user_repository';
 import { UserRepositoryImpl } from '../../data/repositories/user_repository_impl';
@@ -21,6 +22,7 @@ import { AccurateViewModel, LevelViewModel } from '../../viewmodels/evaluation_v
 import { WordController } from '../../viewmodels/word_controller';
 import { UserService } from '../../viewmodels/user_service';
 import { PlanService } from '../../viewmodels/plan_service';
+import { BookService } from '../../viewmodels/book_service';
 import { CourseController } from '../../viewmodels/course_controller';
 import { CourseService } from '../../viewmodels/course_service';
 import { IndependentService } from '../../viewmodels/independent_service';
@@ -49,6 +51,7 @@ export class DependencyInjection {
     container.registerLazySingleton(UserRemoteDataSource, (c) => new UserRemoteDataSource(c.get(ApiService)));
     container.registerLazySingleton(CourseRemoteDataSource, (c) => new CourseRemoteDataSource(c.get(ApiService)));
     container.registerLazySingleton(CourseUnitRemoteDataSource, (c) => new CourseUnitRemoteDataSource(c.get(ApiService)));
+    container.registerLazySingleton(BookRemoteDataSource, (c) => new BookRemoteDataSource(c.get(ApiService)));
     container.registerLazySingleton(PlanRemoteDataSource, (c) => new PlanRemoteDataSource(c.get(ApiService)));
 
     // Repositories.
@@ -73,6 +76,7 @@ export class DependencyInjection {
     // Reactive feature services.
     services.registerLazySingleton(UserService, () => new UserService(container.get(UserRemoteDataSource)));
     services.registerLazySingleton(PlanService, () => new PlanService(container.get(PlanRemoteDataSource)));
+    services.registerLazySingleton(BookService, () => new BookService(container.get(BookRemoteDataSource)));
     services.registerLazySingleton(CourseService, () => new CourseService(container.get(CourseRemoteDataSource)));
     services.registerLazySingleton(IndependentService, () => new IndependentService(container.get(CourseRemoteDataSource)));
 

@@ -1,21 +1,9 @@
 import type { NavigatorState } from './navigator_state';
 import { RouteNames } from './route_names';
 
-/** The names of the screens that others return to by popping. */
-export const ReturnRoutes = {
-  /** The plan course screen. */
-  course: RouteNames.course,
-  /** The self-study course screen. */
-  independentCourse: RouteNames.independentCourse,
-  /** The plan stage screen; only ever returned to, never opened by name from a lesson. */
-  planDetail: RouteNames.planDetail,
-  /** The home page, opened alone when nothing to return to is left. */
-  home: RouteNames.home,
-} as const;
-
 /** The course screen an activity of a plan course, or of a self-study course, returns to. */
 export function courseRouteName(isIndependent: boolean): string {
-  return isIndependent ? ReturnRoutes.independentCourse : ReturnRoutes.course;
+  return isIndependent ? RouteNames.independentCourse : RouteNames.course;
 }
 
 function onStack(navigator: NavigatorState, name: string): boolean {
@@ -33,16 +21,16 @@ export function returnToRoute(navigator: NavigatorState, name: string, courseRou
     navigator.popUntil(name);
     return;
   }
-  if (name === ReturnRoutes.planDetail) {
+  if (name === RouteNames.planDetail) {
     const names = navigator.names;
     const fallback =
       courseRoute !== undefined
         ? courseRoute
-        : [...names].reverse().find((n) => n === ReturnRoutes.course || n === ReturnRoutes.independentCourse);
+        : [...names].reverse().find((n) => n === RouteNames.course || n === RouteNames.independentCourse);
     if (fallback !== undefined && onStack(navigator, fallback)) {
       navigator.popUntil(fallback);
       return;
     }
   }
-  void navigator.pushAndRemoveUntil(navigator.routeNamed(ReturnRoutes.home));
+  void navigator.pushAndRemoveUntil(navigator.routeNamed(RouteNames.home));
 }

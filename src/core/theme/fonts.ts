@@ -3,3 +3,6 @@
  * app's style sheet). Views that name a face use this, so it changes in one place.
  */
 export const APP_FONT_FAMILY = "'Noto Sans SC Variable', 'Noto Sans SC', sans-serif";
+
+/** The face of phonetic transcriptions (Charis SIL, loaded by the screens that show them). */
+export const PHONETIC_FONT_FAMILY = "'Charis SIL', 'Doulos SIL', serif";

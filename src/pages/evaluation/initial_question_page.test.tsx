@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { InitialFinshPage } from './initial_finsh_page';
 import { InitialQuestionPage, nextQuestionIndex, questionPositions } from './initial_question_page';
-import { StartLearningPage } from './start_learning_page';
+import { pages } from '../../core/routes/pages';
 import { QuestionOptionEntity } from './entities/initial_info_entity';
 import type { SubmitEstimateResult } from './entities/submit_estimate_result';
 import {
@@ -181,8 +180,8 @@ describe('InitialQuestionPage', () => {
   });
 
   it.each([
-    [true, InitialFinshPage],
-    [false, StartLearningPage],
+    [true, pages.InitialFinshPage],
+    [false, pages.StartLearningPage],
   ])('a result with needAccuate %s opens its page above the question screen', async (needAccuate, Page) => {
     estimate.submitEstimations.mockResolvedValue(success(placementResult(needAccuate)));
     const nav = open([choice('A', 'single_choice', [['a', undefined]])]);

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useEstimateViewModel } from '../../core/di/providers';
 import { useNavigator, useRoute } from '../../core/routes/navigator';
-import type { AppRoute } from '../../core/routes/navigator_state';
+import { pageRoute, pages } from '../../core/routes/pages';
 import { DeviceInfoUtil } from '../../utils/device_info_util';
 import { debugPrint } from '../../utils/log';
 import { u } from '../../utils/screen_util';
@@ -15,9 +15,7 @@ import {
   type QuestionOptionEntity,
 } from './entities/initial_info_entity';
 import type { SubmitEstimateResult } from './entities/submit_estimate_result';
-import { initialFinshRoute } from './initial_finsh_page';
 import { useMounted } from '../../utils/use_mounted';
-import { startLearningRoute } from './start_learning_page';
 import { MultipleChoiceWidget, SingleChoiceWidget } from './widgets/choice_widgets';
 import { EnglishBookWidget } from './widgets/english_book_widget';
 import { GoldButton } from './widgets/evaluation_looks';
@@ -83,11 +81,6 @@ export function questionPositions(questions: readonly QuestionInfoEntity[]): Map
     if (question.id !== undefined) positions.set(question.id, index);
   });
   return positions;
-}
-
-/** The route of the question screen. */
-export function initialQuestionRoute(initialInfo: InitialInfoEntity): AppRoute {
-  return { settings: {}, build: () => <InitialQuestionPage initialInfo={initialInfo} /> };
 }
 
 /**
@@ -158,7 +151,9 @@ export const InitialQuestionPage = observer(function InitialQuestionPage({ initi
   const shownAnswer = shown?.id !== undefined ? answers.current.get(shown.id) : undefined;
 
   const navigateToFinishPage = (result: SubmitEstimateResult) => {
-    void navigator.push(result.needAccuate === true ? initialFinshRoute(result) : startLearningRoute());
+    void navigator.push(
+      result.needAccuate === true ? pageRoute(pages.InitialFinshPage, { result }) : pageRoute(pages.StartLearningPage, {}),
+    );
   };
 
   const submit = async () => {

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { InitialTestPage } from './initial_test_page';
-import { InitialQuestionPage } from './initial_question_page';
+import { pages } from '../../core/routes/pages';
 import { InitialFinshPage } from './initial_finsh_page';
-import { StartLearningPage } from './start_learning_page';
 import type { ApiResponse } from '../../data/models/api_response';
 import type { InitialInfoEntity } from './entities/initial_info_entity';
 import {
@@ -62,7 +61,7 @@ describe('InitialTestPage', () => {
     expect(feedback.sounds).toEqual(['点击音效.mp3']);
     await answer(success(paper));
     expect(nav.entries).toHaveLength(2);
-    expect(pageOf(nav).type).toBe(InitialQuestionPage);
+    expect(pageOf(nav).type).toBe(pages.InitialQuestionPage);
     expect(pageOf(nav).props.initialInfo).toBe(estimate.viewModel.estimationState.data);
     expect(screen.getByLabelText('GO')).not.toHaveAttribute('aria-busy');
   });
@@ -109,6 +108,6 @@ describe('InitialFinshPage', () => {
     expect(feedback.sounds).toEqual(['完成课程环节给金豆音效.mp3']);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(feedback.sounds).toEqual(['完成课程环节给金豆音效.mp3', '点击音效.mp3']);
-    expect(pageOf(nav).type).toBe(StartLearningPage);
+    expect(pageOf(nav).type).toBe(pages.StartLearningPage);
   });
 });

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEstimateViewModel } from '../../core/di/providers';
 import { useNavigator } from '../../core/routes/navigator';
+import { pageRoute, pages } from '../../core/routes/pages';
 import { u } from '../../utils/screen_util';
 import { SoundEffectPlayer } from '../../utils/sound_effect_player';
 import { Toast } from '../../utils/toast';
 import { useMounted } from '../../utils/use_mounted';
-import { initialQuestionRoute } from './initial_question_page';
-import { GoldButton, SpeechBubble } from './widgets/evaluation_looks';
+import { GoldButton, PersonaStage, SpeechBubble } from './widgets/evaluation_looks';
 
 const PERSONA = 'assets/images/evaluation/evaluation_start_learning_logo.png';
 
@@ -28,33 +28,24 @@ export const InitialTestPage = observer(function InitialTestPage() {
     if (!mounted.current) return;
     const questionnaire = viewModel.estimationState.data;
     if (ok && questionnaire) {
-      void navigator.push(initialQuestionRoute(questionnaire));
+      void navigator.push(pageRoute(pages.InitialQuestionPage, { initialInfo: questionnaire }));
       return;
     }
     Toast.error(`操作错误：${viewModel.estimationState.message || '加载失败'}`);
   };
 
   return (
-    <div data-testid="initial-test-page" style={{ height: '100%', background: '#FFFFFF', position: 'relative', overflow: 'hidden' }}>
-      <div
-        style={{
-          position: 'absolute',
-          inset: `0 0 ${u(80)} 0`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: u(20),
-        }}
-      >
-        <img src={PERSONA} alt="桔禾" draggable={false} style={{ width: u(170), height: u(170), objectFit: 'contain' }} />
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: u(12), maxWidth: u(400) }}>
-          <SpeechBubble>嗨~终于等到你!</SpeechBubble>
-          <SpeechBubble>{"我是英语规划师-桔禾，简单几个问题定位你的英语能力。\nLet's go!"}</SpeechBubble>
-        </div>
+    <PersonaStage
+      testId="initial-test-page"
+      picture={PERSONA}
+      pictureSize={170}
+      pictureAlt="桔禾"
+      button={<GoldButton label="GO" loading={loading} onTap={() => void start()} />}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: u(12), maxWidth: u(400) }}>
+        <SpeechBubble>嗨~终于等到你!</SpeechBubble>
+        <SpeechBubble>{"我是英语规划师-桔禾，简单几个问题定位你的英语能力。\nLet's go!"}</SpeechBubble>
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: u(28), display: 'flex', justifyContent: 'center' }}>
-        <GoldButton label="GO" loading={loading} onTap={() => void start()} />
-      </div>
-    </div>
+    </PersonaStage>
   );
 });

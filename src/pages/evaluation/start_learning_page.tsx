@@ -1,7 +1,6 @@
 import { useRef, useState, type ChangeEvent, type PointerEvent } from 'react';
 import { useUserViewModel } from '../../core/di/providers';
 import { useNavigator } from '../../core/routes/navigator';
-import type { AppRoute } from '../../core/routes/navigator_state';
 import { graphemeCount } from '../../utils/grapheme';
 import { useKeyboardOpen } from '../../utils/keyboard_inset';
 import { u } from '../../utils/screen_util';
@@ -20,11 +19,6 @@ export const NICKNAME_REFUSED = '昵称最长20位，只能包含字母、数字
 /** The nickname as it is sent: no white space at either end, and no line feed, carriage return or tab anywhere. */
 export function cleanNickname(text: string): string {
   return text.trim().replace(/[\n\r\t]/g, '');
-}
-
-/** The route of the nickname page. */
-export function startLearningRoute(): AppRoute {
-  return { settings: {}, build: () => <StartLearningPage /> };
 }
 
 const sound = (name: string) => `assets/sound/${name}`;

@@ -37,7 +37,8 @@
  */
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { CourseApi } from '../../apis/course_api';
-import { courseRouteName, returnToRoute, ReturnRoutes } from '../../core/routes/route_return';
+import { RouteNames } from '../../core/routes/route_names';
+import { courseRouteName, returnToRoute } from '../../core/routes/route_return';
 import type { NavigatorState, RouteEntry } from '../../core/routes/navigator_state';
 import { pageRoute, pages } from '../../core/routes/pages';
 import { emptyUpdateInfo, type CourseResult, type UpdateInfo } from '../../domain/entities/course_result';
@@ -481,7 +482,7 @@ export class LessonCompletion {
       showUserAddCourse(navigator, {
         message: completeDesc,
         onDone: () => {
-          if (this._alive(sheet.route)) returnToRoute(navigator, canAdd ? ReturnRoutes.planDetail : this.courseRoute, this.courseRoute);
+          if (this._alive(sheet.route)) returnToRoute(navigator, canAdd ? RouteNames.planDetail : this.courseRoute, this.courseRoute);
         },
         onAddCourse: canAdd ? () => void this._addPlanWeekCourses(sheet.route) : undefined,
       }),
@@ -498,7 +499,7 @@ export class LessonCompletion {
       if (ok) {
         Toast.success(LessonTexts.courseAdded);
         await planService.getPlanDetailWeekInfo(this.ids.detailId);
-        if (this._alive(sheet)) returnToRoute(navigator, ReturnRoutes.planDetail, this.courseRoute);
+        if (this._alive(sheet)) returnToRoute(navigator, RouteNames.planDetail, this.courseRoute);
       } else {
         Toast.error(planService.planAddWeekCoursesState.message || LessonTexts.addCourseFailed);
       }
@@ -521,7 +522,7 @@ export class LessonCompletion {
         onLeft: () => {
           if (!this._alive(offer.route)) return;
           if (navigator.top === offer.route) navigator.pop();
-          void navigator.pushAndRemoveUntil(navigator.routeNamed(ReturnRoutes.home));
+          void navigator.pushAndRemoveUntil(navigator.routeNamed(RouteNames.home));
         },
         onRight: () => void this._takePromotionTest(offer.route, isAccurate, addUnitNum),
       }),

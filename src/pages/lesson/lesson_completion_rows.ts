@@ -3,10 +3,10 @@
  * (`LessonCompletion`): one row per screen. The sequence itself is written
  * once; everything that differs between the screens is a value here.
  */
-import { ReturnRoutes } from '../../core/routes/route_return';
+import { RouteNames } from '../../core/routes/route_names';
 
 /** Where a return goes: the course screen of the part's kind ("/independent/course" or "/course"), or a fixed route. */
-export type ReturnTarget = 'courseRoute' | typeof ReturnRoutes.course | typeof ReturnRoutes.planDetail;
+export type ReturnTarget = 'courseRoute' | typeof RouteNames.course | typeof RouteNames.planDetail;
 
 /** One refresh after a successful finish, run in the row's order, each awaited. */
 export enum RefreshStep {
@@ -254,7 +254,7 @@ export const LessonCompletionRows = {
       defaultPoints: 0,
       onFailure: TOAST_ON_FAILURE,
       onException: { log: 'saveMessage', toast: 'saveMessage' },
-      dismissal: { family: DismissalFamily.decideOnScreen, returnTo: ReturnRoutes.planDetail, addCourseForSelfStudy: true },
+      dismissal: { family: DismissalFamily.decideOnScreen, returnTo: RouteNames.planDetail, addCourseForSelfStudy: true },
       offer: { ...standardOffer, levelTestPlanId: '' },
     },
     leaving: {
@@ -263,7 +263,7 @@ export const LessonCompletionRows = {
       tapWhenDone: false,
       message: '悄悄告诉你：完成本节课程预计可赚 15 积分',
       rightText: '继续努力',
-      exitTo: ReturnRoutes.course,
+      exitTo: RouteNames.course,
       tapOnButtons: false,
       onePromptAtATime: false,
     },
@@ -359,7 +359,7 @@ export const LessonCompletionRows = {
       defaultPoints: 0,
       onFailure: { logs: true, retryDialog: false },
       onException: { log: 'saveMessage', toast: 'saveMessage' },
-      dismissal: returnFirst(ReturnRoutes.course),
+      dismissal: returnFirst(RouteNames.course),
       offer: standardOffer,
     },
     leaving: {
@@ -368,7 +368,7 @@ export const LessonCompletionRows = {
       tapWhenDone: true,
       message: LEAVE_POINTS_LOST,
       rightText: '继续努力',
-      exitTo: ReturnRoutes.course,
+      exitTo: RouteNames.course,
       tapOnButtons: true,
       onePromptAtATime: false,
     },

@@ -1,4 +1,21 @@
-import { ActivityStandIn } from '../../../widgets/activity_stand_in';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useService, useUserViewModel } from '../../../core/di/providers';
+import { useNavigator, useWillPop } from '../../../core/routes/navigator';
+import type { CoreWord } from '../../../domain/entities/course_introduction_entity';
+import { fileSharer, type ShareOrigin } from '../../../platform/file_share';
+import { filePrinter } from '../../../platform/file_printer';
+import { fileSaver } from '../../../platform/file_saver';
+import { platformTempDirectory } from '../../../platform/temp_directory';
+import { DeviceInfoUtil } from '../../../utils/device_info_util';
+import { u } from '../../../utils/screen_util';
+import { CourseService } from '../../../viewmodels/course_service';
+import { ErrorStateWidget } from '../../../widgets/error_state_widget';
+import { BrokenPictureIcon } from '../../course/widgets/course_introduction_widgets';
+import { BRAND_NAME, BRAND_SLOGAN, flagBadge, FOOTER_SLOGAN, infoTags } from './article_pdf_document';
+import { ArticlePdfViewModel, NO_ARTICLE, type ArticlePdfServices } from './article_pdf_view_model';
+import { downloadPageUrl, qrModules } from './article_qr';
+import { MarkType, MarkedTextParser, type Paragraph, type TextSegment } from './marked_text_parser';
 
 export interface ArticlePDFPageProps {
   courseId: string;
@@ -6,7 +23,503 @@ export interface ArticlePDFPageProps {
   flag: boolean;
 }
 
-/** The article PDF preview of a course (a stand-in until the PDF page lands): it loads the course introduction. */
-export function ArticlePDFPage({ courseId, flag }: ArticlePDFPageProps) {
-  return <ActivityStandIn name="ArticlePDFPage" title="课程PDF" args={{ courseId, flag }} task={{ kind: 'introduction', courseId }} />;
+const BACK_ARROW = 'assets/images/common/custom_nav_back_arrow.png';
+const SHARE_ICON = 'assets/images/read/article_pdf_share.png';
+const SAVE_ICON = 'assets/images/read/article_pdf_download.png';
+const PRINT_ICON = 'assets/images/read/article_pdf_print.png';
+
+async function httpGet(url: string): Promise<Uint8Array | undefined> {
+  const response = await fetch(url);
+  return response.status === 200 ? new Uint8Array(await response.arrayBuffer()) : undefined;
 }
+
+let toolkitLoad: Promise<typeof import('./pdf_toolkit')> | undefined;
+
+function loadToolkit() {
+  toolkitLoad ??= import('./pdf_toolkit');
+  // A failed load (offline) is tried again at the next use.
+  toolkitLoad.catch(() => (toolkitLoad = undefined));
+  return toolkitLoad;
+}
+
+/**
+ * The article sheet of a plan course: a preview of the PDF (brand, title and
+ * tags, numbered paragraphs with the article's marks beside the Chinese, the
+ * core words), and the PDF itself to share (app bar), save and print, made on
+ * the device when first asked for and then reused.
+ */
+export const ArticlePDFPage = observer(function ArticlePDFPage({ courseId }: ArticlePDFPageProps) {
+  const navigator = useNavigator();
+  const courseService = useService(CourseService);
+  const userViewModel = useUserViewModel();
+  const [viewModel] = useState(() => {
+    const services: ArticlePdfServices = {
+      async loadIntroduction(id) {
+        const ok = await courseService.getCourseIntroduction(id);
+        const state = courseService.courseIntroductionState;
+        return { ok, data: state.data, message: state.message };
+      },
+      invitationCode: () => userViewModel.userInfoState.data?.invitationCode,
+      downloadPageUrl,
+      toolkit: loadToolkit,
+      temp: platformTempDirectory(),
+      sharer: fileSharer(),
+      saver: fileSaver(),
+      printer: filePrinter(),
+      get: httpGet,
+      now: () => Date.now(),
+      wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    };
+    return new ArticlePdfViewModel(courseId, services);
+  });
+  const shareButton = useRef<HTMLButtonElement>(null);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => viewModel.start());
+    return () => {
+      cancelAnimationFrame(frame);
+      viewModel.dispose();
+    };
+  }, [viewModel]);
+
+  // The progress dialog is modal: the back key leaves it (and the screen) alone.
+  useWillPop(viewModel.progressVisible ? () => false : undefined);
+
+  const shareOrigin = (): ShareOrigin => {
+    const rect = shareButton.current?.getBoundingClientRect();
+    if (rect && rect.width > 0) return { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
+    return { x: window.innerWidth / 2 - 50, y: window.innerHeight / 2 - 25, width: 100, height: 50 };
+  };
+
+  const barHeight = DeviceInfoUtil.isTablet ? u(100) : u(60);
+  let body: ReactNode;
+  if (viewModel.isLoading) body = <Spinner label="正在加载" size={u(36)} />;
+  else if (viewModel.errorText !== undefined) {
+    body = (
+      <ErrorStateWidget
+        title={viewModel.errorText}
+        hint="请检查网络连接后重试"
+        buttonText="重新加载"
+        onRetry={() => void viewModel.fetchIntroduction()}
+        maxWidth={300}
+      />
+    );
+  } else if (viewModel.paragraphs.length === 0) body = <p style={{ color: '#999999', fontSize: u(14) }}>{NO_ARTICLE}</p>;
+  else body = <Preview viewModel={viewModel} />;
+
+  return (
+    <div
+      data-testid="article-pdf-page"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
+      <header
+        style={{
+          height: barHeight,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${u(16)}`,
+          gap: u(12),
+          borderBottom: '1px solid #F0F0F0',
+        }}
+      >
+        <button type="button" aria-label="返回" onClick={() => navigator.pop()} style={iconButton}>
+          <img src={BACK_ARROW} alt="" style={{ width: u(40), height: u(40) }} />
+        </button>
+        <h1
+          style={{
+            flex: 1,
+            margin: 0,
+            fontSize: u(18),
+            fontWeight: 600,
+            color: '#333333',
+            textAlign: 'center',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {viewModel.title}
+        </h1>
+        {viewModel.isGenerating ? (
+          <Spinner label="正在生成" size={u(20)} />
+        ) : (
+          <button ref={shareButton} type="button" aria-label="分享" onClick={() => void viewModel.share(shareOrigin())} style={iconButton}>
+            <img src={SHARE_ICON} alt="" style={{ width: u(28), height: u(28) }} />
+          </button>
+        )}
+      </header>
+      <main
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: viewModel.paragraphs.length > 0 ? 'flex-start' : 'center',
+          overflowY: 'auto',
+        }}
+      >
+        {body}
+      </main>
+      {viewModel.progressVisible && (
+        <div
+          role="dialog"
+          aria-modal="true"
+          aria-label="PDF 生成进度"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'rgba(0,0,0,0.45)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            zIndex: 10,
+          }}
+        >
+          <div
+            style={{
+              background: '#FFFFFF',
+              borderRadius: u(12),
+              padding: `${u(20)} ${u(28)}`,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+            }}
+          >
+            <Spinner label="正在生成" size={u(32)} />
+            <p data-testid="pdf-progress" style={{ margin: `${u(16)} 0 0`, fontSize: u(14), color: '#333333' }}>
+              {viewModel.progressText}
+            </p>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+});
+
+const iconButton: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  padding: 0,
+  cursor: 'pointer',
+  display: 'flex',
+  flex: 'none',
+};
+
+function Spinner({ label, size }: { label: string; size: string }) {
+  return <div className="spinner" role="progressbar" aria-label={label} style={{ width: size, height: size, boxSizing: 'border-box' }} />;
+}
+
+const TAG_BACKGROUNDS = { level: 'rgba(112,216,52,0.25)', words: 'rgba(89,204,255,0.23)', theme: 'rgba(248,172,40,0.25)' } as const;
+
+const PreviewDivider = () => <hr style={{ width: '100%', border: 'none', borderTop: '1px solid #E7EEF1', margin: `${u(12)} 0` }} />;
+
+const Preview = observer(function Preview({ viewModel }: { viewModel: ArticlePdfViewModel }) {
+  const introduction = viewModel.introduction!;
+  const coreWords = introduction.coreWord ?? [];
+  const tags = infoTags(introduction);
+  return (
+    <div
+      data-testid="article-pdf-preview"
+      style={{ width: '100%', maxWidth: u(720), padding: `${u(16)} ${u(24)}`, boxSizing: 'border-box' }}
+    >
+      <BrandBlock qrText={viewModel.qrText()} />
+      <PreviewDivider />
+      <h2 style={{ margin: 0, fontSize: u(18), fontWeight: 600, color: '#000000' }}>{introduction.title ?? ''}</h2>
+      <div style={{ display: 'flex', gap: u(4), marginTop: u(8) }}>
+        {tags.map((tag) => (
+          <span
+            key={tag.kind}
+            data-testid="pdf-tag"
+            style={{
+              padding: `${u(4)} ${u(8)}`,
+              borderRadius: u(4),
+              fontSize: u(10),
+              fontWeight: 600,
+              color: tag.color,
+              background: TAG_BACKGROUNDS[tag.kind],
+            }}
+          >
+            {tag.text}
+          </span>
+        ))}
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: u(16), marginTop: u(16) }}>
+        {viewModel.paragraphs.map((paragraph) => (
+          <PreviewParagraph key={paragraph.index} paragraph={paragraph} />
+        ))}
+      </div>
+      <PreviewDivider />
+      {coreWords.length > 0 && (
+        <section>
+          <h3 style={{ margin: `0 0 ${u(12)}`, fontSize: u(16), fontWeight: 600 }}>{`核心词汇：${coreWords.length}个`}</h3>
+          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: u(8) }}>
+            {coreWords.map((word, i) => (
+              <PreviewWordTile key={`${word.word ?? ''}-${i}`} word={word} viewModel={viewModel} />
+            ))}
+          </div>
+        </section>
+      )}
+      <PreviewDivider />
+      <p style={{ margin: 0, fontSize: u(12), color: '#A9B8BF' }}>{FOOTER_SLOGAN}</p>
+      <div style={{ height: u(12), background: '#F5F7F8', margin: `${u(12)} ${u(-24)}` }} />
+      <BrandBlock qrText={viewModel.qrText()} />
+      <PreviewDivider />
+      <div style={{ display: 'flex', gap: u(16), justifyContent: 'center', padding: `${u(8)} 0 ${u(16)}` }}>
+        <ActionButton icon={SAVE_ICON} text="保存" onTap={() => void viewModel.save()} />
+        <ActionButton icon={PRINT_ICON} text="打印" onTap={() => void viewModel.print()} />
+      </div>
+    </div>
+  );
+});
+
+function ActionButton({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        flex: 1,
+        maxWidth: u(300),
+        height: u(40),
+        border: 'none',
+        borderRadius: u(20),
+        background: '#4A9DFF',
+        color: '#FFFFFF',
+        fontSize: u(15),
+        fontWeight: 600,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: u(6),
+        cursor: 'pointer',
+      }}
+    >
+      <img src={icon} alt="" style={{ width: u(20), height: u(20) }} />
+      {text}
+    </button>
+  );
+}
+
+function BrandBlock({ qrText }: { qrText: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: u(8) }}>
+      <img src="assets/images/tarvo_logo.png" alt="" style={{ width: u(50), height: u(50) }} />
+      <div style={{ flex: 1 }}>
+        <div style={{ fontSize: u(14), fontWeight: 600, color: '#000000' }}>{BRAND_NAME}</div>
+        <div style={{ fontSize: u(11), color: '#000000', marginTop: u(2) }}>{BRAND_SLOGAN}</div>
+      </div>
+      <QrView text={qrText} size={u(50)} />
+    </div>
+  );
+}
+
+/** The QR symbol drawn as square modules (error correction L). */
+function QrView({ text, size }: { text: string; size: string }) {
+  const symbol = useMemo(() => {
+    try {
+      return qrModules(text);
+    } catch {
+      return undefined;
+    }
+  }, [text]);
+  if (!symbol) return <div style={{ width: size, height: size, background: '#EEEEEE' }} />;
+  const rects: ReactNode[] = [];
+  for (let row = 0; row < symbol.size; row++) {
+    for (let col = 0; col < symbol.size; col++)
+      if (symbol.dark(row, col)) rects.push(<rect key={`${row}-${col}`} x={col} y={row} width={1} height={1} />);
+  }
+  return (
+    <svg
+      role="img"
+      aria-label="下载二维码"
+      data-qr-text={text}
+      viewBox={`0 0 ${symbol.size} ${symbol.size}`}
+      shapeRendering="crispEdges"
+      style={{ width: size, height: size, flex: 'none', background: '#FFFFFF' }}
+    >
+      <g fill="#000000">{rects}</g>
+    </svg>
+  );
+}
+
+const SLATE = '#384A60';
+const BLUE = '#4A9DFF';
+const DASHED: CSSProperties = {
+  textDecorationLine: 'underline',
+  textDecorationStyle: 'dashed',
+  textDecorationColor: '#FFAD28',
+  textDecorationThickness: '2px',
+};
+
+const PREVIEW_STYLE: Record<MarkType, CSSProperties> = {
+  [MarkType.plain]: {},
+  [MarkType.core]: { color: BLUE, fontWeight: 700 },
+  [MarkType.annotation]: { color: SLATE, fontWeight: 600 },
+  [MarkType.analysis]: DASHED,
+  [MarkType.coreAnalysis]: { color: BLUE, fontWeight: 700, ...DASHED },
+  [MarkType.annotationAnalysis]: { color: SLATE, fontWeight: 600, ...DASHED },
+  [MarkType.coreAnnotation]: { color: BLUE, fontWeight: 700 },
+};
+
+const DEFINED = new Set([MarkType.annotation, MarkType.annotationAnalysis, MarkType.coreAnnotation]);
+
+function Definition({ text, underlined }: { text: string; underlined: boolean }) {
+  return <span style={{ color: '#999999', fontSize: u(14), fontWeight: 400, ...(underlined ? DASHED : {}) }}>{` (${text})`}</span>;
+}
+
+function PreviewSegment({ segment, inPhrase = false }: { segment: TextSegment; inPhrase?: boolean }) {
+  if (segment.type === MarkType.analysis && segment.children && segment.children.length > 0) {
+    return (
+      <>
+        {segment.children.map((child, i) => (
+          <PreviewSegment key={i} segment={child} inPhrase />
+        ))}
+      </>
+    );
+  }
+  const style = { ...PREVIEW_STYLE[segment.type], ...(inPhrase ? DASHED : {}) };
+  return (
+    <>
+      <span data-mark={segment.type} style={style}>
+        {segment.text}
+      </span>
+      {DEFINED.has(segment.type) && segment.definition !== undefined && <Definition text={segment.definition} underlined={inPhrase} />}
+    </>
+  );
+}
+
+function PreviewParagraph({ paragraph }: { paragraph: Paragraph }) {
+  const segments = paragraph.sentences.flatMap((sentence) => new MarkedTextParser(sentence.markedWords).parse(sentence.en));
+  return (
+    <div data-testid="pdf-paragraph" style={{ display: 'flex', alignItems: 'flex-start', gap: u(8) }}>
+      <span
+        style={{
+          width: u(20),
+          height: u(20),
+          marginTop: u(4),
+          flex: 'none',
+          borderRadius: '50%',
+          background: '#EDF6FF',
+          color: BLUE,
+          fontSize: u(10),
+          fontWeight: 600,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {paragraph.index}
+      </span>
+      <p style={{ flex: 6, margin: 0, color: SLATE, fontSize: u(16), lineHeight: 1.8 }}>
+        {segments.map((segment, i) => (
+          <PreviewSegment key={i} segment={segment} />
+        ))}
+      </p>
+      <p style={{ flex: 4, margin: 0, color: '#666666', fontSize: u(14), lineHeight: 1.6 }}>
+        {paragraph.sentences.map((s) => s.zh).join('')}
+      </p>
+    </div>
+  );
+}
+
+/** A core word: its picture (kept for the PDF once loaded), the word on one line, the flag badge. */
+const PreviewWordTile = observer(function PreviewWordTile({ word, viewModel }: { word: CoreWord; viewModel: ArticlePdfViewModel }) {
+  const name = word.picName;
+  const bytes = name ? viewModel.imageBytesCache.get(name) : undefined;
+  const [failed, setFailed] = useState(false);
+  const [url, setUrl] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (!name || bytes) return;
+    let live = true;
+    void viewModel.cacheImageIfNeeded(name).then(() => {
+      if (live && !viewModel.imageBytesCache.has(name)) setFailed(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [name, bytes, viewModel]);
+  useEffect(() => {
+    if (!bytes) return;
+    const made = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [bytes]);
+  const badge = flagBadge(word.flag);
+  const showFailure = !name || failed;
+  return (
+    <div
+      data-testid="pdf-core-word"
+      style={{
+        position: 'relative',
+        aspectRatio: '0.87',
+        borderRadius: u(8),
+        background: '#EDF6FF',
+        padding: u(6),
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: u(4),
+      }}
+    >
+      <div
+        style={{
+          width: '100%',
+          aspectRatio: '1',
+          borderRadius: u(4),
+          overflow: 'hidden',
+          background: '#EEEEEE',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {showFailure ? (
+          <BrokenPictureIcon size={u(24)} color="#9CA3AF" />
+        ) : url ? (
+          <img
+            src={url}
+            alt={word.word ?? ''}
+            onError={() => setFailed(true)}
+            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+          />
+        ) : (
+          <Spinner label="图片加载中" size={u(16)} />
+        )}
+      </div>
+      <span
+        style={{
+          width: '100%',
+          textAlign: 'center',
+          fontSize: u(12),
+          color: SLATE,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {word.word ?? ''}
+      </span>
+      {badge && (
+        <span
+          data-testid="pdf-core-word-flag"
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            padding: `${u(2)} ${u(6)}`,
+            fontSize: u(10),
+            color: badge.color,
+            background: badge.background,
+            border: `${u(2)} solid #FFFFFF`,
+            borderRadius: `0 ${u(8)} 0 ${u(8)}`,
+          }}
+        >
+          {badge.text}
+        </span>
+      )}
+    </div>
+  );
+});

@@ -70,12 +70,12 @@ function PictureSpinner({ size }: { size: string }) {
 const fill: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 /** One load of one address; a new address is a new view (keyed), so it loads afresh. */
-function LoadingPicture({ src, spinnerSize, failed }: { src: string; spinnerSize: string; failed: ReactNode }) {
+function LoadingPicture({ src, spinnerSize, failed }: { src: string; spinnerSize?: string; failed: ReactNode }) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (status === 'failed') return <>{failed}</>;
   return (
     <>
-      {status === 'loading' && (
+      {status === 'loading' && spinnerSize !== undefined && (
         <div style={fill}>
           <PictureSpinner size={spinnerSize} />
         </div>
@@ -110,7 +110,8 @@ export interface NetworkPictureProps {
   background: string;
   /** What stands in the box when the picture cannot be loaded. */
   failed: ReactNode;
-  spinnerSize: string;
+  /** The spinner shown while the picture loads; none leaves the box empty meanwhile. */
+  spinnerSize?: string;
   label: string;
 }
 

@@ -7,6 +7,7 @@ import { vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
+import { routePage } from '../../../../test/route_pages';
 import { Navigator } from '../../../core/routes/navigator';
 import { NavigatorState } from '../../../core/routes/navigator_state';
 import { ApiException } from '../../../core/exceptions/exceptions';
@@ -93,9 +94,9 @@ export function showAsFirst(page: ReactNode) {
   return { nav, view };
 }
 
-/** The page a route builds, as an element (type and props). */
+/** The page a route shows: for a registry page, its entry (`pages.X`) and props. */
 export function pageOf(nav: NavigatorState, index = nav.entries.length - 1): { type: unknown; props: Record<string, unknown> } {
-  return nav.entries[index].route.build() as unknown as { type: unknown; props: Record<string, unknown> };
+  return routePage(nav.entries[index].route);
 }
 
 export async function usePhone() {

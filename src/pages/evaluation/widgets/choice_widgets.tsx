@@ -1,9 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { QuestionInfoEntity, QuestionOptionEntity } from '../entities/initial_info_entity';
 import { u } from '../../../utils/screen_util';
 import { QuestionHeader, scrollColumn } from './evaluation_looks';
 import { OptionTile } from './option_tile';
-import { indicesWithText, toggleSelection } from './selection';
+import { indicesWithText, useMultiplePick, useSinglePick } from './selection';
 
 /** The exclusive answer of a multiple-choice question. */
 export const NONE_OF_ABOVE = '以上都没有';
@@ -30,17 +30,8 @@ export function SingleChoiceItemWidget({
   return <OptionTile text={option.text} selected={selected} onTap={onTap} style={gridTile} />;
 }
 
-export function MultipleChoiceItemWidget({
-  option,
-  selected,
-  onTap,
-}: {
-  option: QuestionOptionEntity;
-  selected: boolean;
-  onTap: () => void;
-}) {
-  return <OptionTile text={option.text} selected={selected} onTap={onTap} style={gridTile} />;
-}
+/** A tile of the multiple-choice grid: the same face as a single-choice tile. */
+export const MultipleChoiceItemWidget = SingleChoiceItemWidget;
 
 /** One answer from a grid of three columns; every tap reports its option, also a tap on the picked one. */
 export function SingleChoiceWidget({
@@ -50,21 +41,13 @@ export function SingleChoiceWidget({
   question: QuestionInfoEntity;
   onOptionSelected: (option: QuestionOptionEntity) => void;
 }) {
-  const [selected, setSelected] = useState<number | undefined>(undefined);
+  const { isPicked, pick } = useSinglePick(onOptionSelected);
   return (
     <div style={scrollColumn}>
       <QuestionHeader title={question.title} description={question.description} />
       <OptionGrid>
         {(question.options ?? []).map((option, index) => (
-          <SingleChoiceItemWidget
-            key={index}
-            option={option}
-            selected={index === selected}
-            onTap={() => {
-              setSelected(index);
-              onOptionSelected(option);
-            }}
-          />
+          <SingleChoiceItemWidget key={index} option={option} selected={isPicked(index)} onTap={() => pick(index, option)} />
         ))}
       </OptionGrid>
     </div>
@@ -82,24 +65,14 @@ export function MultipleChoiceWidget({
   question: QuestionInfoEntity;
   onSelectionChanged: (options: QuestionOptionEntity[]) => void;
 }) {
-  const [selection, setSelection] = useState<number[]>([]);
   const options = question.options ?? [];
-  const exclusive = indicesWithText(options, [NONE_OF_ABOVE]).slice(0, 1);
+  const { isPicked, toggle } = useMultiplePick(options, indicesWithText(options, [NONE_OF_ABOVE]).slice(0, 1), onSelectionChanged);
   return (
     <div style={scrollColumn}>
       <QuestionHeader title={question.title} description={question.description} />
       <OptionGrid>
         {options.map((option, index) => (
-          <MultipleChoiceItemWidget
-            key={index}
-            option={option}
-            selected={selection.includes(index)}
-            onTap={() => {
-              const next = toggleSelection(selection, index, exclusive);
-              setSelection(next);
-              onSelectionChanged(next.map((i) => options[i]));
-            }}
-          />
+          <MultipleChoiceItemWidget key={index} option={option} selected={isPicked(index)} onTap={() => toggle(index)} />
         ))}
       </OptionGrid>
     </div>

@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import { ApiConstants } from '../../../core/constants/api_constants';
 import type { QuestionInfoEntity, QuestionOptionEntity } from '../entities/initial_info_entity';
 import { coverAddress, CoverImage } from '../../home_new/widgets/home_cover_widgets';
 import { u } from '../../../utils/screen_util';
 import { QuestionHeader } from './evaluation_looks';
-import { indicesWithText, toggleSelection } from './selection';
+import { indicesWithText, useMultiplePick } from './selection';
 
 /** The two answers that stand alone instead of books. */
 export const SPECIAL_BOOK_ANSWERS: readonly string[] = ['没有读过英文绘本', '以上都不能'];
@@ -129,9 +128,9 @@ export function EnglishBookWidget({
   question: QuestionInfoEntity;
   onSelectionChanged: (options: QuestionOptionEntity[]) => void;
 }) {
-  const [selection, setSelection] = useState<number[]>([]);
   const options = question.options ?? [];
   const special = indicesWithText(options, SPECIAL_BOOK_ANSWERS);
+  const { isPicked, toggle } = useMultiplePick(options, special, onSelectionChanged);
   return (
     <div style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: `0 ${u(40)}` }}>
       <QuestionHeader title={question.title} description={question.description} />
@@ -144,13 +143,9 @@ export function EnglishBookWidget({
           <EnglishBookItemInfoWidget
             key={index}
             option={option}
-            selected={selection.includes(index)}
+            selected={isPicked(index)}
             special={special.includes(index)}
-            onTap={() => {
-              const next = toggleSelection(selection, index, special);
-              setSelection(next);
-              onSelectionChanged(next.map((i) => options[i]));
-            }}
+            onTap={() => toggle(index)}
           />
         ))}
       </div>

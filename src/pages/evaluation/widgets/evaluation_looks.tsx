@@ -101,3 +101,47 @@ export const scrollColumn: CSSProperties = {
   boxSizing: 'border-box',
   padding: `0 ${u(40)}`,
 };
+
+/**
+ * The stage of the persona pages: a picture beside the persona's words,
+ * centred above a bottom row that holds the page's button.
+ */
+export function PersonaStage({
+  testId,
+  picture,
+  pictureSize,
+  pictureAlt = '',
+  children,
+  button,
+}: {
+  testId: string;
+  picture: string;
+  pictureSize: number;
+  pictureAlt?: string;
+  children: ReactNode;
+  button: ReactNode;
+}) {
+  return (
+    <div data-testid={testId} style={{ height: '100%', background: '#FFFFFF', position: 'relative', overflow: 'hidden' }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: `0 0 ${u(80)} 0`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: u(20),
+        }}
+      >
+        <img
+          src={picture}
+          alt={pictureAlt}
+          draggable={false}
+          style={{ width: u(pictureSize), height: u(pictureSize), objectFit: 'contain' }}
+        />
+        {children}
+      </div>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: u(28), display: 'flex', justifyContent: 'center' }}>{button}</div>
+    </div>
+  );
+}

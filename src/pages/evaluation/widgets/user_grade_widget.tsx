@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import type { QuestionGroupEntity, QuestionInfoEntity, QuestionOptionEntity } from '../entities/initial_info_entity';
 import { u } from '../../../utils/screen_util';
 import { QuestionHeader, scrollColumn } from './evaluation_looks';
 import { OptionTile } from './option_tile';
+import { useSinglePick } from './selection';
 
 /** Where each group's options start when the options of all groups are counted in order (a group without options counts 0). */
 export function groupStarts(groups: readonly QuestionGroupEntity[]): number[] {
@@ -23,12 +23,13 @@ export function GradeInfoItemWidget({ option, selected, onTap }: { option: Quest
 export function UserGradeItemWidget({
   group,
   start,
-  selected,
+  isPicked,
   onTap,
 }: {
   group: QuestionGroupEntity;
   start: number;
-  selected: number;
+  /** Whether the option at a position (counted over all groups) is picked. */
+  isPicked: (position: number) => boolean;
   onTap: (index: number) => void;
 }) {
   return (
@@ -58,7 +59,7 @@ export function UserGradeItemWidget({
         }}
       >
         {(group.options ?? []).map((option, index) => (
-          <GradeInfoItemWidget key={index} option={option} selected={start + index === selected} onTap={() => onTap(index)} />
+          <GradeInfoItemWidget key={index} option={option} selected={isPicked(start + index)} onTap={() => onTap(index)} />
         ))}
       </div>
     </div>
@@ -76,8 +77,8 @@ export function UserGradeWidget({
   question: QuestionInfoEntity;
   onOptionSelected: (option: QuestionOptionEntity) => void;
 }) {
-  // A position counted over the options of all groups; -1 while nothing is picked.
-  const [selected, setSelected] = useState(-1);
+  // Positions count the options of all groups in order.
+  const { isPicked, pick } = useSinglePick(onOptionSelected);
   const groups = question.groups ?? [];
   const starts = groupStarts(groups);
   return (
@@ -88,11 +89,8 @@ export function UserGradeWidget({
           key={g}
           group={group}
           start={starts[g]}
-          selected={selected}
-          onTap={(index) => {
-            setSelected(starts[g] + index);
-            onOptionSelected(group.options![index]);
-          }}
+          isPicked={isPicked}
+          onTap={(index) => pick(starts[g] + index, group.options![index])}
         />
       ))}
     </div>
@@ -114,7 +112,7 @@ export function SchoolGradeWidget({
   question: QuestionInfoEntity;
   onOptionSelected: (option: QuestionOptionEntity) => void;
 }) {
-  const [selected, setSelected] = useState<number | undefined>(undefined);
+  const { isPicked, pick } = useSinglePick(onOptionSelected);
   const options = question.options ?? [];
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -133,15 +131,7 @@ export function SchoolGradeWidget({
         }}
       >
         {options.map((option, index) => (
-          <SchoolGradeItemWidget
-            key={index}
-            option={option}
-            selected={index === selected}
-            onTap={() => {
-              setSelected(index);
-              onOptionSelected(option);
-            }}
-          />
+          <SchoolGradeItemWidget key={index} option={option} selected={isPicked(index)} onTap={() => pick(index, option)} />
         ))}
       </div>
     </div>

@@ -1,4 +1,18 @@
-import { ActivityStandIn, StudyingMark } from '../../../widgets/activity_stand_in';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { APP_FONT_FAMILY } from '../../../core/theme/fonts';
+import { u } from '../../../utils/screen_util';
+import { SoundEffectPlayer } from '../../../utils/sound_effect_player';
+import { ClickWidget } from '../../../widgets/click_widget';
+import { ErrorStateWidget } from '../../../widgets/error_state_widget';
+import { LessonSounds } from '../../lesson/lesson_completion';
+import { LessonCompletionRows } from '../../lesson/lesson_completion_rows';
+import { LessonTopBar } from '../../lesson/lesson_top_bar';
+import { useLessonCompletion } from '../../lesson/use_lesson_completion';
+import { LearnWordEntity, type CoreWord } from './entity/learn_word_entity';
+import { LearnWordAudio } from './learn_word_audio';
+import { WordItemWidget } from './widget/word_item_widget';
+import './learn_word_page.css';
 
 export interface LearnWordPageProps {
   courseId: string;
@@ -7,22 +21,189 @@ export interface LearnWordPageProps {
   isIndependent?: boolean;
 }
 
-/** The learning-words lesson of the part "studyWords" (a stand-in until the lesson lands). */
-export function LearnWordPage({ courseId, courseDetailId, isIndependent = false }: LearnWordPageProps) {
-  return (
-    <ActivityStandIn
-      name="LearnWordPage"
-      title="预习新词"
-      args={{ courseId, courseDetailId, isIndependent }}
-      task={{
-        kind: 'part',
-        cate: 'studyWords',
-        id: isIndependent ? courseDetailId : courseId,
-        isIndependent,
-        studyingMark: StudyingMark.standard,
-        courseId,
-        loadFailureText: '获取学单词数据失败',
-      }}
-    />
-  );
+export const NO_WORDS_TEXT = '暂无单词数据';
+/** The pager's move to the next card. */
+export const PAGE_ANIMATION_MS = 200;
+/** A horizontal drag of more than this part of the card's width turns the page. */
+const SWIPE_FRACTION = 0.2;
+
+/** The words of a loaded record, in order (none when it is not a learning-words record). */
+export function wordsOf(record: unknown): readonly CoreWord[] {
+  return record instanceof LearnWordEntity ? (record.coreWord ?? []) : [];
 }
+
+function playTap(): void {
+  void SoundEffectPlayer.instance.play(LessonSounds.tap);
+}
+
+const BUTTON = {
+  width: u(190),
+  height: u(40),
+  borderRadius: u(20),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontFamily: APP_FONT_FAMILY,
+  fontSize: u(16),
+  fontWeight: 600,
+  userSelect: 'none',
+} as const;
+
+/**
+ * The learning-words lesson: one card per word in a horizontal pager, each
+ * word pronounced twice when its card comes up, "再听一遍" and "下一个" under
+ * the cards, and "完成" on the last one, which finishes the part.
+ */
+export const LearnWordPage = observer(function LearnWordPage({ courseId, courseDetailId, isIndependent = false }: LearnWordPageProps) {
+  const completion = useLessonCompletion(LessonCompletionRows.learnWord, {
+    courseId,
+    contentId: isIndependent ? courseDetailId : courseId,
+    isIndependent,
+  });
+  const [index, setIndex] = useState(0);
+  const indexRef = useRef(0);
+  const movedByButton = useRef(false);
+  const [drag, setDrag] = useState(0);
+  const dragStart = useRef<{ x: number; id: number } | undefined>(undefined);
+  const pager = useRef<HTMLDivElement>(null);
+  const words = wordsOf(completion.record);
+  const wordsRef = useRef(words);
+  wordsRef.current = words;
+  const [audio] = useState(() => new LearnWordAudio(() => wordsRef.current, () => indexRef.current));
+
+  useEffect(() => () => audio.dispose(), [audio]);
+
+  const open = () => {
+    void completion.open().then((record) => {
+      if (record === undefined || !completion.isShown) return;
+      indexRef.current = 0;
+      setIndex(0);
+      audio.start();
+    });
+  };
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(open);
+    return () => cancelAnimationFrame(frame);
+    // The opening runs once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const changePage = (next: number) => {
+    if (next === indexRef.current || next < 0 || next >= wordsRef.current.length) return;
+    indexRef.current = next;
+    setIndex(next);
+    if (movedByButton.current) {
+      movedByButton.current = false;
+      return;
+    }
+    audio.onSwiped();
+  };
+
+  const isLast = index >= words.length - 1;
+
+  const onNext = () => {
+    playTap();
+    if (isLast) {
+      void completion.finish({ userAnswers: {}, prepare: () => audio.stop() });
+      return;
+    }
+    movedByButton.current = true;
+    changePage(indexRef.current + 1);
+    audio.onMovedByButton(PAGE_ANIMATION_MS);
+  };
+
+  const onReplay = () => {
+    playTap();
+    audio.replay();
+  };
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    dragStart.current = { x: event.clientX, id: event.pointerId };
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (!dragStart.current || dragStart.current.id !== event.pointerId) return;
+    const distance = event.clientX - dragStart.current.x;
+    if (Math.abs(distance) > 8 || drag !== 0) setDrag(distance);
+  };
+  const onPointerEnd = () => {
+    const width = pager.current?.clientWidth ?? 0;
+    dragStart.current = undefined;
+    const distance = drag;
+    setDrag(0);
+    if (width > 0 && Math.abs(distance) > width * SWIPE_FRACTION) changePage(indexRef.current + (distance < 0 ? 1 : -1));
+  };
+
+  let body;
+  if (completion.loading) {
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className="spinner" role="progressbar" aria-label="正在加载" style={{ width: 40, height: 40, boxSizing: 'border-box' }} />
+      </div>
+    );
+  } else if (completion.errorText === undefined && words.length > 0) {
+    body = (
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingBottom: u(40) }}>
+        <div
+          ref={pager}
+          data-testid="word-pager"
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerEnd}
+          onPointerCancel={onPointerEnd}
+          style={{ flex: 1, minHeight: 0, marginLeft: u(40), overflow: 'hidden', position: 'relative', touchAction: 'pan-y' }}
+        >
+          <div
+            style={{
+              display: 'flex',
+              height: '100%',
+              transform: `translateX(calc(${-index * 100}% + ${drag}px))`,
+              transition: drag !== 0 ? 'none' : `transform ${PAGE_ANIMATION_MS}ms ease-in-out`,
+            }}
+          >
+            {words.map((word, i) => (
+              <div
+                key={`word_${word.word ?? ''}_${i}`}
+                data-testid={i === index ? 'current-word' : undefined}
+                aria-hidden={i === index ? undefined : true}
+                style={{ flex: '0 0 100%', height: '100%', paddingRight: u(40), boxSizing: 'border-box' }}
+              >
+                {Math.abs(i - index) <= 1 && (
+                  <WordItemWidget
+                    word={word}
+                    playerState={audio.lastPlayerState}
+                    onPlay={(kind, address, speed) => audio.request(kind, address, speed)}
+                  />
+                )}
+              </div>
+            ))}
+          </div>
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center', gap: u(20), marginTop: u(12), flex: 'none' }}>
+          <ClickWidget onTap={onReplay} style={{ ...BUTTON, background: '#E0F1FF', color: '#4A9DFF' }}>
+            再听一遍
+          </ClickWidget>
+          <ClickWidget onTap={onNext} style={{ ...BUTTON, background: '#FFD55A', color: '#8A5A1E' }}>
+            {isLast ? '完成' : '下一个'}
+          </ClickWidget>
+        </div>
+      </div>
+    );
+  } else {
+    body = (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ErrorStateWidget title={completion.errorText ?? NO_WORDS_TEXT} onRetry={open} maxWidth={300} />
+      </div>
+    );
+  }
+
+  return (
+    <div
+      data-testid="learn-word-page"
+      style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#F4F9FF', fontFamily: APP_FONT_FAMILY }}
+    >
+      <LessonTopBar onBack={() => void completion.leave()} index={index} total={words.length} />
+      {body}
+    </div>
+  );
+});

@@ -8,7 +8,6 @@ import { PlanService } from '../../viewmodels/plan_service';
 import { fakeUserViewModel, provide, showInNavigator, spyFeedback, useDevice } from '../home_new/testing/home_test_harness';
 import { PlanReportEntity } from '../plan/entity/plan_report_entity';
 import { LearningReportPage } from './learning_report_page';
-import { LearningReportView } from './learning_report_view';
 import type { ChartOption } from './widgets/report_chart_options';
 
 vi.mock('../../core/di/providers', async () => (await import('../home_new/testing/home_test_harness')).mockedProviders);
@@ -72,10 +71,10 @@ beforeEach(async () => {
 
 afterEach(() => vi.restoreAllMocks());
 
-const open = (report: PlanReportEntity) => showInNavigator(<LearningReportView planReport={report} />);
+const open = (report: PlanReportEntity) => showInNavigator(<LearningReportPage planReport={report} />);
 const settle = () => act(async () => {});
 
-describe('LearningReportView', () => {
+describe('LearningReportPage', () => {
   it('asks for its report, shows only a spinner meanwhile (an older report held), then the report', async () => {
     api.script.push(envelope(reportJson(24)));
     await service.getWeeklyReport('24');
@@ -173,7 +172,7 @@ describe('LearningReportView', () => {
 
   it('drops an answer that arrives after the screen closed', async () => {
     const { nav } = showInNavigator(<div />);
-    void nav.push({ settings: {}, build: () => <LearningReportView planReport={new PlanReportEntity({ id: 25 })} /> });
+    void nav.push({ settings: {}, build: () => <LearningReportPage planReport={new PlanReportEntity({ id: 25 })} /> });
     await settle();
     act(() => nav.pop());
     await act(async () => api.answerWaiting(envelope(reportJson(25))));
@@ -185,18 +184,10 @@ describe('LearningReportView', () => {
     const feedback = spyFeedback();
     api.script.push(envelope(reportJson(25)));
     const { nav } = showInNavigator(<div />);
-    void nav.push({ settings: {}, build: () => <LearningReportView planReport={new PlanReportEntity({ id: 25 })} /> });
+    void nav.push({ settings: {}, build: () => <LearningReportPage planReport={new PlanReportEntity({ id: 25 })} /> });
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(nav.entries).toHaveLength(1);
     expect(feedback.play).toHaveBeenCalledWith('assets/sound/点击音效.mp3');
-  });
-});
-
-describe('LearningReportPage', () => {
-  it('loads the report screen on demand', async () => {
-    api.script.push(envelope(reportJson(25)));
-    showInNavigator(<LearningReportPage planReport={new PlanReportEntity({ id: 25 })} />);
-    expect(await screen.findByRole('heading', { name: '第一阶段的学习报告' })).toBeTruthy();
   });
 });

@@ -1,0 +1,112 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { BOOKS, BOOK_PDF_FILE, BOOK_VIDEO_FILE, EMPTY_CATE_ID, GRADED_CATE_ID, STORY_CATE_ID } from './book_data';
+import { startSampleServer, type SampleServer } from './server';
+import { apiClient } from './test_helpers';
+
+let server: SampleServer;
+let call: ReturnType<typeof apiClient>;
+
+beforeAll(async () => {
+  server = await startSampleServer({ port: 0, host: '127.0.0.1', quiet: true });
+  call = apiClient(server);
+});
+afterAll(() => server.close());
+afterEach(() => server.control.reset());
+
+type Json = Record<string, unknown>;
+interface Page {
+  list: Json[];
+  total: number;
+  page: number;
+  page_size: number;
+  total_pages: number;
+  has_more: boolean;
+}
+
+const placed = () => server.control.issueToken().access_token;
+const get = async <T = Json>(token: string, path: string) => (await call<T>('GET', path, { token })).envelope;
+const post = async <T = unknown>(token: string, path: string) => (await call<T>('POST', path, { token })).envelope;
+const ids = (page: Page) => page.list.map((book) => book.id);
+
+describe('picture-book library', () => {
+  it('serves the levels as a bare list, and themes and categories by type', async () => {
+    const token = placed();
+    expect((await get<Json[]>(token, '/book/levels')).data.map((l) => l.level)).toEqual(['L1', 'L2', 'L3', 'L4', 'L5']);
+    const themes = (await get<{ bookTheme: Json[] }>(token, '/common/cate?types=booktheme')).data.bookTheme;
+    expect(themes.map((t) => t.value)).toEqual([1, 3, 2, 4, 5, 6, 7, 8]);
+    const cates = (await get<{ bookCate: Json[] }>(token, '/common/cate?types=bookCate')).data.bookCate;
+    expect(cates.map((c) => [c.id, c.label])).toEqual([
+      [GRADED_CATE_ID, '分级阅读'],
+      [STORY_CATE_ID, '经典故事'],
+      [EMPTY_CATE_ID, '科普百科'],
+    ]);
+    expect((await get(token, '/common/cate?types=other')).code).toBe('PARAM_ERROR');
+  });
+
+  it('pages a category of 27 books by 12 and filters by level and theme', async () => {
+    const token = placed();
+    const list = (query: string) => get<Page>(token, `/book/list?page_size=12&${query}`).then((e) => e.data);
+    const pages = await Promise.all([1, 2, 3].map((n) => list(`page=${n}&level=&cate_id=${GRADED_CATE_ID}`)));
+    expect(pages.map((p) => p.list.length)).toEqual([12, 12, 3]);
+    expect(pages[0]).toMatchObject({ total: 27, total_pages: 3, has_more: true });
+    expect(pages[2].has_more).toBe(false);
+
+    const story = await list(`page=1&level=&cate_id=${STORY_CATE_ID}`);
+    expect(story.list).toHaveLength(6);
+    expect((await list(`page=1&level=&cate_id=${EMPTY_CATE_ID}`)).list).toEqual([]);
+    expect((await list(`page=1&level=L2&cate_id=${STORY_CATE_ID}`)).list.every((b) => b.id === 'bk202' || b.id === 'bk205')).toBe(true);
+    const animals = await list(`page=1&theme_id=301&level=&cate_id=${STORY_CATE_ID}`);
+    expect(ids(animals)).toEqual(['bk201']);
+    expect(animals.list[0]).toMatchObject({ theme: '动物世界', videoUrl: BOOK_VIDEO_FILE, pdfUrl: '' });
+    expect((await list('page=1&level=')).total).toBe(BOOKS.length);
+    expect((await get(token, '/book/list?page=0&level=')).code).toBe('PARAM_ERROR');
+  });
+
+  it('keeps each learner’s read and collected books, most recent first, with the counts', async () => {
+    const token = placed();
+    expect((await get(token, '/book/user/total')).data).toEqual({ readCount: 3, collectCount: 1 });
+    expect(ids((await get<Page>(token, '/book/user?cate=read&page=1&page_size=12')).data)).toEqual(['bk103', 'bk102', 'bk101']);
+
+    expect((await get(token, '/book/bk201')).data).toMatchObject({ id: 'bk201', isRead: false, isCollect: false });
+    await post(token, '/book/bk201/read');
+    expect((await post(token, '/book/bk201/collect')).message).toBe('收藏成功');
+    expect((await get(token, '/book/bk201')).data).toMatchObject({ isRead: true, isCollect: true });
+    expect(ids((await get<Page>(token, '/book/user?cate=collect&page=1&page_size=12')).data)).toEqual(['bk201', 'bk102']);
+    expect((await get(token, '/book/user/total')).data).toEqual({ readCount: 4, collectCount: 2 });
+
+    await post(token, '/book/bk102/remove');
+    expect(ids((await get<Page>(token, '/book/user?cate=collect&page=1')).data)).toEqual(['bk201']);
+
+    const other = server.control.issueToken({ phone: '10000000002' }).access_token;
+    expect((await get(other, '/book/user/total')).data).toEqual({ readCount: 0, collectCount: 0 });
+    expect((await get(other, '/book/user?cate=other')).code).toBe('PARAM_ERROR');
+  });
+
+  it('rewards the first finish of a book with 5 points and later ones with none', async () => {
+    const token = placed();
+    const points = async () => (await get<{ points: number }>(token, '/me')).data.points;
+    const before = await points();
+    expect((await post(token, '/book/bk104/succ')).data).toBe(5);
+    expect((await post(token, '/book/bk104/succ')).data).toBe(0);
+    expect(await points()).toBe(before + 5);
+  });
+
+  it('refuses an unknown book', async () => {
+    const token = placed();
+    for (const path of ['/book/nope', '/book/nope/read', '/book/nope/collect', '/book/nope/remove', '/book/nope/succ']) {
+      const envelope = path === '/book/nope' ? await get(token, path) : await post(token, path);
+      expect(envelope).toMatchObject({ code: 'NOT_FOUND', data: null });
+    }
+  });
+
+  it('serves every cover, the PDF and the video that the books name', async () => {
+    const files = [
+      ...BOOKS.map((b) => `picture_book/picture_book_picture/${b.bookId}/${b.coverUrl}?x-oss-process=image/resize,p_50`),
+      `books/pdfs/${BOOK_PDF_FILE}`,
+      `books/videos/${BOOK_VIDEO_FILE}`,
+    ];
+    const statuses = await Promise.all(files.map(async (file) => (await fetch(`${server.url}/media/${file}`)).status));
+    expect(statuses.every((status) => status === 200)).toBe(true);
+  });
+});

@@ -1,0 +1,139 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SampleServer } from '../../../sample-server/server';
+import { apiRequests, freshClients, startServer, storeToken } from '../../../test/network_harness';
+import { ApiService } from '../../core/network/api_service';
+import { BookRemoteDataSource } from '../../data/datasources/book_remote_datasource';
+import { Toast } from '../../utils/toast';
+import { BookService } from '../../viewmodels/book_service';
+import { BookCollectController, COLLECT_TAB, READ_TAB } from './book_collect_controller';
+
+let server: SampleServer;
+let service: BookService;
+let toasts: string[];
+
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.control.reset();
+  await freshClients(server);
+  await storeToken(server);
+  service = new BookService(new BookRemoteDataSource(ApiService.instance));
+  toasts = [];
+  vi.spyOn(Toast, 'error').mockImplementation((message: string) => void toasts.push(message));
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+function requests(): string[] {
+  return apiRequests(server)
+    .filter((r) => r.path.startsWith('/api/v1/app/book'))
+    .map((r) => {
+      const query = new URLSearchParams(r.query as Record<string, string>).toString();
+      return `${r.path.replace('/api/v1/app', '')}${query ? `?${query}` : ''}`;
+    });
+}
+
+const books = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `x${i}`, title: `Book ${i}` }));
+function nextUserListBrings(n: number, { delay = 0 } = {}) {
+  const body = { code: 'SUCCESS', message: 'ok', data: { list: books(n) } };
+  if (delay) server.control.scriptFault({ kind: 'delay', ms: delay, match: { path: '/api/v1/app/book/user' } });
+  else server.control.scriptFault({ kind: 'status', status: 200, body, match: { path: '/api/v1/app/book/user' } });
+}
+
+async function started(): Promise<BookCollectController> {
+  const controller = new BookCollectController(service);
+  await controller.start();
+  return controller;
+}
+
+const idle = (controller: BookCollectController) => vi.waitFor(() => expect(controller.loading).toBe(false));
+
+describe('BookCollectController', () => {
+  it('loads the counts, then the read books; the collected tab loads its own list when first shown', async () => {
+    const controller = await started();
+    expect([controller.readCount, controller.collectCount]).toEqual([3, 1]);
+    expect(controller.bookList.map((b) => b.id)).toEqual(['bk103', 'bk102', 'bk101']);
+    controller.selectTab(COLLECT_TAB);
+    await idle(controller);
+    expect(controller.bookList.map((b) => b.id)).toEqual(['bk102']);
+    controller.selectTab(READ_TAB);
+    expect(controller.bookList).toHaveLength(3);
+    expect(requests()).toEqual([
+      '/book/user/total',
+      '/book/user?cate=read&page=1&page_size=12',
+      '/book/user?cate=collect&page=1&page_size=12',
+    ]);
+  });
+
+  it.each([
+    [12, 3],
+    [10, 3],
+    [9, 2],
+  ])('a first page of %i books leads to %i user-list requests at the end of the shelves', async (n, expected) => {
+    nextUserListBrings(n);
+    const controller = await started();
+    controller.onShelfScroll(300, 300);
+    await idle(controller);
+    controller.onShelfScroll(300, 300);
+    await idle(controller);
+    const lists = requests().filter((line) => line.startsWith('/book/user?'));
+    expect(lists).toHaveLength(expected - 1);
+    if (expected === 3) expect(lists[1]).toBe('/book/user?cate=read&page=2&page_size=12');
+  });
+
+  it('loads a tab switched to during a running load once that load ends', async () => {
+    nextUserListBrings(0, { delay: 200 });
+    const controller = new BookCollectController(service);
+    const start = controller.start();
+    await vi.waitFor(() => expect(controller.loading).toBe(true));
+    controller.selectTab(COLLECT_TAB);
+    await start;
+    await idle(controller);
+    expect(controller.currentTab).toBe(COLLECT_TAB);
+    expect(controller.bookList.map((b) => b.id)).toEqual(['bk102']);
+    expect(requests().slice(1)).toEqual(['/book/user?cate=read&page=1&page_size=12', '/book/user?cate=collect&page=1&page_size=12']);
+  });
+
+  it('shows 0 for a missing count, and keeps the counts after a failed statistic', async () => {
+    server.control.scriptFault({
+      kind: 'status',
+      status: 200,
+      body: { code: 'SUCCESS', message: 'ok', data: { readCount: 2 } },
+      match: { path: '/api/v1/app/book/user/total' },
+    });
+    const controller = await started();
+    expect([controller.readCount, controller.collectCount]).toEqual([2, 0]);
+    server.control.scriptFault({ kind: 'drop', match: { path: '/api/v1/app/book/user/total' } });
+    await controller.getBookUserStatistic();
+    expect([controller.readCount, controller.collectCount]).toEqual([2, 0]);
+    expect(toasts.at(-1)).toMatch(/^获取绘本用户统计错误: /);
+  });
+
+  it('refuses counts that are not integers with an error toast', async () => {
+    server.control.scriptFault({
+      kind: 'status',
+      status: 200,
+      body: { code: 'SUCCESS', message: 'ok', data: { readCount: '3', collectCount: 1 } },
+      match: { path: '/api/v1/app/book/user/total' },
+    });
+    const controller = new BookCollectController(service);
+    await controller.getBookUserStatistic();
+    expect([controller.readCount, controller.collectCount]).toEqual([0, 0]);
+    expect(toasts).toHaveLength(1);
+  });
+
+  it('refreshes the current tab first and the counts after, leaving a failed refresh empty', async () => {
+    const controller = await started();
+    server.control.clearRequests();
+    await controller.refresh();
+    expect(requests()).toEqual(['/book/user?cate=read&page=1&page_size=12', '/book/user/total']);
+    server.control.scriptFault({ kind: 'drop', match: { path: '/api/v1/app/book/user' } });
+    await controller.refresh();
+    expect(controller.bookList).toEqual([]);
+    expect(controller.loading).toBe(false);
+  });
+});

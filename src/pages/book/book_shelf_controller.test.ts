@@ -1,0 +1,245 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SampleServer } from '../../../sample-server/server';
+import { apiRequests, freshClients, startServer, storeToken } from '../../../test/network_harness';
+import { ApiService } from '../../core/network/api_service';
+import { BookRemoteDataSource } from '../../data/datasources/book_remote_datasource';
+import { Toast } from '../../utils/toast';
+import { BookService } from '../../viewmodels/book_service';
+import { ALL_LABEL, BookShelfController, sortedThemes, themeIcon } from './book_shelf_controller';
+import { BookTheme } from './entity/book_theme_entity';
+
+let server: SampleServer;
+let service: BookService;
+let toasts: string[];
+
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.control.reset();
+  await freshClients(server);
+  await storeToken(server);
+  service = new BookService(new BookRemoteDataSource(ApiService.instance));
+  toasts = [];
+  vi.spyOn(Toast, 'error').mockImplementation((message: string) => void toasts.push(message));
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** The book requests, as "path?query" without the version prefix. */
+function requests(): string[] {
+  return apiRequests(server)
+    .filter((r) => r.path.startsWith('/api/v1/app/book') || r.path.startsWith('/api/v1/app/common'))
+    .map((r) => {
+      const query = new URLSearchParams(r.query as Record<string, string>).toString();
+      return `${r.path.replace('/api/v1/app', '')}${query ? `?${query}` : ''}`;
+    });
+}
+const listRequests = () => requests().filter((line) => line.startsWith('/book/list'));
+
+const books = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: `x${i}`, bookId: `pb_x${i}`, title: `Book ${i}`, coverUrl: 'c.svg' }));
+/** The next list answer brings `n` books. */
+function nextListBrings(n: number, times = 1) {
+  server.control.scriptFault({
+    kind: 'status',
+    status: 200,
+    body: { code: 'SUCCESS', message: 'ok', data: { list: books(n) } },
+    match: { path: '/api/v1/app/book/list' },
+    times,
+  });
+}
+
+async function started(): Promise<BookShelfController> {
+  const controller = new BookShelfController(service);
+  await controller.start();
+  return controller;
+}
+
+describe('BookShelfController start-up', () => {
+  it('loads levels, themes and categories one after the other, then the first category’s first page without a theme', async () => {
+    server.control.scriptFault({ kind: 'delay', ms: 150, match: { path: '/api/v1/app/book/levels' } });
+    const controller = await started();
+    expect(requests()).toEqual([
+      '/book/levels',
+      '/common/cate?types=booktheme',
+      '/common/cate?types=bookCate',
+      '/book/list?page=1&page_size=12&level=&cate_id=201',
+    ]);
+    const times = apiRequests(server).map((r) => r.time);
+    expect(times[1] - times[0]).toBeGreaterThanOrEqual(140);
+    expect(controller.levelOptions).toEqual([ALL_LABEL, 'L1', 'L2', 'L3', 'L4', 'L5']);
+    expect(controller.themeOptions.map((t) => t.label)).toEqual([
+      '全部',
+      '动物世界',
+      '人与社会',
+      '科学探秘',
+      '日常生活',
+      '自然风光',
+      '探索发现',
+      '童话故事',
+      '其他',
+    ]);
+    expect(controller.selectedCate).toBe('201');
+    expect(controller.books).toHaveLength(12);
+    expect(controller.content).toBe('shelves');
+  });
+
+  it('goes on when a step fails, with the step’s message in a toast and its options left as they were', async () => {
+    server.control.scriptFault({ kind: 'drop', match: { path: '/api/v1/app/common/cate' }, times: 2 });
+    const controller = await started();
+    expect(requests()).toEqual([
+      '/book/levels',
+      '/common/cate?types=booktheme',
+      '/common/cate?types=bookCate',
+      '/book/list?page=1&page_size=12&level=',
+    ]);
+    expect(toasts).toHaveLength(2);
+    expect(toasts[0]).toMatch(/^获取绘本主题错误: /);
+    expect(toasts[1]).toMatch(/^获取绘本分类错误: /);
+    expect(controller.themeOptions).toEqual([]);
+    expect(controller.categories).toEqual([]);
+  });
+});
+
+describe('BookShelfController pages', () => {
+  it.each([
+    [12, 2],
+    [10, 2],
+    [9, 1],
+  ])('a first page of %i books leads to %i list requests at the end of the list', async (n, expected) => {
+    nextListBrings(n);
+    const controller = await started();
+    controller.onShelfScroll(500, 500);
+    await vi.waitFor(() => expect(service.bookListState.loading).toBe(false));
+    expect(listRequests()).toHaveLength(expected);
+    if (expected === 2) expect(listRequests()[1]).toBe('/book/list?page=2&page_size=12&level=&cate_id=201');
+    expect(controller.hasMore).toBe(n >= 10);
+  });
+
+  it('asks for nothing short of the end, or while a page is loading', async () => {
+    const controller = await started();
+    controller.onShelfScroll(499, 500);
+    server.control.scriptFault({ kind: 'delay', ms: 200, match: { path: '/api/v1/app/book/list' } });
+    controller.onShelfScroll(500, 500);
+    controller.onShelfScroll(500, 500);
+    await vi.waitFor(() => expect(controller.books).toHaveLength(24));
+    expect(listRequests()).toHaveLength(2);
+  });
+
+  it('keeps the books and the page number after a failed further page, and asks for the same page again', async () => {
+    const controller = await started();
+    server.control.scriptFault({ kind: 'drop', match: { path: '/api/v1/app/book/list' } });
+    await controller.fetchBookList();
+    expect(controller.books).toHaveLength(12);
+    expect(controller.content).toBe('shelves');
+    expect(toasts.at(-1)).toMatch(/^获取绘本列表错误: /);
+    await controller.fetchBookList();
+    expect(listRequests().slice(1)).toEqual([
+      '/book/list?page=2&page_size=12&level=&cate_id=201',
+      '/book/list?page=2&page_size=12&level=&cate_id=201',
+    ]);
+  });
+});
+
+describe('BookShelfController selections', () => {
+  it('sends the level of a level chip, the theme of a theme chip, and neither for "全部"', async () => {
+    const controller = await started();
+    controller.toggleLexileDropdown();
+    expect(controller.openPanel).toBe('level');
+    controller.selectLevel('L2');
+    expect(controller.openPanel).toBeUndefined();
+    await vi.waitFor(() => expect(service.bookListState.loading).toBe(false));
+    const animals = controller.themeOptions.find((t) => t.label === '动物世界')!;
+    controller.selectTheme(animals);
+    await vi.waitFor(() => expect(service.bookListState.loading).toBe(false));
+    controller.selectTheme(controller.themeOptions[0]);
+    await vi.waitFor(() => expect(service.bookListState.loading).toBe(false));
+    controller.selectLevel(ALL_LABEL);
+    await vi.waitFor(() => expect(service.bookListState.loading).toBe(false));
+    expect(listRequests().slice(1)).toEqual([
+      '/book/list?page=1&page_size=12&level=L2&cate_id=201',
+      '/book/list?page=1&page_size=12&theme_id=301&level=L2&cate_id=201',
+      '/book/list?page=1&page_size=12&level=L2&cate_id=201',
+      '/book/list?page=1&page_size=12&level=&cate_id=201',
+    ]);
+    expect([controller.selectedThemeLabel, controller.selectedThemeId]).toEqual([ALL_LABEL, undefined]);
+  });
+
+  it('reloads for the selected level chip again but not for the selected category tab', async () => {
+    const controller = await started();
+    controller.onCateSelected(controller.categories[0]);
+    controller.selectLevel(ALL_LABEL);
+    await vi.waitFor(() => expect(service.bookListState.loading).toBe(false));
+    controller.onCateSelected(controller.categories[2]);
+    await vi.waitFor(() => expect(service.bookListState.loading).toBe(false));
+    expect(listRequests()).toHaveLength(3);
+    expect(controller.books).toEqual([]);
+    expect(controller.content).toBe('empty');
+  });
+
+  it('opens one panel at a time, and closes it from outside or when the screen closes', async () => {
+    const controller = await started();
+    controller.toggleLexileDropdown();
+    controller.toggleThemeDropdown();
+    expect([controller.isLexileDropdownOpen, controller.isThemeDropdownOpen]).toEqual([false, true]);
+    controller.toggleThemeDropdown();
+    expect(controller.openPanel).toBeUndefined();
+    controller.toggleLexileDropdown();
+    controller.removeOverlay();
+    expect(controller.openPanel).toBeUndefined();
+    controller.toggleThemeDropdown();
+    controller.dispose();
+    expect(controller.openPanel).toBeUndefined();
+  });
+});
+
+describe('BookShelfController content', () => {
+  it('shows the error card for a failed first page, and the message an earlier visit left until this visit’s load starts', async () => {
+    server.control.scriptFault({
+      kind: 'status',
+      status: 200,
+      body: { code: 'BUSY', message: '服务繁忙', data: null },
+      match: { path: '/api/v1/app/book/list' },
+    });
+    const first = await started();
+    expect(first.content).toBe('error');
+    expect(toasts.at(-1)).toBe('服务繁忙');
+    const again = new BookShelfController(service);
+    expect(again.content).toBe('error');
+    const load = again.fetchBookList({ isRefresh: true });
+    expect(again.content).toBe('spinner');
+    await load;
+    expect(again.content).toBe('shelves');
+  });
+
+  it('stays on the shelves before the first answer, so the first frame shows no empty card', () => {
+    expect(new BookShelfController(service).content).toBe('shelves');
+  });
+});
+
+describe('themes', () => {
+  it('sort after the all-themes entry by number, none counting as 0 and equal numbers in answer order', () => {
+    const themes = [
+      new BookTheme({ label: 'b', value: 2 }),
+      new BookTheme({ label: 'none' }),
+      new BookTheme({ label: 'a', value: 1 }),
+      new BookTheme({ label: 'a2', value: 1 }),
+    ];
+    expect(sortedThemes(themes).map((t) => t.label)).toEqual(['全部', 'none', 'a', 'a2', 'b']);
+  });
+
+  it.each([
+    [undefined, undefined],
+    [0, undefined],
+    [1, 'assets/images/book/book_shelf_theme_animal.png'],
+    [8, 'assets/images/book/book_shelf_theme_other.png'],
+    [9, undefined],
+    [-1, undefined],
+  ])('of number %s show the icon %s', (value, icon) => {
+    expect(themeIcon(new BookTheme({ label: 't', value }))).toBe(icon);
+  });
+});
