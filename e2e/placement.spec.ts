@@ -112,8 +112,11 @@ test.describe('placement questionnaire', () => {
     await page.getByRole('textbox', { name: '昵称' }).blur();
     await tap(page, '确定');
     await expect(page.getByTestId('new-home-page')).toBeVisible();
-    const put = server.control.requests().find((r) => r.method === 'PUT' && r.path === '/api/v1/app/me');
-    expect(put?.body).toEqual({ name: 'Tom' });
+    const requests = server.control.requests();
+    const put = requests.findIndex((r) => r.method === 'PUT' && r.path === '/api/v1/app/me');
+    expect(requests[put]?.body).toEqual({ name: 'Tom' });
+    // The profile is reloaded after the save.
+    expect(requests.slice(put + 1).some((r) => r.method === 'GET' && r.path === '/api/v1/app/me')).toBe(true);
 
     await page.reload();
     await expect(page.getByTestId('new-home-page')).toBeVisible();

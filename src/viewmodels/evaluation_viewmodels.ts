@@ -1,9 +1,8 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef } from 'mobx';
 import type { ApiResponse } from '../data/models/api_response';
 import type { UserStoreUseCase } from '../domain/usecases/user_store_usecase';
-import { safeString } from '../utils/json_reader';
-import { debugPrint } from '../utils/log';
 import { AccurateState, LevelState } from './evaluation_states';
+import { positionalCopy, runOperation } from './operation';
 
 interface PaperStateRecord<T, S> {
   copyWith(message: string | undefined, loading: boolean, changes?: { data?: T }): S;
@@ -21,18 +20,14 @@ export async function loadPaper<T, S extends PaperStateRecord<T, S>>(
   write: (state: S) => void,
   call: () => Promise<ApiResponse<T>>,
 ): Promise<boolean> {
-  runInAction(() => write(read().copyWith(undefined, true)));
-  try {
-    const response = await call();
-    debugPrint(`${labels.result}${response.code}`);
-    runInAction(() => write(read().copyWith(undefined, false, { data: response.data })));
-    return response.success;
-  } catch (error) {
-    const text = safeString(error);
-    debugPrint(`${labels.error}${text}`);
-    runInAction(() => write(read().copyWith(`${labels.prefix}${text}`, false)));
-    return false;
-  }
+  const answer = await runOperation(
+    read,
+    write,
+    call,
+    { result: labels.result, errorLine: labels.error, errorMessage: labels.prefix },
+    { message: 'never', copy: positionalCopy, resultLine: (response) => [`${labels.result}${response.code}`] },
+  );
+  return answer.success;
 }
 
 /** The accurate test: its paper, for the screens that offer the test. */

@@ -1,3 +1,4 @@
+import { OperationState } from './operation';
 import type { CourseIntroductionEntity } from '../domain/entities/course_introduction_entity';
 import type { CoursePartsEntity } from '../domain/entities/course_parts_entity';
 import type { HomeCourseListEntity } from '../pages/home_new/entity/home_course_list_entity';
@@ -37,19 +38,7 @@ export class HomeIndependentCourseListState {
 }
 
 /** The catalogue's filter tree. */
-export class IndependentCategoryState {
-  constructor(
-    readonly loading: boolean = false,
-    readonly message?: string,
-    readonly data?: IndependentCategoryEntity,
-  ) {
-    Object.freeze(this);
-  }
-
-  copyWith({ loading, message, data }: { loading: boolean; message?: string; data?: IndependentCategoryEntity }): IndependentCategoryState {
-    return new IndependentCategoryState(loading, message, data ?? this.data);
-  }
-}
+export class IndependentCategoryState extends OperationState<IndependentCategoryEntity> {}
 
 /** The catalogue query: each field, once set, is only ever overwritten by a given value. */
 export interface IndependentCourseQuery {
@@ -105,54 +94,10 @@ export class IndependentCourseListState {
 }
 
 /** The part list of a self-study course. */
-export class IndependentCoursePartsState {
-  constructor(
-    readonly loading: boolean = false,
-    readonly message?: string,
-    readonly data?: CoursePartsEntity,
-  ) {
-    Object.freeze(this);
-  }
-
-  copyWith({ loading, message, data }: { loading: boolean; message?: string; data?: CoursePartsEntity }): IndependentCoursePartsState {
-    return new IndependentCoursePartsState(loading, message, data ?? this.data);
-  }
-}
+export class IndependentCoursePartsState extends OperationState<CoursePartsEntity> {}
 
 /** The introduction of a self-study course. */
-export class IndependentCourseIntroductionState {
-  constructor(
-    readonly loading: boolean = false,
-    readonly message?: string,
-    readonly data?: CourseIntroductionEntity,
-  ) {
-    Object.freeze(this);
-  }
-
-  copyWith({
-    loading,
-    message,
-    data,
-  }: {
-    loading: boolean;
-    message?: string;
-    data?: CourseIntroductionEntity;
-  }): IndependentCourseIntroductionState {
-    return new IndependentCourseIntroductionState(loading, message, data ?? this.data);
-  }
-}
+export class IndependentCourseIntroductionState extends OperationState<CourseIntroductionEntity> {}
 
 /** The self-study level switch; its data is the answer's data as sent. */
-export class IndependentLevelSwitchState {
-  constructor(
-    readonly loading: boolean = false,
-    readonly message?: string,
-    readonly data?: unknown,
-  ) {
-    Object.freeze(this);
-  }
-
-  copyWith({ loading, message, data }: { loading: boolean; message?: string; data?: unknown }): IndependentLevelSwitchState {
-    return new IndependentLevelSwitchState(loading, message, data ?? this.data);
-  }
-}
+export class IndependentLevelSwitchState extends OperationState<unknown> {}

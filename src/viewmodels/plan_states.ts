@@ -7,63 +7,46 @@ import type { PlanReportEntity } from '../pages/plan/entity/plan_report_entity';
 import type { PlanWeeksEntity } from '../pages/plan/entity/plan_weeks_entity';
 import type { ReportDetailData } from '../pages/report/entity/report_detail_data';
 
-/**
- * The state records of the plan service's operations: a loading flag, the last
- * message and the last data. Each record is immutable; an operation replaces
- * it with a copy.
- *
- * `copyWith({ loading, message, data })`: the loading flag and the message
- * become the given ones (an absent message clears it); the data becomes the
- * given one, or stays when none is given, so a failed or empty answer keeps
- * the last data beside its message.
- */
-abstract class PlanOperationState<T> {
-  constructor(
-    readonly loading: boolean = false,
-    readonly message?: string,
-    readonly data?: T,
-  ) {
-    Object.freeze(this);
-  }
+import { OperationState } from './operation';
 
-  copyWith({ loading, message, data }: { loading: boolean; message?: string; data?: T }): this {
-    const Same = this.constructor as new (loading: boolean, message?: string, data?: T) => this;
-    return new Same(loading, message, data ?? this.data);
-  }
-}
+/**
+ * The state records of the plan service's operations (see `OperationState`:
+ * an answer without data keeps the last data; the saves store `{}` then, by
+ * their operation's copy rule).
+ */
 
 /** The plan set-up record of GET "/plan/info". */
-export class PlanInfoState extends PlanOperationState<PlanInfoEntity> {}
+export class PlanInfoState extends OperationState<PlanInfoEntity> {}
 
 /** The last plan calculation (level estimate or reading forecast). */
-export class CalculatePlanState extends PlanOperationState<PlanCalculateEntity> {}
+export class CalculatePlanState extends OperationState<PlanCalculateEntity> {}
 
 /** The plan made by POST "/plan/create". */
-export class CreatePlanState extends PlanOperationState<CreatedPlanInfo> {}
+export class CreatePlanState extends OperationState<CreatedPlanInfo> {}
 
 /** The last wizard step save; its data is the answer's "data" as sent, an empty object when it had none. */
-export class UpdatePlanState extends PlanOperationState<unknown> {}
+export class UpdatePlanState extends OperationState<unknown> {}
 
 /** A plan with its stages, for the my-plan screen. */
-export class PlanDetailInfoState extends PlanOperationState<PlanDetailInfoEntity> {}
+export class PlanDetailInfoState extends OperationState<PlanDetailInfoEntity> {}
 
 /** The home page's plan summary. */
-export class HomeMyPlanInfoState extends PlanOperationState<HomeMyPlanEntity> {}
+export class HomeMyPlanInfoState extends OperationState<HomeMyPlanEntity> {}
 
 /** The last frequency change; data as sent, an empty object when none. */
-export class ChangePlanFrequencyState extends PlanOperationState<unknown> {}
+export class ChangePlanFrequencyState extends OperationState<unknown> {}
 
 /** The last add-course request; data as sent, an empty object when none. */
-export class PlanAddWeekCoursesState extends PlanOperationState<unknown> {}
+export class PlanAddWeekCoursesState extends OperationState<unknown> {}
 
 /** The last difficulty change; data as sent, an empty object when none. */
-export class ChangePlanDifficultyState extends PlanOperationState<unknown> {}
+export class ChangePlanDifficultyState extends OperationState<unknown> {}
 
 /** The unread stage report: data means that one exists. */
-export class HomeLearningReportMessageState extends PlanOperationState<PlanReportEntity> {}
+export class HomeLearningReportMessageState extends OperationState<PlanReportEntity> {}
 
 /** A stage's full learning report; an earlier report stays while a new one loads or fails. */
-export class PlanWeeklyReportState extends PlanOperationState<ReportDetailData> {}
+export class PlanWeeklyReportState extends OperationState<ReportDetailData> {}
 
 /**
  * A plan queried by its id, and the articles per week that the count step

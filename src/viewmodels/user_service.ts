@@ -1,7 +1,6 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { UserRemoteDataSource } from '../data/datasources/user_remote_datasource';
-import { debugPrint } from '../utils/log';
-import { failureText, InvalidAnswerError } from './user_viewmodel';
+import { Operation } from './operation';
+import { InvalidAnswerError } from './user_viewmodel';
 import { WxQrcodeState } from './user_states';
 
 /** The failure text of a QR-code answer that cannot be used. */
@@ -9,35 +8,28 @@ export const QRCODE_LOADING_FAILED = 'toast.loading_failed';
 
 /** The profile page's learning-report QR code, read straight from the data source. */
 export class UserService {
-  private _wxQrcodeState = WxQrcodeState.initial();
+  private readonly _wxQrcode = new Operation(
+    WxQrcodeState.initial(),
+    { result: '', errorLine: '获取用户信息错误：', errorMessage: '' },
+    {
+      message: 'never',
+      copy: (state, { loading, message, data }) => state.copyWith(loading, { data, error: message }),
+      resultLine: () => [],
+    },
+  );
 
-  constructor(private readonly _remoteDataSource: UserRemoteDataSource) {
-    makeObservable<UserService, '_wxQrcodeState'>(this, { _wxQrcodeState: observableRef });
-  }
+  constructor(private readonly _remoteDataSource: UserRemoteDataSource) {}
 
   /** Replaced by every step of `getWxQrCode`; a failure keeps the last QR code as its data. */
   get wxQrcodeState(): WxQrcodeState {
-    return this._wxQrcodeState;
+    return this._wxQrcode.state;
   }
 
-  async getWxQrCode(): Promise<boolean> {
-    runInAction(() => {
-      this._wxQrcodeState = this._wxQrcodeState.copyWith(true);
+  getWxQrCode(): Promise<boolean> {
+    return this._wxQrcode.run(() => this._remoteDataSource.getUserQrcode(), {
+      onAnswer: (response) => {
+        if (!response.success || response.data === undefined) throw new InvalidAnswerError(QRCODE_LOADING_FAILED);
+      },
     });
-    try {
-      const response = await this._remoteDataSource.getUserQrcode();
-      const qrcode = response.data;
-      if (!response.success || qrcode === undefined) throw new InvalidAnswerError(QRCODE_LOADING_FAILED);
-      runInAction(() => {
-        this._wxQrcodeState = this._wxQrcodeState.copyWith(false, { data: qrcode });
-      });
-      return true;
-    } catch (error) {
-      debugPrint('获取用户信息错误：', failureText(error));
-      runInAction(() => {
-        this._wxQrcodeState = this._wxQrcodeState.copyWith(false, { error: failureText(error) });
-      });
-      return false;
-    }
   }
 }

@@ -1,4 +1,5 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
+import type { ApiResponse } from '../data/models/api_response';
 import { LocalStorage } from '../core/storage/local_storage';
 import type { SignUseCase } from '../domain/usecases/sign_usecase';
 import type { UserStoreUseCase } from '../domain/usecases/user_store_usecase';
@@ -16,6 +17,7 @@ import {
   UserInfoState,
   UserLevelState,
 } from './user_states';
+import { Operation, positionalCopy, type DataOf } from './operation';
 
 /** An answer that arrived but cannot be used; its text form is "Exception: " + the message. */
 export class InvalidAnswerError extends Error {
@@ -37,16 +39,28 @@ export function failureText(error: unknown): string {
 export const PROFILE_INVALID_ANSWER = '获取用户信息失败：无效的响应数据';
 export const SIGN_IN_INVALID_ANSWER = '登录失败：无效的响应数据';
 
-type StateField =
-  | '_userInfoState'
-  | '_sendCodeState'
-  | '_authState'
-  | '_updateUserInfoState'
-  | '_userLevelState'
-  | '_deleteUserState'
-  | '_sendUniversalCodeState'
-  | '_logoutState'
-  | '_appVersionState';
+/** Fails an answer that does not report success, with the server's message. */
+function requireSuccess(response: ApiResponse<unknown>): void {
+  if (!response.success) throw new InvalidAnswerError(response.message);
+}
+
+/** A user state: its `copyWith` takes the error and the loading flag first. */
+interface UserState<S> {
+  copyWith(error: string | undefined, loading: boolean, changes?: { data?: DataOf<S> }): S;
+}
+
+/**
+ * An operation of the view-model: its state copied by the positional
+ * `copyWith`; an answer leaves no error text. The result line is the label
+ * and the whole answer unless another is given.
+ */
+function userOperation<S extends UserState<S>>(
+  initial: S,
+  [result, errorLine, errorMessage]: [result: string, errorLine: string, errorMessage: string],
+  resultLine: (response: ApiResponse<DataOf<S>>) => unknown[] = (response) => [result, response],
+): Operation<S> {
+  return new Operation<S>(initial, { result, errorLine, errorMessage }, { message: 'never', copy: positionalCopy, resultLine });
+}
 
 /**
  * The signed-in learner: the loaded `User` and the account operations, one
@@ -56,67 +70,67 @@ type StateField =
  * the operation's state and a false result.
  */
 export class UserViewModel {
-  private _userInfoState = UserInfoState.initial();
-  private _sendCodeState = SendCodeState.initial();
-  private _authState = UserAuthState.initial();
-  private _updateUserInfoState = UpdateUserInfoState.initial();
-  private _userLevelState = UserLevelState.initial();
-  private _deleteUserState = DeleteUserState.initial();
-  private _sendUniversalCodeState = SendUniversalCodeState.initial();
-  private _logoutState = LogoutState.initial();
-  private _appVersionState = AppVersionState.initial();
+  private readonly _userInfo = userOperation(UserInfoState.initial(), ['获取用户信息结果：', '获取用户信息错误：', '获取个人信息失败: ']);
+  private readonly _sendCode = userOperation(
+    SendCodeState.initial(),
+    ['获取验证码结果：', '获取验证码错误：', '发送验证码错误: '],
+    (response) => ['获取验证码结果：', response.code],
+  );
+  private readonly _auth = userOperation(UserAuthState.initial(), ['登录结果：', '登录错误：', '登录失败: ']);
+  private readonly _updateUserInfo = userOperation(UpdateUserInfoState.initial(), [
+    '更新用户信息结果：',
+    '更新用户信息错误：',
+    '更新个人信息失败: ',
+  ]);
+  private readonly _userLevel = userOperation(UserLevelState.initial(), ['', '获取用户信息错误：', '获取个人信息失败: '], () => []);
+  private readonly _deleteUser = userOperation(DeleteUserState.initial(), ['删除账号结果：', '删除账号错误：', '删除账号失败: ']);
+  private readonly _sendUniversalCode = userOperation(SendUniversalCodeState.initial(), [
+    '发送验证码结果：',
+    '获取验证码出错：',
+    '获取验证码失败: ',
+  ]);
+  private readonly _logout = userOperation(LogoutState.initial(), ['退出登录结果：', '退出登录错误：', '退出登录失败: ']);
+  private readonly _appVersion = userOperation(AppVersionState.initial(), ['', '加载出错：', '加载失败: '], (response) => [response]);
 
   constructor(
     private readonly _userStoreUseCase: UserStoreUseCase,
     private readonly _signUseCase: SignUseCase,
-  ) {
-    makeObservable<UserViewModel, StateField>(this, {
-      _userInfoState: observableRef,
-      _sendCodeState: observableRef,
-      _authState: observableRef,
-      _updateUserInfoState: observableRef,
-      _userLevelState: observableRef,
-      _deleteUserState: observableRef,
-      _sendUniversalCodeState: observableRef,
-      _logoutState: observableRef,
-      _appVersionState: observableRef,
-    });
-  }
+  ) {}
 
   get userInfoState(): UserInfoState {
-    return this._userInfoState;
+    return this._userInfo.state;
   }
 
   get sendCodeState(): SendCodeState {
-    return this._sendCodeState;
+    return this._sendCode.state;
   }
 
   get authState(): UserAuthState {
-    return this._authState;
+    return this._auth.state;
   }
 
   get updateUserInfoState(): UpdateUserInfoState {
-    return this._updateUserInfoState;
+    return this._updateUserInfo.state;
   }
 
   get userLevelState(): UserLevelState {
-    return this._userLevelState;
+    return this._userLevel.state;
   }
 
   get deleteUserState(): DeleteUserState {
-    return this._deleteUserState;
+    return this._deleteUser.state;
   }
 
   get sendUniversalCodeState(): SendUniversalCodeState {
-    return this._sendUniversalCodeState;
+    return this._sendUniversalCode.state;
   }
 
   get logoutState(): LogoutState {
-    return this._logoutState;
+    return this._logout.state;
   }
 
   get appVersionState(): AppVersionState {
-    return this._appVersionState;
+    return this._appVersion.state;
   }
 
   /** Loads the profile when a token is stored; never fails. */
@@ -136,94 +150,33 @@ export class UserViewModel {
   }
 
   /** GET "/me" into `userInfoState`; the previous user stays through a failure. */
-  async getUserProfile(): Promise<boolean> {
-    runInAction(() => {
-      this._userInfoState = this._userInfoState.copyWith(undefined, true);
+  getUserProfile(): Promise<boolean> {
+    return this._userInfo.run(() => this._userStoreUseCase.getUserInfo(), {
+      onAnswer: (response) => {
+        const user = response.data;
+        debugPrint('获取用户信息结果2：', user);
+        if (!response.success || user === undefined) throw new InvalidAnswerError(PROFILE_INVALID_ANSWER);
+        void JPushService.instance.setAlias(user.id);
+      },
     });
-    try {
-      const response = await this._userStoreUseCase.getUserInfo();
-      debugPrint('获取用户信息结果：', response);
-      const user = response.data;
-      debugPrint('获取用户信息结果2：', user);
-      if (!response.success || user === undefined) throw new InvalidAnswerError(PROFILE_INVALID_ANSWER);
-      void JPushService.instance.setAlias(user.id);
-      runInAction(() => {
-        this._userInfoState = this._userInfoState.copyWith(undefined, false, { data: user });
-      });
-      return true;
-    } catch (error) {
-      debugPrint('获取用户信息错误：', failureText(error));
-      runInAction(() => {
-        this._userInfoState = this._userInfoState.copyWith(`获取个人信息失败: ${failureText(error)}`, false);
-      });
-      return false;
-    }
   }
 
   /** The version check into `appVersionState`. */
-  async getAppVersion(): Promise<boolean> {
-    runInAction(() => {
-      this._appVersionState = this._appVersionState.copyWith(undefined, true);
-    });
-    try {
-      const response = await this._userStoreUseCase.appNewVersion();
-      debugPrint(response);
-      if (!response.success) throw new InvalidAnswerError(response.message);
-      runInAction(() => {
-        this._appVersionState = this._appVersionState.copyWith(undefined, false, { data: response.data });
-      });
-      return true;
-    } catch (error) {
-      debugPrint('加载出错：', failureText(error));
-      runInAction(() => {
-        this._appVersionState = this._appVersionState.copyWith(`加载失败: ${failureText(error)}`, false);
-      });
-      return false;
-    }
+  getAppVersion(): Promise<boolean> {
+    return this._appVersion.run(() => this._userStoreUseCase.appNewVersion(), { onAnswer: requireSuccess });
   }
 
   /** PUT "/me" with the given profile fields. */
-  async updateUserInfo(fields: Record<string, unknown>): Promise<boolean> {
-    runInAction(() => {
-      this._updateUserInfoState = this._updateUserInfoState.copyWith(undefined, true);
-    });
-    try {
-      const response = await this._userStoreUseCase.updateUserInfo(fields);
-      debugPrint('更新用户信息结果：', response);
-      if (!response.success) throw new InvalidAnswerError(response.message);
-      runInAction(() => {
-        this._updateUserInfoState = this._updateUserInfoState.copyWith(undefined, false);
-      });
-      return true;
-    } catch (error) {
-      debugPrint('更新用户信息错误：', failureText(error));
-      runInAction(() => {
-        this._updateUserInfoState = this._updateUserInfoState.copyWith(`更新个人信息失败: ${failureText(error)}`, false);
-      });
-      return false;
-    }
+  updateUserInfo(fields: Record<string, unknown>): Promise<boolean> {
+    return this._updateUserInfo.run(() => this._userStoreUseCase.updateUserInfo(fields), { onAnswer: requireSuccess });
   }
 
   /** The level list into `userLevelState` (an empty list when the server sent none). */
-  async getUserLevels(): Promise<boolean> {
-    runInAction(() => {
-      this._userLevelState = this._userLevelState.copyWith(undefined, true);
+  getUserLevels(): Promise<boolean> {
+    return this._userLevel.run(() => this._userStoreUseCase.getUserLevels(), {
+      onAnswer: requireSuccess,
+      data: (response) => response.data ?? [],
     });
-    try {
-      const response = await this._userStoreUseCase.getUserLevels();
-      if (!response.success) throw new InvalidAnswerError(response.message);
-      const levels = response.data ?? [];
-      runInAction(() => {
-        this._userLevelState = this._userLevelState.copyWith(undefined, false, { data: levels });
-      });
-      return true;
-    } catch (error) {
-      debugPrint('获取用户信息错误：', failureText(error));
-      runInAction(() => {
-        this._userLevelState = this._userLevelState.copyWith(`获取个人信息失败: ${failureText(error)}`, false);
-      });
-      return false;
-    }
   }
 
   /**
@@ -231,24 +184,8 @@ export class UserViewModel {
    * invitation code is needed) becomes the data of `sendCodeState`; a failure
    * keeps the previous one.
    */
-  async getSMSCode(phone: string): Promise<boolean> {
-    runInAction(() => {
-      this._sendCodeState = this._sendCodeState.copyWith(undefined, true);
-    });
-    try {
-      const response = await this._signUseCase.sendSms(phone);
-      debugPrint('获取验证码结果：', response.code);
-      runInAction(() => {
-        this._sendCodeState = this._sendCodeState.copyWith(undefined, false, { data: response.data });
-      });
-      return response.success;
-    } catch (error) {
-      debugPrint('获取验证码错误：', failureText(error));
-      runInAction(() => {
-        this._sendCodeState = this._sendCodeState.copyWith(`发送验证码错误: ${failureText(error)}`, false);
-      });
-      return false;
-    }
+  getSMSCode(phone: string): Promise<boolean> {
+    return this._sendCode.run(() => this._signUseCase.sendSms(phone));
   }
 
   /**
@@ -258,9 +195,7 @@ export class UserViewModel {
    * published and the sign-in reports the failure.
    */
   async signIn(phone: string, code: string, invitationCode: string): Promise<boolean> {
-    runInAction(() => {
-      this._authState = this._authState.copyWith(undefined, true);
-    });
+    this._auth.set(this._auth.state.copyWith(undefined, true));
     try {
       const response = await this._signUseCase.userLogin(code, invitationCode, phone);
       debugPrint('登录结果：', response);
@@ -278,52 +213,31 @@ export class UserViewModel {
         const text = failureText(saveFailure.error);
         debugPrint('登录错误：', text);
         runInAction(() => {
-          this._userInfoState = new UserInfoState(false, undefined, user);
-          this._authState = new UserAuthState(false, `登录失败: ${text}`, token);
+          this._userInfo.set(new UserInfoState(false, undefined, user));
+          this._auth.set(new UserAuthState(false, `登录失败: ${text}`, token));
         });
         return false;
       }
       runInAction(() => {
-        this._authState = new UserAuthState(false, undefined, token);
-        this._userInfoState = new UserInfoState(false, undefined, user);
+        this._auth.set(new UserAuthState(false, undefined, token));
+        this._userInfo.set(new UserInfoState(false, undefined, user));
       });
       return true;
     } catch (error) {
       debugPrint('登录错误：', failureText(error));
-      runInAction(() => {
-        this._authState = this._authState.copyWith(`登录失败: ${failureText(error)}`, false);
-      });
+      this._auth.set(this._auth.state.copyWith(`登录失败: ${failureText(error)}`, false));
       return false;
     }
   }
 
   /** Back to the initial SMS state (the invitation field goes away). */
   resetSendCodeState(): void {
-    runInAction(() => {
-      this._sendCodeState = SendCodeState.initial();
-    });
+    this._sendCode.set(SendCodeState.initial());
   }
 
   /** POST "/logout". */
-  async userLogout(): Promise<boolean> {
-    runInAction(() => {
-      this._logoutState = this._logoutState.copyWith(undefined, true);
-    });
-    try {
-      const response = await this._signUseCase.userLogout();
-      debugPrint('退出登录结果：', response);
-      if (!response.success) throw new InvalidAnswerError(response.message);
-      runInAction(() => {
-        this._logoutState = this._logoutState.copyWith(undefined, false);
-      });
-      return true;
-    } catch (error) {
-      debugPrint('退出登录错误：', failureText(error));
-      runInAction(() => {
-        this._logoutState = this._logoutState.copyWith(`退出登录失败: ${failureText(error)}`, false);
-      });
-      return false;
-    }
+  userLogout(): Promise<boolean> {
+    return this._logout.run(() => this._signUseCase.userLogout(), { onAnswer: requireSuccess });
   }
 
   /**
@@ -338,8 +252,8 @@ export class UserViewModel {
   /** The SMS and sign-in states back to their initial values, and the push tags cleared. */
   resetAllStates(): void {
     runInAction(() => {
-      this._sendCodeState = SendCodeState.initial();
-      this._authState = UserAuthState.initial();
+      this._sendCode.set(SendCodeState.initial());
+      this._auth.set(UserAuthState.initial());
     });
     void JPushService.instance.cleanTags();
   }
@@ -350,52 +264,16 @@ export class UserViewModel {
    * record stays in memory.
    */
   forgetUser(): void {
-    runInAction(() => {
-      this._userInfoState = UserInfoState.initial();
-    });
+    this._userInfo.set(UserInfoState.initial());
   }
 
   /** DELETE "/user" with the verification code. */
-  async deleteUser(code: string): Promise<boolean> {
-    runInAction(() => {
-      this._deleteUserState = this._deleteUserState.copyWith(undefined, true);
-    });
-    try {
-      const response = await this._userStoreUseCase.deleteUser(code);
-      debugPrint('删除账号结果：', response);
-      if (!response.success) throw new InvalidAnswerError(response.message);
-      runInAction(() => {
-        this._deleteUserState = this._deleteUserState.copyWith(undefined, false);
-      });
-      return true;
-    } catch (error) {
-      debugPrint('删除账号错误：', failureText(error));
-      runInAction(() => {
-        this._deleteUserState = this._deleteUserState.copyWith(`删除账号失败: ${failureText(error)}`, false);
-      });
-      return false;
-    }
+  deleteUser(code: string): Promise<boolean> {
+    return this._deleteUser.run(() => this._userStoreUseCase.deleteUser(code), { onAnswer: requireSuccess });
   }
 
   /** Asks for the account-deletion code. */
-  async sendDeleteUserCode(): Promise<boolean> {
-    runInAction(() => {
-      this._sendUniversalCodeState = this._sendUniversalCodeState.copyWith(undefined, true);
-    });
-    try {
-      const response = await this._userStoreUseCase.sendVerificationCode();
-      debugPrint('发送验证码结果：', response);
-      if (!response.success) throw new InvalidAnswerError(response.message);
-      runInAction(() => {
-        this._sendUniversalCodeState = this._sendUniversalCodeState.copyWith(undefined, false);
-      });
-      return true;
-    } catch (error) {
-      debugPrint('获取验证码出错：', failureText(error));
-      runInAction(() => {
-        this._sendUniversalCodeState = this._sendUniversalCodeState.copyWith(`获取验证码失败: ${failureText(error)}`, false);
-      });
-      return false;
-    }
+  sendDeleteUserCode(): Promise<boolean> {
+    return this._sendUniversalCode.run(() => this._userStoreUseCase.sendVerificationCode(), { onAnswer: requireSuccess });
   }
 }

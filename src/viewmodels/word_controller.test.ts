@@ -5,7 +5,8 @@ import type { CoursesUseCase } from '../domain/usecases/courses_usecase';
 import { ExternalWordEntity, WordMeaning } from '../pages/read/entity/external_word_entity';
 import { WORD_LOOKUP_SETTLE_MS, WordController, WordDetailState } from './word_controller';
 
-const entry = (word: string) => new ExternalWordEntity({ word, phonetic: 'ˈæpl', meanings: [new WordMeaning({ pos: 'n.', definitionCn: '苹果' })] });
+const entry = (word: string) =>
+  new ExternalWordEntity({ word, phonetic: 'ˈæpl', meanings: [new WordMeaning({ pos: 'n.', definitionCn: '苹果' })] });
 
 function envelope(data: ExternalWordEntity | undefined, { code = 'SUCCESS', message = '操作成功', statusCode = 200 } = {}) {
   return new ApiResponse<ExternalWordEntity>({ code, message, statusCode, data });
@@ -40,8 +41,18 @@ describe('WordController', () => {
   });
 
   it.each([
-    { cause: 'a refusal with a message', answer: envelope(undefined, { code: 'NOT_FOUND', message: '未找到该单词' }), error: '未找到该单词', waits: true },
-    { cause: 'a refusal without a message', answer: envelope(undefined, { code: 'NOT_FOUND', message: '' }), error: '查词失败', waits: true },
+    {
+      cause: 'a refusal with a message',
+      answer: envelope(undefined, { code: 'NOT_FOUND', message: '未找到该单词' }),
+      error: '未找到该单词',
+      waits: true,
+    },
+    {
+      cause: 'a refusal without a message',
+      answer: envelope(undefined, { code: 'NOT_FOUND', message: '' }),
+      error: '查词失败',
+      waits: true,
+    },
     { cause: 'an ApiException', answer: new ApiException(500, 'HTTP_ERROR', '服务器开小差了'), error: '服务器开小差了', waits: false },
     { cause: 'a NetworkException', answer: new NetworkException('timeout'), error: '网络连接失败，请检查网络设置', waits: false },
     { cause: 'any other failure', answer: new UnknownException('bad body'), error: '加载失败，请稍后重试', waits: false },

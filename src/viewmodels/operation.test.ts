@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { autorun } from 'mobx';
+import { ApiResponse } from '../data/models/api_response';
+import { Operation, OperationState, type CopyRules } from './operation';
+
+class BookState extends OperationState<unknown> {}
+
+function answer(data: unknown, { code = 'SUCCESS', message = '好的' } = {}) {
+  return new ApiResponse<unknown>({ code, message, statusCode: 200, data });
+}
+
+const held = { title: '旧的' };
+
+/** An operation whose state already holds data and a message. */
+function withData(rules: CopyRules = {}) {
+  return new Operation(new BookState(false, '旧消息', held), '获取绘本', rules);
+}
+
+beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => vi.restoreAllMocks());
+
+describe('Operation', () => {
+  it('turns loading with the message cleared and the data kept, then takes the answer; observers see each step', async () => {
+    const operation = withData();
+    const seen: [boolean, string | undefined, unknown][] = [];
+    const stop = autorun(() => seen.push([operation.state.loading, operation.state.message, operation.state.data]));
+    let finish: (value: ApiResponse<unknown>) => void = () => undefined;
+    const run = operation.run(() => new Promise((resolve) => (finish = resolve)));
+    expect(operation.state).toMatchObject({ loading: true, message: undefined, data: held });
+    finish(answer({ title: '新的' }));
+    expect(await run).toBe(true);
+    stop();
+    expect(seen).toEqual([
+      [false, '旧消息', held],
+      [true, undefined, held],
+      [false, '好的', { title: '新的' }],
+    ]);
+    expect(operation.state).toBeInstanceOf(BookState);
+    expect(Object.isFrozen(operation.state)).toBe(true);
+  });
+
+  it.each<[string, CopyRules, unknown, string | undefined, unknown]>([
+    ['keeps the old data when none is given', {}, null, '好的', held],
+    ['stores {} when none is given', { noData: 'emptyObject' }, undefined, '好的', {}],
+    ['takes the message only without data (with data)', { message: 'withoutData' }, { title: '新的' }, undefined, { title: '新的' }],
+    ['takes the message only without data (without data)', { message: 'withoutData' }, null, '好的', held],
+    ['takes no message', { message: 'never' }, { title: '新的' }, undefined, { title: '新的' }],
+  ])('%s', async (_, rules, data, message, kept) => {
+    const operation = withData(rules);
+    await operation.run(async () => answer(data));
+    expect(operation.state).toMatchObject({ loading: false, message, data: kept });
+  });
+
+  it("gives the answer's success: an unsuccessful answer lands as well", async () => {
+    const operation = withData();
+    expect(await operation.run(async () => answer(null, { code: 'FAIL', message: '没有这本书' }))).toBe(false);
+    expect(operation.state).toMatchObject({ loading: false, message: '没有这本书', data: held });
+  });
+
+  it('a thrown failure leaves "<label>错误: <failure>" beside the data held, and never throws', async () => {
+    const operation = withData();
+    const run = operation.run(async () => {
+      throw new Error('网络断开');
+    });
+    await expect(run).resolves.toBe(false);
+    expect(operation.state).toMatchObject({ loading: false, message: '获取绘本错误: Error: 网络断开', data: held });
+  });
+
+  it('a check that refuses an answer fails the run like a thrown call', async () => {
+    const operation = withData();
+    const ok = await operation.run(async () => answer({ title: '坏的' }), {
+      onAnswer: () => {
+        throw new Error('无效的响应数据');
+      },
+    });
+    expect(ok).toBe(false);
+    expect(operation.state.message).toBe('获取绘本错误: Error: 无效的响应数据');
+    expect(operation.state.data).toBe(held);
+  });
+
+  it("answer() gives this call's own data, none when its answer had none", async () => {
+    const operation = withData();
+    expect(await operation.answer(async () => answer(null))).toEqual({ success: true, data: undefined, message: '好的' });
+    expect(await operation.answer(async () => answer(7))).toEqual({ success: true, data: 7, message: '好的' });
+  });
+
+  it('copies further fields into every step, or into the answer only', async () => {
+    class ListState {
+      constructor(
+        readonly loading = false,
+        readonly message?: string,
+        readonly data?: unknown,
+        readonly level?: string,
+        readonly page?: number,
+      ) {}
+      copyWith(c: { loading: boolean; message?: string; data?: unknown; level?: string; page?: number }): ListState {
+        return new ListState(c.loading, c.message, c.data ?? this.data, c.level, c.page ?? this.page);
+      }
+    }
+    const operation = new Operation(new ListState(), '获取列表');
+    const write = vi.fn();
+    await operation.run(
+      async () => {
+        write(operation.state);
+        throw new Error('x');
+      },
+      { fields: { level: 'L2' }, answerFields: { page: 3 } },
+    );
+    expect(write.mock.calls[0][0]).toMatchObject({ loading: true, level: 'L2', page: undefined });
+    expect(operation.state).toMatchObject({ level: 'L2', page: undefined });
+    await operation.run(async () => answer([]), { fields: { level: 'L3' }, answerFields: { page: 3 } });
+    expect(operation.state).toMatchObject({ level: 'L3', page: 3, data: [] });
+  });
+});
