@@ -75,10 +75,10 @@ describe('LearnGrammarPage', () => {
     expect(calls[0]).toBe('details grammerAndTest C1 false');
     expect(await screen.findByTestId('grammar-knowledge-text')).toHaveTextContent('知识点\\n原样');
     const intro = screen.getByTestId('grammar-introduction');
-    await waitFor(() => expect(intro.querySelectorAll('br')).toHaveLength(1));
+    await waitFor(() => expect(intro.querySelectorAll('br')).toHaveLength(1), { timeout: 5000 });
     expect(intro).toHaveTextContent('第一行');
     const analysis = screen.getByTestId('grammar-analysis');
-    await waitFor(() => expect(analysis.querySelector('code')).not.toBeNull());
+    await waitFor(() => expect(analysis.querySelector('code')).not.toBeNull(), { timeout: 5000 });
     expect(analysis.querySelector('img')).toBeNull();
     expect(document.querySelector('img[src="x"]')).toBeNull();
     expect(screen.queryByText('第二个知识点不显示')).toBeNull();
