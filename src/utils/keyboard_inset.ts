@@ -1,14 +1,32 @@
 import { useEffect, useState } from 'react';
 
+/** A window shorter than its tallest height at the same width by more than this is taken as resized by a keyboard. */
+const RESIZED_BY_KEYBOARD = 100;
+
+/** What the keyboard check reads of a window. */
+export interface ViewportWindow {
+  readonly innerWidth: number;
+  readonly innerHeight: number;
+  readonly visualViewport?: { readonly height: number; readonly offsetTop: number } | null;
+}
+
+const tallest = new WeakMap<object, { width: number; height: number }>();
+
 /**
- * How much of the bottom of the window the on-screen keyboard covers, in
- * pixels: the part of the layout viewport below the visual viewport. 0 where
- * the browser has no visual viewport.
+ * How much of the bottom of the window the on-screen keyboard takes, in
+ * pixels. A keyboard either lies over the page (the visual viewport ends
+ * above the window's bottom) or resizes the window (it is shorter than it
+ * was at the same width, by more than a browser bar); 0 when neither.
  */
-export function keyboardInset(target: Window = window): number {
+export function keyboardInset(target: ViewportWindow = window): number {
+  const { innerWidth, innerHeight } = target;
+  const seen = tallest.get(target);
+  const tall = seen && seen.width === innerWidth ? Math.max(seen.height, innerHeight) : innerHeight;
+  tallest.set(target, { width: innerWidth, height: tall });
   const viewport = target.visualViewport;
-  if (!viewport) return 0;
-  return Math.max(0, Math.round(target.innerHeight - viewport.height - viewport.offsetTop));
+  const covered = viewport ? innerHeight - viewport.height - viewport.offsetTop : 0;
+  const shrunk = tall - innerHeight;
+  return Math.max(0, Math.round(Math.max(covered, shrunk > RESIZED_BY_KEYBOARD ? shrunk : 0)));
 }
 
 /** Whether the on-screen keyboard is open; the calling view redraws when that changes. */

@@ -382,7 +382,11 @@ function buildCoreWordItem(input: ArticlePdfInput, word: IntroCoreWord, key: str
       { type: 'rect' as const, x: left, y: top, w: r, h: r, color },
       { type: 'rect' as const, x: left + w - r, y: top + h - r, w: r, h: r, color },
     ];
-    canvas.push(...shape(x, 0, outer.w, outer.h, 8, COLOR.white), ...shape(x + 2, 2, inner.w, inner.h, 6, badge.background));
+    // Drawn over the picture: the badge overlaps the frame's corner.
+    overlays.push({
+      canvas: [...shape(x, 0, outer.w, outer.h, 8, COLOR.white), ...shape(x + 2, 2, inner.w, inner.h, 6, badge.background)],
+      relativePosition: { x: 0, y: -height },
+    });
     overlays.push({
       columns: [{ width: inner.w, text: badge.text, font: REGULAR, fontSize: 10, color: badge.color, alignment: 'center' }],
       relativePosition: { x: x + 2, y: -height + 4 },

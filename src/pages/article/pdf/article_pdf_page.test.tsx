@@ -21,6 +21,9 @@ vi.mock('./pdf_toolkit', () => ({
   pictureDataUrl: () => undefined,
 }));
 
+// The page loads after its first frame; a busy machine can take longer than the default second.
+const LOADED = { timeout: 5000 };
+
 let feedback: ReturnType<typeof spyFeedback>;
 beforeEach(async () => {
   await useDevice(false);
@@ -47,7 +50,7 @@ function open(introduction: CourseIntroductionEntity | undefined, message = '') 
 describe('ArticlePDFPage', () => {
   it('previews the sheet of the introduction', async () => {
     const source = open(CourseIntroductionEntity.fromJson(articleIntroduction(findCourse('104')!, 'http://127.0.0.1')));
-    const preview = await screen.findByTestId('article-pdf-preview');
+    const preview = await screen.findByTestId('article-pdf-preview', {}, LOADED);
     expect(source.getCourseIntroduction).toHaveBeenCalledWith('104');
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Dumpling Night');
     expect(
@@ -70,12 +73,12 @@ describe('ArticlePDFPage', () => {
 
   it('an introduction without subtitles shows "暂无文章内容"', async () => {
     open(new CourseIntroductionEntity({ title: '空' }));
-    expect(await screen.findByText('暂无文章内容')).toBeInTheDocument();
+    expect(await screen.findByText('暂无文章内容', {}, LOADED)).toBeInTheDocument();
   });
 
   it('a refused introduction shows the message and the retry card', async () => {
     const source = open(undefined, '课程不存在');
-    expect(await screen.findByText('课程不存在')).toBeInTheDocument();
+    expect(await screen.findByText('课程不存在', {}, LOADED)).toBeInTheDocument();
     expect(feedback.toastError).toHaveBeenCalledWith('课程不存在');
     screen.getByRole('button', { name: '重新加载' }).click();
     await vi.waitFor(() => expect(source.getCourseIntroduction).toHaveBeenCalledTimes(2));

@@ -15,7 +15,7 @@ import { BrokenPictureIcon } from '../../course/widgets/course_introduction_widg
 import { BRAND_NAME, BRAND_SLOGAN, flagBadge, FOOTER_SLOGAN, infoTags } from './article_pdf_document';
 import { ArticlePdfViewModel, NO_ARTICLE, type ArticlePdfServices } from './article_pdf_view_model';
 import { downloadPageUrl, qrModules } from './article_qr';
-import { MarkType, MarkedTextParser, type Paragraph, type TextSegment } from './marked_text_parser';
+import { MarkType, MarkedTextParser, TextSegment, type Paragraph } from './marked_text_parser';
 
 export interface ArticlePDFPageProps {
   courseId: string;
@@ -391,7 +391,11 @@ function PreviewSegment({ segment, inPhrase = false }: { segment: TextSegment; i
 }
 
 function PreviewParagraph({ paragraph }: { paragraph: Paragraph }) {
-  const segments = paragraph.sentences.flatMap((sentence) => new MarkedTextParser(sentence.markedWords).parse(sentence.en));
+  // One blank between sentences, as in the PDF (run together, "together.It" would read as one word).
+  const segments = paragraph.sentences.flatMap((sentence, i) => [
+    ...(i > 0 ? [new TextSegment(' ', MarkType.plain)] : []),
+    ...new MarkedTextParser(sentence.markedWords).parse(sentence.en),
+  ]);
   return (
     <div data-testid="pdf-paragraph" style={{ display: 'flex', alignItems: 'flex-start', gap: u(8) }}>
       <span
