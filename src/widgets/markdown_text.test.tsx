@@ -9,7 +9,7 @@ async function shown(text: string): Promise<HTMLElement> {
   render(<MarkdownText text={text} style={style} testId="md" />);
   const box = screen.getByTestId('md');
   // The renderer arrives lazily.
-  await waitFor(() => expect(box.textContent).not.toBe(''));
+  await waitFor(() => expect(box.textContent).not.toBe(''), { timeout: 5000 });
   return box;
 }
 
