@@ -1166,9 +1166,22 @@ export function learnWordContent(course: SampleCourse, status: number, origin: s
   };
 }
 
+/**
+ * The times of the animation's subtitle lines over the sample video: each line
+ * but the first starts 200 ms before the one above it ends (the two overlap),
+ * and the last ends a quarter step before the video does (a gap with no line).
+ */
+export function animationSubtitleTimes(count: number): { startTime: number; endTime: number }[] {
+  const step = (MEDIA.videoSeconds * 1000) / count;
+  return Array.from({ length: count }, (_, i) => ({
+    startTime: Math.max(0, Math.round(i * step) - (i > 0 ? 200 : 0)),
+    endTime: Math.round((i + (i === count - 1 ? 0.75 : 1)) * step),
+  }));
+}
+
 /** "animation": `WatchAnimationEntity`, the sample video with two subtitle lines. */
 export function animationContent(course: SampleCourse, status: number) {
-  const step = (MEDIA.videoSeconds * 1000) / course.animation.length;
+  const times = animationSubtitleTimes(course.animation.length);
   return {
     id: contentId(course, 'animation'),
     articleId: course.articleId,
@@ -1182,9 +1195,9 @@ export function animationContent(course: SampleCourse, status: number) {
       Video_length: MEDIA.videoSeconds,
       subtitle: course.animation.map(([en, zh], i) => ({
         en,
-        endTime: Math.round((i + 1) * step),
+        endTime: times[i].endTime,
         id: i + 1,
-        startTime: Math.round(i * step),
+        startTime: times[i].startTime,
         type: 'subtitle',
         zh,
       })),

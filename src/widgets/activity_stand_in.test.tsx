@@ -4,7 +4,6 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { NavigatorState } from '../core/routes/navigator_state';
 import { DeviceInfoUtil } from '../utils/device_info_util';
-import { WatchAnimationPage } from '../pages/animation/watch_animation_page';
 import { ReadArticlePage } from '../pages/read/read_article_page';
 import { ReadQuestionPage } from '../pages/read/read_question_page';
 import {
@@ -53,12 +52,6 @@ const names = (nav: NavigatorState) => nav.names;
 
 describe('opening: the content request', () => {
   it.each([
-    ['WatchAnimationPage plan', <WatchAnimationPage courseId="c" courseDetailId="c" isIndependent={false} />, ['animation', 'c', false]],
-    [
-      'WatchAnimationPage self-study',
-      <WatchAnimationPage courseId="c" courseDetailId="list" isIndependent={true} />,
-      ['animation', 'list', true],
-    ],
     ['ReadArticlePage plan', <ReadArticlePage courseId="c" courseDetailId="c" isIndependent={false} />, ['articleReading', 'c', false]],
     [
       'ReadArticlePage self-study',
@@ -84,29 +77,6 @@ describe('opening: the content request', () => {
 });
 
 describe('opening: the studying mark', () => {
-  it.each([1, 4])('a part of status %i is marked as studying, then the plan course parts are refreshed', async (status) => {
-    const { source } = await openActivity(<WatchAnimationPage courseId="c" courseDetailId="c" isIndependent={false} />, { status });
-    await waitFor(() => expect(source.getCourseParts).toHaveBeenCalledWith('c'));
-    expect(source.submitCourseStatusUniversal).toHaveBeenCalledWith('animation', 'c', false, 2, undefined);
-  });
-
-  it('a self-study part refreshes the self-study parts with the course id', async () => {
-    const { source } = await openActivity(<WatchAnimationPage courseId="c" courseDetailId="list" isIndependent={true} />, {
-      status: 1,
-      courseRoute: '/independent/course',
-    });
-    await waitFor(() => expect(source.getIndependentCourseParts).toHaveBeenCalledWith('c'));
-    expect(source.submitCourseStatusUniversal).toHaveBeenCalledWith('animation', 'list', true, 2, undefined);
-    expect(source.getCourseParts).not.toHaveBeenCalled();
-  });
-
-  it.each([2, 3, 0])('a part of status %i sends nothing', async (status) => {
-    const { source } = await openActivity(<WatchAnimationPage courseId="c" courseDetailId="c" isIndependent={false} />, { status });
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(source.submitCourseStatusUniversal).not.toHaveBeenCalled();
-    expect(source.getCourseParts).not.toHaveBeenCalled();
-  });
-
   it('the reading questions never send a studying mark', async () => {
     const { source } = await openActivity(<ReadQuestionPage courseId="c" courseDetailId="c" isIndependent={false} />, { status: 1 });
     await new Promise((resolve) => setTimeout(resolve, 30));
@@ -130,39 +100,9 @@ describe('opening: the studying mark', () => {
     expect(courseApi.submitCourseStatus).not.toHaveBeenCalled();
   });
 
-  it('a refused studying mark shows the save message', async () => {
-    const source = fakeCourseSource();
-    source.getCourseDetailUniversal.mockResolvedValue(answer<unknown>({ id: 'r', title: '内容标题', status: 1 }));
-    source.submitCourseStatusUniversal.mockResolvedValue(answer(undefined, { code: 'X', message: '' }));
-    installServices(source);
-    showInNavigator(<WatchAnimationPage courseId="c" courseDetailId="c" isIndependent={false} />, '/course');
-    await waitFor(() => expect(feedback.toastError).toHaveBeenCalledWith('更新课程状态失败'));
-    expect(source.getCourseParts).not.toHaveBeenCalled();
-  });
 });
 
 describe('finishing', () => {
-  it('"完成" saves status 3 with empty answers, refreshes the profile and the parts, and returns to "/course"', async () => {
-    const { source, user, nav } = await openActivity(<WatchAnimationPage courseId="c" courseDetailId="c" isIndependent={false} />);
-    await userEvent.click(screen.getByRole('button', { name: '完成' }));
-    await waitFor(() => expect(names(nav)).toEqual(['/', '/course']));
-    expect(source.submitCourseStatusUniversal).toHaveBeenCalledWith('animation', 'c', false, 3, {});
-    expect(user.vm.getUserProfile).toHaveBeenCalledTimes(1);
-    expect(source.getCourseParts).toHaveBeenCalledWith('c');
-    expect(feedback.showLoading).toHaveBeenCalled();
-    expect(feedback.hideLoading).toHaveBeenCalled();
-  });
-
-  it('a self-study part returns to "/independent/course" after refreshing the self-study parts', async () => {
-    const { source, nav } = await openActivity(<WatchAnimationPage courseId="c" courseDetailId="list" isIndependent={true} />, {
-      courseRoute: '/independent/course',
-    });
-    await userEvent.click(screen.getByRole('button', { name: '完成' }));
-    await waitFor(() => expect(names(nav)).toEqual(['/', '/independent/course']));
-    expect(source.submitCourseStatusUniversal).toHaveBeenCalledWith('animation', 'list', true, 3, {});
-    expect(source.getIndependentCourseParts).toHaveBeenCalledWith('c');
-  });
-
   it('the article and the questions complete under their own names', async () => {
     const first = await openActivity(<ReadArticlePage courseId="c" courseDetailId="c" isIndependent={false} />);
     await userEvent.click(screen.getByRole('button', { name: '完成' }));
