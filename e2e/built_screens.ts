@@ -224,6 +224,27 @@ export const BUILT_SCREENS: BuiltScreen[] = [
     main: (page) => [page.getByTestId('learn-word-page').getByRole('button', { name: '返回' }), page.getByTestId('current-word')],
   },
   {
+    name: 'animation lesson',
+    open: async (page, server) => {
+      // The video stays at its start, so the screen stands still (it would end after 2 s).
+      await page.addInitScript(() => {
+        HTMLMediaElement.prototype.play = () => Promise.resolve();
+      });
+      await home(page, server);
+      await page.getByTestId('SelfReadingWidget').getByText("Mia's First Bike Ride").click();
+      const start = page.getByRole('button', { name: '开始学习' });
+      await expect(start.or(topRoute(page).getByTestId('course-path-node').first())).toBeVisible();
+      if (await start.isVisible()) await start.click();
+      await topRoute(page).getByRole('button', { name: '视频热身', exact: true }).click();
+      await expect(page.getByTestId('video-control-widget')).toBeVisible();
+    },
+    main: (page) => [
+      page.getByTestId('video-control-widget').getByRole('button', { name: '返回' }),
+      page.getByTestId('video-control-widget').getByRole('button', { name: '倍速' }),
+      page.getByTestId('video-time'),
+    ],
+  },
+  {
     name: 'lesson part stand-in',
     returnsTo: (page) => topRoute(page).getByTestId('course-path-node').first(),
     open: async (page, server) => {

@@ -45,6 +45,8 @@ export class WatchAnimationSession {
   private _autoplayed = false;
   private _promptOpen = false;
   private _closed = false;
+  /** The 80 % save while it runs. */
+  private _finishing: Promise<void> | undefined;
   private readonly _watchTime: StudyTimeAccumulator;
 
   constructor(private readonly _deps: WatchAnimationSessionDeps) {
@@ -94,7 +96,10 @@ export class WatchAnimationSession {
     if (!this._eightyPercent && value.duration > 0 && value.position / value.duration >= FINISH_FRACTION) {
       this._eightyPercent = true;
       debugPrint('视频播放进度已超过80%');
-      void this._deps.completion.finish({ userAnswers: {} });
+      const finishing = this._deps.completion.finish({ userAnswers: {} }).finally(() => {
+        this._finishing = undefined;
+      });
+      this._finishing = finishing;
     }
     this._updateSubtitle(value.position * 1000);
   };
@@ -104,16 +109,31 @@ export class WatchAnimationSession {
     if (next !== this.current) runInAction(() => (this.current = next));
   }
 
-  /** The end of the video, and the back control once the part is finished. */
+  /**
+   * The end of the video, and the back control once the part is finished. A
+   * short video can end while its 80 % save is still on its way: the end
+   * waits for that answer, so that a saved part still shows its reward.
+   */
   readonly onVideoEnd = (): void => {
     debugPrint('视频播放结束');
     this._tracking = false;
     this._watchTime.pause();
-    const { navigator, completion } = this._deps;
+    const { navigator } = this._deps;
     if (this._promptOpen) navigator.pop();
-    if (completion.finished) void completion.showReward();
-    else if (completion.isShown) returnToRoute(navigator, completion.courseRoute, completion.courseRoute);
+    const finishing = this._finishing;
+    if (finishing) {
+      void finishing.then(() => this._afterEnd());
+      return;
+    }
+    this._afterEnd();
   };
+
+  private _afterEnd(): void {
+    const { navigator, completion } = this._deps;
+    if (!completion.isShown) return;
+    if (completion.finished) void completion.showReward();
+    else returnToRoute(navigator, completion.courseRoute, completion.courseRoute);
+  }
 
   /** The control layer's back arrow: the reward once finished, else the paused video and the leave prompt. */
   leave(): Promise<void> {
