@@ -221,7 +221,7 @@ export function VideoControlWidget({ player, title, onBack, iconSize, fontSize, 
           </button>
         )}
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 0, padding: `${u(12)} ${u(24)} 0`, ...shown }}>
+      <div data-testid="video-top-bar" style={{ position: 'absolute', left: 0, right: 0, top: 0, padding: `${u(12)} ${u(24)} 0`, ...shown }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <BackArrowButton size={40} onPressed={onBack} />
           <div style={{ width: u(30), flexShrink: 0 }} />
