@@ -5,13 +5,11 @@ import { LocalStorage } from './core/storage/local_storage';
 import { useUserViewModel } from './core/di/providers';
 import { DependencyInjection } from './core/di/dependency_injection';
 import { GlobalNavigatorKey, type AppRoute } from './core/routes/navigator_state';
-import { buildLoginRoute } from './core/routes/root_route';
 import { useNavigator } from './core/routes/navigator';
-import { pageElement, pages } from './core/routes/pages';
+import { pageElement, pages, preloadPages } from './core/routes/pages';
 import { UserViewModel } from './viewmodels/user_viewmodel';
 import type { VersionResponse } from './data/models/version_response';
 import { LoginPage } from './pages/login/login_page';
-import { NewHomePage } from './pages/home_new/new_home_page';
 import { AppUpdatePopup } from './pages/home/widgets/app_update_popup';
 import { LoadingAnimation, Toast } from './utils/toast';
 import { CrashReporter } from './utils/crash_reporter';
@@ -78,6 +76,8 @@ export const NavigationExample = observer(function NavigationExample() {
           // The update check runs beside the user load: a slow answer never holds the first screen,
           // and its popup still opens whenever it comes.
           void fetchAppVersion();
+          // The home page's module comes beside the profile.
+          preloadPages(pages.NewHomePage);
           await checkAuthStatus();
         }
       }
@@ -115,6 +115,7 @@ export const NavigationExample = observer(function NavigationExample() {
 
   const handleLoginSuccess = useCallback(() => {
     debugPrint('------------handleLoginSuccess:', mounted.current);
+    preloadPages(pages.NewHomePage);
     setTimeout(() => {
       void (async () => {
         Toast.showLoading();
@@ -172,7 +173,7 @@ export const NavigationExample = observer(function NavigationExample() {
   const user = state.data;
   const present = user !== undefined && user.isEstimate !== undefined && user.id !== '';
   debugPrint(`--------isUserinfoExist:${present}-------loading:${state.loading}`);
-  if (present) return user.isEstimate ? <NewHomePage /> : pageElement(pages.InitialTestPage, {});
+  if (present) return user.isEstimate ? pageElement(pages.NewHomePage, {}) : pageElement(pages.InitialTestPage, {});
   return (
     <CenteredPage background="#FFFFFF">
       <ErrorIcon color="#EF5350" />
@@ -275,3 +276,16 @@ export const AppRouter = {
     }
   },
 };
+
+/** A new root view, the frame's home route "/". */
+export function buildRootRoute(): AppRoute {
+  return { settings: { name: '/' }, build: () => <NavigationExample /> };
+}
+
+/** A page holding the sign-in page, whose success replaces the whole stack with a new root view. */
+export function buildLoginRoute(): AppRoute {
+  return {
+    settings: { name: '/login' },
+    build: () => <LoginPage onLoginSuccess={() => void GlobalNavigatorKey.currentState?.pushAndRemoveUntil(buildRootRoute())} />,
+  };
+}
