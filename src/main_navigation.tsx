@@ -45,7 +45,8 @@ export const NavigationExample = observer(function NavigationExample() {
   const checkAuthStatus = useCallback(async () => {
     if (!mounted.current) return;
     try {
-      await viewModel.initialize();
+      // The home page's module comes beside the profile; the loading state stays until both are there.
+      await Promise.all([viewModel.initialize(), pages.NewHomePage.load().catch(() => undefined)]);
       debugPrint('认证状态检查完成，用户状态: ', viewModel.userInfoState.data !== undefined);
     } catch (failure) {
       debugPrint('认证状态检查失败: ', failure);
@@ -76,8 +77,6 @@ export const NavigationExample = observer(function NavigationExample() {
           // The update check runs beside the user load: a slow answer never holds the first screen,
           // and its popup still opens whenever it comes.
           void fetchAppVersion();
-          // The home page's module comes beside the profile.
-          preloadPages(pages.NewHomePage);
           await checkAuthStatus();
         }
       }
@@ -91,6 +90,14 @@ export const NavigationExample = observer(function NavigationExample() {
       }
     }
   }, [fetchAppVersion, checkAuthStatus, mounted]);
+
+  // On the sign-in page, the home page's module comes a little after it has shown, ready for the sign-in.
+  const signedOut = !LocalStorage.getToken();
+  useEffect(() => {
+    if (!signedOut) return undefined;
+    const timer = setTimeout(() => preloadPages(pages.NewHomePage), 1500);
+    return () => clearTimeout(timer);
+  }, [signedOut]);
 
   // After the first frame: the start check. For the whole life of the view: the expiry listener.
   useEffect(() => {
@@ -115,7 +122,6 @@ export const NavigationExample = observer(function NavigationExample() {
 
   const handleLoginSuccess = useCallback(() => {
     debugPrint('------------handleLoginSuccess:', mounted.current);
-    preloadPages(pages.NewHomePage);
     setTimeout(() => {
       void (async () => {
         Toast.showLoading();
@@ -162,18 +168,18 @@ export const NavigationExample = observer(function NavigationExample() {
 
   const state = viewModel.userInfoState;
   if (!LocalStorage.getToken()) return <LoginPage onLoginSuccess={handleLoginSuccess} />;
-  if (state.loading && !state.data) {
-    return (
-      <CenteredPage>
-        <LoadingAnimation path={LOADING_ANIMATION} size={u(100)} />
-        <p style={{ marginTop: 16, marginBottom: 0 }}>加载数据...</p>
-      </CenteredPage>
-    );
-  }
+  const loadingData = (
+    <CenteredPage>
+      <LoadingAnimation path={LOADING_ANIMATION} size={u(100)} />
+      <p style={{ marginTop: 16, marginBottom: 0 }}>加载数据...</p>
+    </CenteredPage>
+  );
+  if (state.loading && !state.data) return loadingData;
   const user = state.data;
   const present = user !== undefined && user.isEstimate !== undefined && user.id !== '';
   debugPrint(`--------isUserinfoExist:${present}-------loading:${state.loading}`);
-  if (present) return user.isEstimate ? pageElement(pages.NewHomePage, {}) : pageElement(pages.InitialTestPage, {});
+  if (present)
+    return user.isEstimate ? pageElement(pages.NewHomePage, {}, loadingData) : pageElement(pages.InitialTestPage, {}, loadingData);
   return (
     <CenteredPage background="#FFFFFF">
       <ErrorIcon color="#EF5350" />
