@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../../core/routes/navigator';
 import type { UserAnswers } from '../../domain/entities/lesson_part';
-import { SoundEffectPlayer } from '../../utils/sound_effect_player';
 import { u } from '../../utils/screen_util';
 import { LessonCompletionRows } from '../lesson/lesson_completion_rows';
 import { useLessonCompletion } from '../lesson/use_lesson_completion';
 import { LessonButton, LessonPager, LessonTopBar } from '../lesson/widgets/lesson_chrome';
 import type { Question } from './entity/learn_grammar_entity';
 import { GrammarQuestionWidget } from './widgets/grammar_question_widget';
+import { playLessonSound } from '../lesson/lesson_sound';
 
 /** An answer record of one question. */
 export interface GrammarAnswer {
@@ -70,10 +70,6 @@ export function grammarAllRight(questions: readonly Question[], answers: Readonl
   return questions.every((q) => !q.questionId || answers.get(q.questionId)?.right === true);
 }
 
-function playSoundEffect(name: string): void {
-  void SoundEffectPlayer.instance.playLocalAsset(`assets/sound/${name}`);
-}
-
 /**
  * The grammar questions, one at a time: pick, "确认" to see the outcome and the
  * explanation, "下一题"; "完成" on the last finishes the part through the
@@ -112,11 +108,11 @@ export const GrammarQuestionPage = observer(function GrammarQuestionPage({
     const index = current.current;
     setAnsweredFlags((flags) => flags.map((f, i) => (i === index ? true : f)));
     setCanConfirm(true);
-    playSoundEffect('点击选择音效.wav');
+    playLessonSound('点击选择音效.wav');
   };
 
   const onUserAnswer = (questionId: string, answer: string, cate: string, right: boolean) => {
-    playSoundEffect('点击选择音效.wav');
+    playLessonSound('点击选择音效.wav');
     // The last pick before "确认" counts.
     userAnswers.current.set(questionId, { answer, cate, right });
   };
@@ -124,14 +120,14 @@ export const GrammarQuestionPage = observer(function GrammarQuestionPage({
   const onConfirmPressed = () => {
     if (!answeredFlags[currentQuestionIndex]) return;
     const right = userAnswers.current.get(questions[currentQuestionIndex].questionId ?? '')?.right ?? false;
-    playSoundEffect(right ? '判断正确.mp3' : '判断错误.mp3');
+    playLessonSound(right ? '判断正确.mp3' : '判断错误.mp3');
     setRevealedFlags((flags) => flags.map((f, i) => (i === currentQuestionIndex ? true : f)));
     setCanConfirm(false);
   };
 
   const onNextPressed = () => {
     if (currentQuestionIndex < total - 1) {
-      playSoundEffect('点击音效.mp3');
+      playLessonSound('点击音效.mp3');
       const next = currentQuestionIndex + 1;
       setCurrentQuestionIndex(next);
       setCanConfirm(answeredFlags[next] && !revealedFlags[next]);
