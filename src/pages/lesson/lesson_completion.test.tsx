@@ -500,8 +500,8 @@ describe('dismissal', () => {
   });
 
   describe('add-course sheet', () => {
-    async function openSheet(options: Parameters<typeof setUp>[1] = {}) {
-      const setup = setUp(LessonCompletionRows.reciteWord, { result: new CourseResult({ isComplete: true, completeDesc: '再加一节？' }), ...options });
+    async function openSheet({ row = LessonCompletionRows.reciteWord as LessonCompletionRow, ...options }: Parameters<typeof setUp>[1] & { row?: LessonCompletionRow } = {}) {
+      const setup = setUp(row, { result: new CourseResult({ isComplete: true, completeDesc: '再加一节？' }), ...options });
       await setup.completion.finish({ userAnswers: {} });
       await endReward();
       setup.calls.length = 0;
@@ -530,6 +530,15 @@ describe('dismissal', () => {
       await settle();
       expect(toastError).toHaveBeenLastCalledWith('本周已无可加课程');
       expect(nav.entries).toHaveLength(5);
+    });
+
+    it.each([undefined, ''])('without a plan detail id (%s) "加课" is not offered and "完成" returns to the course', async (detailId) => {
+      const { nav, calls } = await openSheet({ row: LessonCompletionRows.grammarQuestion, ids: { detailId } });
+      expect(screen.getByTestId('add-course-message')).toHaveTextContent('再加一节？');
+      expect(screen.queryByRole('button', { name: '加课' })).toBeNull();
+      await userEvent.click(screen.getByRole('button', { name: '完成' }));
+      expect(nav.names).toEqual(['/', '/planDetail', '/course']);
+      expect(calls).toEqual([]);
     });
 
     it('without the plan stage screen, "完成" goes to the course screen', async () => {
