@@ -15,6 +15,7 @@ import { answer, fakeCourseSource, type FakeCourseSource } from '../course/testi
 import { LessonCompletion, LessonSounds, type LessonCompletionDeps, type LessonIds } from './lesson_completion';
 import { LessonCompletionRows, type LessonCompletionRow } from './lesson_completion_rows';
 import type { RewardSoundPlayer } from '../../widgets/reward_sound';
+import { standInArguments } from '../../../test/stand_in';
 
 const named = (name: string): AppRoute => ({ settings: { name }, build: () => <p data-testid={`page-${name}`}>{name}</p> });
 
@@ -462,8 +463,7 @@ describe('dismissal', () => {
     await settle();
     expect(calls).toContain('promotion paper');
     expect(nav.entries).toHaveLength(5);
-    expect(await screen.findByTestId('stand-in-LevelTestPage')).toHaveTextContent('promotion-L4');
-    expect(screen.getByTestId('stand-in-LevelTestPage')).toHaveTextContent('addUnitNum: 1');
+    expect(standInArguments(await screen.findByTestId('stand-in-LevelTestPage'))).toMatchObject({ paperId: 'promotion-L4', addUnitNum: 1 });
   });
 
   it('a promotion paper that fails toasts its message and keeps the offer', async () => {
@@ -487,7 +487,7 @@ describe('dismissal', () => {
     await userEvent.click(screen.getByRole('button', { name: '继续' }));
     await settle();
     expect(calls).toContain('accurate paper');
-    expect(await screen.findByTestId('stand-in-AccurateTestPage')).toHaveTextContent('fromLesson: true');
+    expect(standInArguments(await screen.findByTestId('stand-in-AccurateTestPage'))).toMatchObject({ fromLesson: true });
     expect(nav.entries).toHaveLength(6);
   });
 
