@@ -8,6 +8,8 @@ import { envelope, learnerJson, mockedProviders, resetFrame, showInFrame, signed
 import { calculateAge, formatDate, gradeAndAgeLine, ProfilePage } from './profile_page';
 import { qrCapture } from './report_qr_code';
 import { READING_SCORE_EXPLANATION } from './profile_dialogs';
+import { routePage } from '../../../test/route_pages';
+import { pages } from '../../core/routes/pages';
 
 vi.mock('../../core/di/providers', () => mockedProviders);
 vi.mock('../home_new/new_home_page', () => ({ NewHomePage: () => <StandInPage name="NewHomePage" title="首页" /> }));
@@ -131,7 +133,8 @@ describe('the score card', () => {
     const { nav } = await openProfile({ ...learnerJson, curPlanId: 'p9', isReal: true });
     await user.click(screen.getByRole('button', { name: '去学习' }));
     expect(nav.names.at(-1)).toBe('/planDetail');
-    expect(await screen.findByTestId('stand-in-PlanDetailPage')).toHaveTextContent('isFromHome: true');
+    expect(routePage(nav.top.route)).toMatchObject({ type: pages.PlanDetailPage, props: { fromHome: true } });
+    expect(routePage(nav.top.route).props.detailId).toBeUndefined();
   });
 
   it('the help of a measured score explains it, without a button', async () => {
