@@ -10,6 +10,7 @@ import { qrCapture } from './report_qr_code';
 import { READING_SCORE_EXPLANATION } from './profile_dialogs';
 import { routePage } from '../../../test/route_pages';
 import { pages } from '../../core/routes/pages';
+import { standInArguments } from '../../../test/stand_in';
 
 vi.mock('../../core/di/providers', () => mockedProviders);
 vi.mock('../home_new/new_home_page', () => ({ NewHomePage: () => <StandInPage name="NewHomePage" title="首页" /> }));
@@ -126,7 +127,7 @@ describe('the score card', () => {
     const { play } = await openProfile();
     await user.click(screen.getByRole('button', { name: '制定计划' }));
     expect(play).toHaveBeenCalledWith(CLICK);
-    expect(await screen.findByTestId('stand-in-SettingPlanPage')).toHaveTextContent('levelNum: 3');
+    expect(standInArguments(await screen.findByTestId('stand-in-SettingPlanPage'))).toEqual({ levelNum: 3 });
   });
 
   it('"去学习" opens the current plan stage from the profile, under "/planDetail"', async () => {
@@ -167,7 +168,7 @@ describe('the score card', () => {
     const dialog = screen.getByTestId('profile-info-dialog');
     await user.click(within(dialog).getByRole('button', { name: '制定计划' }));
     expect(screen.queryByTestId('profile-info-dialog')).toBeNull();
-    expect(await screen.findByTestId('stand-in-SettingPlanPage')).toHaveTextContent('levelNum: 3');
+    expect(standInArguments(await screen.findByTestId('stand-in-SettingPlanPage'))).toEqual({ levelNum: 3 });
   });
 });
 
