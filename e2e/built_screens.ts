@@ -67,6 +67,20 @@ function standIn(page: Page, name: string): Locator[] {
   return [root.getByRole('heading'), root.getByRole('button')];
 }
 
+/** A stand-in opened by a tap on the home page, to which its back arrow returns. */
+function standInFromHome(name: string, page: string, opener: (page: Page) => Locator): BuiltScreen {
+  return {
+    name,
+    open: async (tab, server) => {
+      await home(tab, server);
+      await opener(tab).click();
+      await standInShown(tab, page);
+    },
+    returnsTo: (tab) => tab.getByTestId('new-home-page'),
+    main: (tab) => standIn(tab, page),
+  };
+}
+
 /** Waits until a stand-in stands on top. */
 async function standInShown(page: Page, name: string): Promise<void> {
   await expect(topRoute(page).getByTestId(`stand-in-${name}`)).toBeVisible();
@@ -222,26 +236,12 @@ export const BUILT_SCREENS: BuiltScreen[] = [
       page.getByTestId('book-shelf-page').getByTestId('book-card').first(),
     ],
   },
-  {
-    name: 'self-reading stand-in',
-    open: async (page, server) => {
-      await home(page, server);
-      await page.getByTestId('SelfReadingWidget').getByRole('button', { name: '自主阅读' }).click();
-      await standInShown(page, 'SelfReadingPage');
-    },
-    returnsTo: (page) => page.getByTestId('new-home-page'),
-    main: (page) => standIn(page, 'SelfReadingPage'),
-  },
-  {
-    name: 'level-switch stand-in',
-    open: async (page, server) => {
-      await home(page, server);
-      await page.getByTestId('SelfReadingWidget').getByRole('tab', { name: '更多' }).click();
-      await standInShown(page, 'IndependentLevelSwitchPage');
-    },
-    returnsTo: (page) => page.getByTestId('new-home-page'),
-    main: (page) => standIn(page, 'IndependentLevelSwitchPage'),
-  },
+  standInFromHome('self-reading stand-in', 'SelfReadingPage', (page) =>
+    page.getByTestId('SelfReadingWidget').getByRole('button', { name: '自主阅读' }),
+  ),
+  standInFromHome('level-switch stand-in', 'IndependentLevelSwitchPage', (page) =>
+    page.getByTestId('SelfReadingWidget').getByRole('tab', { name: '更多' }),
+  ),
   {
     name: 'course introduction',
     open: async (page, server) => {
