@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useUserViewModel } from '../../core/di/providers';
 import { useNavigator, useRoute } from '../../core/routes/navigator';
 import type { AppRoute, RouteEntry } from '../../core/routes/navigator_state';
@@ -92,24 +92,19 @@ export function TimedTestScreen<Q extends { testId?: string }, R>({
   const userViewModel = useUserViewModel();
   const mounted = useMounted();
   const player = SoundEffectPlayer.instance;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [current, setCurrent] = useState(0);
-  const answers = useRef(new Map<string, string>());
-  const remaining = useRef(paper.duration ?? DEFAULT_TEST_SECONDS);
+  const [answers, setAnswers] = useState<ReadonlyMap<string, string>>(() => new Map());
+  const [remaining, setRemaining] = useState(paper.duration ?? DEFAULT_TEST_SECONDS);
+  const remainingRef = useRef(remaining);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const submitting = useRef(false);
   const tick = useRef<() => void>(() => undefined);
 
   const questions = paper.questions ?? [];
-  const [views] = useState(() =>
-    questions.map((question) =>
-      questionView(question, (id, title) => {
-        answers.current.set(id, title);
-        redraw();
-        void player.playLocalAsset(TestSounds.pick);
-      }),
-    ),
-  );
+  const handleAnswerSelected: AnswerSelected = (id, title) => {
+    setAnswers((held) => new Map(held).set(id, title));
+    void player.playLocalAsset(TestSounds.pick);
+  };
 
   const onStack = () => navigator.entries.includes(route);
   const closeDialogsAbove = () => {
@@ -136,17 +131,17 @@ export function TimedTestScreen<Q extends { testId?: string }, R>({
     timer.current = setInterval(() => tick.current(), 1000);
   };
 
-  tick.current = () => {
-    if (remaining.current < 1) {
+  const onTick = () => {
+    if (remainingRef.current < 1) {
       stopTimer();
       void player.playLocalAsset(TestSounds.leave);
       closeDialogsAbove();
       openDialog({ picture: CustomDialogPictures.haha, message: TimedTestTexts.timeUp, leftText: '退出', onLeft: leave, singleButton: true });
       return;
     }
-    remaining.current -= 1;
-    redraw();
-    if (remaining.current === 60) {
+    remainingRef.current -= 1;
+    setRemaining(remainingRef.current);
+    if (remainingRef.current === 60) {
       void player.playLocalAsset(TestSounds.leave);
       const reminder = openDialog({
         picture: CustomDialogPictures.haha,
@@ -160,6 +155,10 @@ export function TimedTestScreen<Q extends { testId?: string }, R>({
   };
 
   useEffect(() => {
+    tick.current = onTick;
+  });
+
+  useEffect(() => {
     startTimer();
     return stopTimer;
     // The countdown starts once, when the screen opens.
@@ -167,7 +166,7 @@ export function TimedTestScreen<Q extends { testId?: string }, R>({
   }, []);
 
   const shown = questions[current];
-  const answered = shown !== undefined && answers.current.has(shown.testId ?? '');
+  const answered = shown !== undefined && answers.has(shown.testId ?? '');
   const isLast = current + 1 === questions.length;
 
   const actions: ResultActions = {
@@ -185,7 +184,7 @@ export function TimedTestScreen<Q extends { testId?: string }, R>({
     let scored = false;
     try {
       Toast.showLoading();
-      const ok = await submit(paper.id ?? '', getSubmitData(answers.current));
+      const ok = await submit(paper.id ?? '', getSubmitData(answers));
       Toast.hideLoading();
       const { data: result, message } = submitted();
       if (!ok || result === undefined) {
@@ -274,12 +273,12 @@ export function TimedTestScreen<Q extends { testId?: string }, R>({
             <path d="M12 9v4l3 2M4 5l3-2M20 5l-3-2" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
           </svg>
           <span data-testid="countdown" aria-label="剩余时间" role="timer">
-            {formatTime(remaining.current)}
+            {formatTime(remaining)}
           </span>
         </span>
       </div>
       <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
-        {views.map((view, index) => (
+        {questions.map((question, index) => (
           <div
             key={index}
             inert={index !== current}
@@ -291,7 +290,7 @@ export function TimedTestScreen<Q extends { testId?: string }, R>({
               transition: 'transform 300ms ease-in-out',
             }}
           >
-            {Math.abs(index - current) <= 1 && view}
+            {Math.abs(index - current) <= 1 && questionView(question, handleAnswerSelected)}
           </div>
         ))}
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
