@@ -52,6 +52,7 @@ export const pages = {
   PlanDetailPage: lazyPage(() => import('../../pages/plan/plan_detail_page'), 'PlanDetailPage'),
   ProfilePage: lazyPage(() => import('../../pages/profile/profile_page'), 'ProfilePage'),
   ProfileSettingsPage: lazyPage(() => import('../../pages/profile/profile_settings_page'), 'ProfileSettingsPage'),
+  QuickTestPage: lazyPage(() => import('../../pages/evaluation/quick_test_page'), 'QuickTestPage'),
   ReadArticlePage: lazyPage(() => import('../../pages/read/read_article_page'), 'ReadArticlePage'),
   ReadQuestionPage: lazyPage(() => import('../../pages/read/read_question_page'), 'ReadQuestionPage'),
   ReciteWordPage: lazyPage(() => import('../../pages/word/recite/recite_word_page'), 'ReciteWordPage'),

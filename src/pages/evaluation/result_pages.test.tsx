@@ -99,7 +99,8 @@ describe('AccurateFinshPage "开始学习"', () => {
     expect(screen.getByTestId('accurate-result-text').textContent).toBe('恭喜完成精准测评🎉\n根据你的答题情况，预测你的蓝思为:，对应级别:，');
   });
 
-  it.each([
+  type Flags = { planId?: string; fromLesson?: boolean; fromPlanSetting?: boolean; fromLevelChange?: boolean };
+  it.each<[string, Flags, string[]]>([
     ['from a lesson: only the home page', { fromLesson: true, fromPlanSetting: true, fromLevelChange: true, planId: '12' }, [RouteNames.home]],
     ['from the wizard: back in the wizard', { fromPlanSetting: true, fromLevelChange: true, planId: '12' }, ['first', 'wizard']],
     ['a level change with a plan: home under my plan', { fromLevelChange: true, planId: '12' }, [RouteNames.home, RouteNames.myPlanPage]],

@@ -2,17 +2,14 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useUserViewModel } from '../../core/di/providers';
 import { useNavigator, useRoute } from '../../core/routes/navigator';
 import type { AppRoute, RouteEntry } from '../../core/routes/navigator_state';
-import { DeviceInfoUtil } from '../../utils/device_info_util';
 import { u } from '../../utils/screen_util';
 import { SoundEffectPlayer } from '../../utils/sound_effect_player';
 import { Toast } from '../../utils/toast';
 import { useMounted } from '../../utils/use_mounted';
 import { CustomDialogPictures, showCustomDialog, type CustomDialogProps } from '../../widgets/custom_dialog';
 import { GoldButton } from './widgets/evaluation_looks';
+import { TestAppBar, TestBottomBar, TestPager } from './widgets/test_bars';
 import type { AnswerSelected } from './widgets/test_question_view';
-
-const BACK_ARROW = 'assets/images/common/custom_nav_back_arrow.png';
-const BOTTOM_MASK = 'assets/images/common/common_content_bottom_mask.png';
 
 const sound = (name: string) => `assets/sound/${name}`;
 export const TestSounds = {
@@ -232,75 +229,32 @@ export function TimedTestScreen<Q extends { testId?: string }, R>({
     });
   };
 
-  const barHeight = DeviceInfoUtil.isTablet ? 100 : 60;
-  const progress = questions.length <= 1 ? 1 : (current + 1) / questions.length;
   return (
     <div data-testid={testId} style={{ height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: barHeight, flexShrink: 0, display: 'flex', alignItems: 'center', gap: u(16), padding: `0 ${u(20)}` }}>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={handleBack}
-          style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex' }}
-        >
-          <img src={BACK_ARROW} alt="" draggable={false} style={{ width: u(32), height: u(32) }} />
-        </button>
-        <div
-          role="progressbar"
-          aria-label="答题进度"
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={Math.round(progress * 100)}
-          style={{ flex: 1, maxWidth: u(480), margin: '0 auto', height: u(12), borderRadius: u(6), background: '#E9EEF5', overflow: 'hidden' }}
-        >
-          <div
-            style={{
-              width: `${progress * 100}%`,
-              height: '100%',
-              borderRadius: u(6),
-              background: 'linear-gradient(90deg, #FFD54A 0%, #FFAA1F 100%)',
-              transition: 'width 200ms ease-out',
-            }}
-          />
-        </div>
-        <span data-testid="question-counter" style={{ fontSize: u(16), fontWeight: 700 }}>
-          <span style={{ color: '#3D8BFF' }}>{current + 1}</span>
-          <span style={{ color: '#999999' }}>/{questions.length}</span>
-        </span>
-        <span style={{ display: 'flex', alignItems: 'center', gap: u(4), color: '#FF7A1F', fontSize: u(16), fontWeight: 700 }}>
-          <svg aria-hidden="true" viewBox="0 0 24 24" style={{ width: u(20), height: u(20) }}>
-            <circle cx="12" cy="13" r="8" fill="none" stroke="currentColor" strokeWidth="2" />
-            <path d="M12 9v4l3 2M4 5l3-2M20 5l-3-2" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-          </svg>
-          <span data-testid="countdown" aria-label="剩余时间" role="timer">
-            {formatTime(remaining)}
+      <TestAppBar
+        onBack={handleBack}
+        current={current}
+        count={questions.length}
+        trailing={
+          <span style={{ display: 'flex', alignItems: 'center', gap: u(4), color: '#FF7A1F', fontSize: u(16), fontWeight: 700 }}>
+            <svg aria-hidden="true" viewBox="0 0 24 24" style={{ width: u(20), height: u(20) }}>
+              <circle cx="12" cy="13" r="8" fill="none" stroke="currentColor" strokeWidth="2" />
+              <path d="M12 9v4l3 2M4 5l3-2M20 5l-3-2" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+            </svg>
+            <span data-testid="countdown" aria-label="剩余时间" role="timer">
+              {formatTime(remaining)}
+            </span>
           </span>
-        </span>
-      </div>
+        }
+      />
       <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
-        {questions.map((question, index) => (
-          <div
-            key={index}
-            inert={index !== current}
-            aria-hidden={index !== current}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              transform: `translateX(${(index - current) * 100}%)`,
-              transition: 'transform 300ms ease-in-out',
-            }}
-          >
-            {Math.abs(index - current) <= 1 && questionView(question, handleAnswerSelected)}
-          </div>
-        ))}
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
-          <img src={BOTTOM_MASK} alt="" draggable={false} style={{ width: '100%', height: u(24), objectFit: 'fill', display: 'block' }} />
-          <div
-            style={{ height: u(70), background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'auto' }}
-          >
-            <GoldButton label={isLast ? '完成测评' : '下一题'} dimmed={!answered} onTap={handleNextOrSubmit} />
-          </div>
-        </div>
+        <TestPager
+          current={current}
+          pages={questions.map((question, index) => Math.abs(index - current) <= 1 && questionView(question, handleAnswerSelected))}
+        />
+        <TestBottomBar>
+          <GoldButton label={isLast ? '完成测评' : '下一题'} dimmed={!answered} onTap={handleNextOrSubmit} />
+        </TestBottomBar>
       </div>
     </div>
   );

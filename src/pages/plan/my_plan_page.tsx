@@ -1,6 +1,11 @@
 import { StandInPage } from '../../widgets/stand_in_page';
+import { LevelChangeStandIn } from '../evaluation/test_openers';
 
-/** The my-plan page (lands with the study plans). */
+/** The my-plan page (lands with the study plans); its change-plan menu's level change opens the test meanwhile. */
 export function MyPlanPage({ planId }: { planId: string }) {
-  return <StandInPage name="MyPlanPage" title="我的计划" details={{ planId }} />;
+  return (
+    <StandInPage name="MyPlanPage" title="我的计划" details={{ planId }}>
+      <LevelChangeStandIn planId={planId} />
+    </StandInPage>
+  );
 }

@@ -49,6 +49,41 @@ export function QuestionOptionItemWidget({
   );
 }
 
+/**
+ * The options in two columns, one tile each; every row is as tall as the
+ * tallest tile, so a short label sits in a tile as tall as its neighbours.
+ */
+export function OptionGrid({
+  options,
+  selected,
+  onSelect,
+  labelFoot,
+}: {
+  options: readonly PaperOptionFields[];
+  selected: number | undefined;
+  onSelect: (index: number) => void;
+  labelFoot: number;
+}) {
+  return (
+    <div
+      role="group"
+      aria-label="选项"
+      lang="en"
+      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: '1fr', columnGap: u(16), rowGap: u(12) }}
+    >
+      {options.map((option, index) => (
+        <QuestionOptionItemWidget
+          key={index}
+          option={option}
+          isSelected={index === selected}
+          onTap={() => onSelect(index)}
+          labelFoot={labelFoot}
+        />
+      ))}
+    </div>
+  );
+}
+
 interface Spacing {
   /** Room between the material, the question and the grid. */
   gap: number;
@@ -73,31 +108,30 @@ function TestQuestionView({ question, onAnswer, spacing }: { question: AnyQuesti
   return (
     <div
       data-testid="test-question"
-      style={{ height: '100%', overflowY: 'scroll', boxSizing: 'border-box', padding: `${u(12)} ${u(24)} ${u(110)}`, scrollbarWidth: 'thin' }}
+      style={{
+        height: '100%',
+        overflowY: 'scroll',
+        boxSizing: 'border-box',
+        padding: `${u(12)} ${u(24)} ${u(110)}`,
+        scrollbarWidth: 'thin',
+      }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: u(spacing.gap), textAlign: 'start' }}>
-        <p lang="en" data-testid="reading-material" style={{ margin: 0, fontSize: u(15), lineHeight: 1.6, color: '#333333', whiteSpace: 'pre-line' }}>
+        <p
+          lang="en"
+          data-testid="reading-material"
+          style={{ margin: 0, fontSize: u(15), lineHeight: 1.6, color: '#333333', whiteSpace: 'pre-line' }}
+        >
           {question.readingMaterial ?? ''}
         </p>
-        <p lang="en" data-testid="question-text" style={{ margin: 0, fontSize: u(16), fontWeight: 700, color: '#1F2D3D', whiteSpace: 'pre-line' }}>
+        <p
+          lang="en"
+          data-testid="question-text"
+          style={{ margin: 0, fontSize: u(16), fontWeight: 700, color: '#1F2D3D', whiteSpace: 'pre-line' }}
+        >
           {question.question ?? ''}
         </p>
-        <div
-          role="group"
-          aria-label="选项"
-          lang="en"
-          style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: '1fr', columnGap: u(16), rowGap: u(12) }}
-        >
-          {options.map((option, index) => (
-            <QuestionOptionItemWidget
-              key={index}
-              option={option}
-              isSelected={index === selected}
-              onTap={() => handleOptionSelected(index)}
-              labelFoot={spacing.labelFoot}
-            />
-          ))}
-        </div>
+        <OptionGrid options={options} selected={selected} onSelect={handleOptionSelected} labelFoot={spacing.labelFoot} />
       </div>
     </div>
   );
