@@ -455,7 +455,7 @@ export interface QuickQuestion {
 
 export const QUICK_QUESTIONS: readonly QuickQuestion[] = [
   {
-    id: 'quick-q1',
+    id: 'q1',
     no: '1',
     duration: 90,
     lexile: 300,
@@ -467,7 +467,7 @@ export const QUICK_QUESTIONS: readonly QuickQuestion[] = [
     answer: 'C',
   },
   {
-    id: 'quick-q2',
+    id: 'q2',
     no: '2',
     duration: 120,
     lexile: 500,
@@ -480,7 +480,7 @@ export const QUICK_QUESTIONS: readonly QuickQuestion[] = [
     answer: 'B',
   },
   {
-    id: 'quick-q3',
+    id: 'q3',
     no: '3',
     duration: 150,
     lexile: 700,

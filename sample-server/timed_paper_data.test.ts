@@ -41,7 +41,10 @@ it('the untimed learner takes the two-question paper "P1" and gets a result with
   const paper = (await call<Paper>('GET', '/paper/accurate', { token })).envelope.data!;
   expect(paper.id).toBe('P1');
   expect(paper.questions.map((q) => q.test_id)).toEqual(['t1', 't2']);
-  const result = await call<{ types: number; level: string }>('POST', '/paper/accurate/P1', { token, body: { userAnswers: { t1: 'B', t2: 'A' } } });
+  const result = await call<{ types: number; level: string }>('POST', '/paper/accurate/P1', {
+    token,
+    body: { userAnswers: { t1: 'B', t2: 'A' } },
+  });
   expect(result.envelope.data).toMatchObject({ types: 1, level: 'L5' });
 });
 

@@ -91,7 +91,12 @@ const submissions = [
 ];
 
 describe.each(submissions)('$name', ({ paperId, path, make }) => {
-  const body = () => ({ userAnswers: new Map([['z-first', 'A'], ['a-second', 'B']]) });
+  const body = () => ({
+    userAnswers: new Map([
+      ['z-first', 'A'],
+      ['a-second', 'B'],
+    ]),
+  });
 
   it('posts the answers in answering order and keeps the result', async () => {
     const { run, state } = make();

@@ -22,7 +22,14 @@ export interface AccurateConfirmPageProps {
  * description and, by the result's `types`, keep / confirm / adjust buttons.
  * A confirmed change is POST "/plan/change" with the category "accurate".
  */
-export function AccurateConfirmPage({ planId, result, fromPlanSetting, onPlanSettingDone, fromLevelChange, onLevelChanged }: AccurateConfirmPageProps) {
+export function AccurateConfirmPage({
+  planId,
+  result,
+  fromPlanSetting,
+  onPlanSettingDone,
+  fromLevelChange,
+  onLevelChanged,
+}: AccurateConfirmPageProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const courseController = useCourseController();

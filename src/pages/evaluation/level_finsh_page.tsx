@@ -58,7 +58,10 @@ export function LevelFinshPage({ result, planId, onLevelChanged }: LevelFinshPag
       desc={result.desc}
       buttons={
         updated
-          ? [<KeepButton key="keep" label="保持当前等级" onTap={back} />, <GoldButton key="change" label="确定调级" onTap={() => void confirm()} />]
+          ? [
+              <KeepButton key="keep" label="保持当前等级" onTap={back} />,
+              <GoldButton key="change" label="确定调级" onTap={() => void confirm()} />,
+            ]
           : [<GoldButton key="ok" label="知道了" onTap={back} />]
       }
     />

@@ -103,7 +103,13 @@ export function QuickQuestionWidget({
   return (
     <div
       data-testid="quick-question"
-      style={{ height: '100%', overflowY: 'scroll', boxSizing: 'border-box', padding: `${u(12)} ${u(24)} ${u(110)}`, scrollbarWidth: 'thin' }}
+      style={{
+        height: '100%',
+        overflowY: 'scroll',
+        boxSizing: 'border-box',
+        padding: `${u(12)} ${u(24)} ${u(110)}`,
+        scrollbarWidth: 'thin',
+      }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', gap: u(16), textAlign: 'start' }}>
         {material !== undefined && material !== '' && (
@@ -144,14 +150,31 @@ export function UnderstandLevelWidget({ onSelected, onClose }: { onSelected: (le
         type="button"
         aria-label="关闭"
         onClick={onClose}
-        style={{ position: 'absolute', top: u(8), right: u(10), border: 'none', background: 'transparent', fontSize: u(20), color: '#999999', cursor: 'pointer' }}
+        style={{
+          position: 'absolute',
+          top: u(8),
+          right: u(10),
+          border: 'none',
+          background: 'transparent',
+          fontSize: u(20),
+          color: '#999999',
+          cursor: 'pointer',
+        }}
       >
         ×
       </button>
       <p style={{ margin: 0, fontSize: u(17), fontWeight: 700, color: '#1F2D3D' }}>这道题的阅读材料你的理解程度？</p>
       <div
         role="radiogroup"
-        style={{ width: '100%', display: 'flex', justifyContent: 'space-between', background: '#E8F2FF', borderRadius: u(10), padding: u(6), boxSizing: 'border-box' }}
+        style={{
+          width: '100%',
+          display: 'flex',
+          justifyContent: 'space-between',
+          background: '#E8F2FF',
+          borderRadius: u(10),
+          padding: u(6),
+          boxSizing: 'border-box',
+        }}
       >
         {UNDERSTAND_LEVELS.map((level) => {
           const isChosen = level === chosen;
@@ -193,7 +216,16 @@ export function UnderstandLevelWidget({ onSelected, onClose }: { onSelected: (le
 export function QuickFinshPage({ result, onConfirm }: { result: SubmitQuestionEntity; onConfirm: () => void }) {
   return (
     <div data-testid="quick-finish-page" style={{ height: '100%', background: '#FFFFFF', position: 'relative' }}>
-      <div style={{ position: 'absolute', inset: `0 0 ${u(80)} 0`, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: u(20) }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: `0 0 ${u(80)} 0`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: u(20),
+        }}
+      >
         <img src={ResultPictures.cheering} alt="" draggable={false} style={{ width: u(120), height: u(120), objectFit: 'contain' }} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: u(12), maxWidth: u(420) }}>
           <SpeechBubble>恭喜你完成快速测评🎉</SpeechBubble>

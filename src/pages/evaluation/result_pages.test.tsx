@@ -57,7 +57,10 @@ const tap = async (name: string) => {
 
 describe('AccurateFinshPage "开始学习"', () => {
   const result = new SubmitAccurateResult({ level: 'L4', blureScore: '580L', desc: '继续加油' });
-  const open = (flags: { planId?: string; fromLesson?: boolean; fromPlanSetting?: boolean; fromLevelChange?: boolean }, below: string[] = []) => {
+  const open = (
+    flags: { planId?: string; fromLesson?: boolean; fromPlanSetting?: boolean; fromLevelChange?: boolean },
+    below: string[] = [],
+  ) => {
     const levelChanged = vi.fn();
     const s = stack(
       () => (
@@ -96,12 +99,18 @@ describe('AccurateFinshPage "开始学习"', () => {
       />
     ));
     expect(s.nav.entries).toHaveLength(3);
-    expect(screen.getByTestId('accurate-result-text').textContent).toBe('恭喜完成精准测评🎉\n根据你的答题情况，预测你的蓝思为:，对应级别:，');
+    expect(screen.getByTestId('accurate-result-text').textContent).toBe(
+      '恭喜完成精准测评🎉\n根据你的答题情况，预测你的蓝思为:，对应级别:，',
+    );
   });
 
   type Flags = { planId?: string; fromLesson?: boolean; fromPlanSetting?: boolean; fromLevelChange?: boolean };
   it.each<[string, Flags, string[]]>([
-    ['from a lesson: only the home page', { fromLesson: true, fromPlanSetting: true, fromLevelChange: true, planId: '12' }, [RouteNames.home]],
+    [
+      'from a lesson: only the home page',
+      { fromLesson: true, fromPlanSetting: true, fromLevelChange: true, planId: '12' },
+      [RouteNames.home],
+    ],
     ['from the wizard: back in the wizard', { fromPlanSetting: true, fromLevelChange: true, planId: '12' }, ['first', 'wizard']],
     ['a level change with a plan: home under my plan', { fromLevelChange: true, planId: '12' }, [RouteNames.home, RouteNames.myPlanPage]],
   ])('%s', async (_, flags, names) => {
@@ -121,7 +130,11 @@ describe('AccurateFinshPage "开始学习"', () => {
 });
 
 describe('AccurateConfirmPage', () => {
-  const open = (types: number | undefined, flags: { planId?: string; fromPlanSetting?: boolean; fromLevelChange?: boolean } = {}, below: string[] = []) => {
+  const open = (
+    types: number | undefined,
+    flags: { planId?: string; fromPlanSetting?: boolean; fromLevelChange?: boolean } = {},
+    below: string[] = [],
+  ) => {
     const levelChanged = vi.fn();
     const result = new SubmitAccurateResult({ types, level: 'L4', desc: '升到$L4$吗？', processScore: types === 4 ? 30 : undefined });
     const s = stack(

@@ -75,7 +75,9 @@ export function LevelChangeStandIn({ planId }: { planId: string }) {
   return (
     <button
       type="button"
-      onClick={() => void openAccurateTest(navigator, accurate, { planId, fromLesson: false, fromPlanSetting: false, fromLevelChange: true })}
+      onClick={() =>
+        void openAccurateTest(navigator, accurate, { planId, fromLesson: false, fromPlanSetting: false, fromLevelChange: true })
+      }
     >
       精准测评调级
     </button>

@@ -133,7 +133,13 @@ export function TimedTestScreen<Q extends { testId?: string }, R>({
       stopTimer();
       void player.playLocalAsset(TestSounds.leave);
       closeDialogsAbove();
-      openDialog({ picture: CustomDialogPictures.haha, message: TimedTestTexts.timeUp, leftText: '退出', onLeft: leave, singleButton: true });
+      openDialog({
+        picture: CustomDialogPictures.haha,
+        message: TimedTestTexts.timeUp,
+        leftText: '退出',
+        onLeft: leave,
+        singleButton: true,
+      });
       return;
     }
     remainingRef.current -= 1;

@@ -40,7 +40,17 @@ export function KeepButton({ label, onTap }: { label: string; onTap: () => void 
 }
 
 /** A result page: a picture beside the server's description (parts between "$" in blue), buttons at the foot. */
-export function DescriptionResultPage({ testId, picture, desc, buttons }: { testId: string; picture: string; desc?: string; buttons: ReactNode }) {
+export function DescriptionResultPage({
+  testId,
+  picture,
+  desc,
+  buttons,
+}: {
+  testId: string;
+  picture: string;
+  desc?: string;
+  buttons: ReactNode;
+}) {
   return (
     <PersonaStage testId={testId} picture={picture} pictureSize={150} button={<div style={{ display: 'flex', gap: u(24) }}>{buttons}</div>}>
       <SpeechBubble style={{ maxWidth: u(440) }}>

@@ -9,7 +9,17 @@ const BOTTOM_MASK = 'assets/images/common/common_content_bottom_mask.png';
  * The bar of a test screen: the back arrow, a progress bar of (current + 1) /
  * count (full with at most one question), the counter and what `trailing` adds.
  */
-export function TestAppBar({ onBack, current, count, trailing }: { onBack: () => void; current: number; count: number; trailing?: ReactNode }) {
+export function TestAppBar({
+  onBack,
+  current,
+  count,
+  trailing,
+}: {
+  onBack: () => void;
+  current: number;
+  count: number;
+  trailing?: ReactNode;
+}) {
   const progress = count <= 1 ? 1 : (current + 1) / count;
   return (
     <div
@@ -36,7 +46,15 @@ export function TestAppBar({ onBack, current, count, trailing }: { onBack: () =>
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(progress * 100)}
-        style={{ flex: 1, maxWidth: u(480), margin: '0 auto', height: u(12), borderRadius: u(6), background: '#E9EEF5', overflow: 'hidden' }}
+        style={{
+          flex: 1,
+          maxWidth: u(480),
+          margin: '0 auto',
+          height: u(12),
+          borderRadius: u(6),
+          background: '#E9EEF5',
+          overflow: 'hidden',
+        }}
       >
         <div
           style={{
@@ -81,7 +99,16 @@ export function TestBottomBar({ children }: { children: ReactNode }) {
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
       <img src={BOTTOM_MASK} alt="" draggable={false} style={{ width: '100%', height: u(24), objectFit: 'fill', display: 'block' }} />
-      <div style={{ height: u(70), background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'auto' }}>
+      <div
+        style={{
+          height: u(70),
+          background: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'auto',
+        }}
+      >
         {children}
       </div>
     </div>
