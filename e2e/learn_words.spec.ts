@@ -80,18 +80,12 @@ test.describe('learning words', () => {
     await expect(reward).toHaveCount(0, { timeout: 10_000 });
     await expect(lesson(page)).toHaveCount(0);
     await expect(node(page, '预习新词')).toHaveAttribute('data-status', 'completed');
-    const save = server.control
-      .requests()
-      .filter((r) => r.path === '/api/v2/app/independent/save')
-      .at(-1);
+    const save = server.control.requests().filter((r) => r.path === '/api/v2/app/independent/save').at(-1);
     expect(save?.body).toEqual({ id: 'ip-201', cate: 'studyWords', status: 3, userAnswers: {} });
     expect(apiPaths(server)).toContain('GET /api/v2/app/independent/201');
   });
 
-  test('a level rise: the reward, then the level-upgrade sheet over the course, whose "继续学习" stays on the course', async ({
-    page,
-    server,
-  }) => {
+  test('a level rise: the reward, then the level-upgrade sheet over the course, whose "继续学习" stays on the course', async ({ page, server }) => {
     await signedInHome(page, server);
     await openSelfStudyWords(page, "Mia's First Bike Ride");
     await stepToLast(page);
@@ -105,10 +99,7 @@ test.describe('learning words', () => {
     await expect(lesson(page)).toHaveCount(0);
   });
 
-  test('a completed course: the promotion-test offer loads the paper and opens the test; "继续学习" goes home', async ({
-    page,
-    server,
-  }) => {
+  test('a completed course: the promotion-test offer loads the paper and opens the test; "继续学习" goes home', async ({ page, server }) => {
     await signedInHome(page, server);
     await openSelfStudyWords(page, 'Lanterns on Maple Street');
     await stepToLast(page);
@@ -172,11 +163,7 @@ test.describe('learning words of plan courses', () => {
     await expect(page.getByTestId('auto-dismiss-dialog')).toHaveCount(0);
     await page.getByRole('button', { name: '完成' }).click();
     await expect
-      .poll(
-        () =>
-          server.control.requests().filter((r) => r.path === '/api/v2/app/course/save' && (r.body as { status?: number })?.status === 3)
-            .length,
-      )
+      .poll(() => server.control.requests().filter((r) => r.path === '/api/v2/app/course/save' && (r.body as { status?: number })?.status === 3).length)
       .toBe(2);
   });
 });

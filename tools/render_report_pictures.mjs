@@ -64,10 +64,7 @@ const pictures = {
   'weekly_report_target_local.png': [
     20,
     24,
-    pin(
-      GREEN,
-      '<circle cx="10" cy="9.5" r="6.5" fill="#FFFFFF"/><path d="M8 5 v9 M8 5.5 h6 l-1.8 2 l1.8 2 h-6" stroke="#3E9A1C" stroke-width="1.4" fill="#A6EA7E"/>',
-    ),
+    pin(GREEN, '<circle cx="10" cy="9.5" r="6.5" fill="#FFFFFF"/><path d="M8 5 v9 M8 5.5 h6 l-1.8 2 l1.8 2 h-6" stroke="#3E9A1C" stroke-width="1.4" fill="#A6EA7E"/>'),
   ],
   'report_calendar.png': [16, 16, calendar],
   'Group 1000004071.png': [96, 96, suggestion],
@@ -81,9 +78,7 @@ try {
   for (const [name, [w, h, source]] of Object.entries(pictures)) {
     const target = join(plan, name);
     const page = await browser.newPage({ viewport: { width: w, height: h }, deviceScaleFactor: 3 });
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent"><div id="picture-root" style="width:${w}px;height:${h}px">${source}</div></body></html>`,
-    );
+    await page.setContent(`<html><body style="margin:0;background:transparent"><div id="picture-root" style="width:${w}px;height:${h}px">${source}</div></body></html>`);
     await page.locator('#picture-root').screenshot({ path: target, omitBackground: true });
     await page.close();
     if (squeeze) shrink(target);

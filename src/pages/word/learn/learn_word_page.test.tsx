@@ -100,10 +100,7 @@ async function openPage(record: unknown, { isIndependent = false } = {}) {
   const courseRoute = isIndependent ? '/independent/course' : '/course';
   const nav = new NavigatorState({ settings: { name: '/' }, build: () => <p>home</p> });
   void nav.push({ settings: { name: courseRoute }, build: () => <p>course screen</p> });
-  void nav.push({
-    settings: {},
-    build: () => <LearnWordPage courseId="C1" courseDetailId={isIndependent ? 'P1' : 'C1'} isIndependent={isIndependent} />,
-  });
+  void nav.push({ settings: {}, build: () => <LearnWordPage courseId="C1" courseDetailId={isIndependent ? 'P1' : 'C1'} isIndependent={isIndependent} /> });
   render(<Navigator state={nav} handleBack={false} />);
   await advance(20);
   return { ...services, nav, user: { click: tap } };
