@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SAMPLE_PHONES } from '../sample-server/server';
 import { test, expect } from './fixtures';
-import { apiPaths, openHarness, openRoute, openWithConsent, signIn } from './helpers';
+import { apiPaths, openHarness, openRoute, openWithConsent, signIn, standInArguments } from './helpers';
 
 /*
  * The plan and self-study course screens in a real browser, over the sample
@@ -56,7 +56,7 @@ test.describe('plan course screen', () => {
 
     await node(page, '精读文章').click();
     await expect(page.getByTestId('stand-in-ReadArticlePage')).toBeVisible();
-    await expect(page.getByTestId('stand-in-ReadArticlePage')).toContainText('courseDetailId: 101');
+    expect(await standInArguments(page.getByTestId('stand-in-ReadArticlePage'))).toMatchObject({ courseDetailId: '101' });
     await page.getByRole('button', { name: '完成' }).click();
 
     await expect(page.getByTestId('stand-in-ReadArticlePage')).toHaveCount(0);

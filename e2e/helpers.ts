@@ -1,10 +1,13 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { SampleServer } from '../sample-server/server';
 import { expect } from './fixtures';
 
 /** Starts the app with the privacy terms already accepted. */
 export async function openWithConsent(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('juhe.privacy_confirmed', 'true'));
+  // Only in the app's own window: a framed web page runs sandboxed, without storage.
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('juhe.privacy_confirmed', 'true');
+  });
   await page.goto('/');
 }
 
@@ -59,4 +62,9 @@ export async function openHarness(page: Page): Promise<void> {
 /** Opens a named route on the test page. */
 export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
   await page.evaluate(([n, a]) => (window as unknown as { harness: Harness }).harness.openRoute(n as string, a), [name, args] as const);
+}
+
+/** The arguments a stand-in page was opened with (kept on its `data-arguments` attribute, never shown). */
+export async function standInArguments(standIn: Locator): Promise<Record<string, unknown>> {
+  return JSON.parse((await standIn.getAttribute('data-arguments')) ?? 'null') as Record<string, unknown>;
 }

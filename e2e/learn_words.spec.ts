@@ -141,6 +141,45 @@ test.describe('learning words of plan courses', () => {
     await expect(page.getByTestId('current-word')).toBeVisible();
   }
 
+  test('an unlocked plan part: the content, status 2, the parts; "完成": status 3, the profile, the parts and the reward', async ({
+    page,
+    server,
+  }) => {
+    await openPlanWords(page, server, '102');
+    const lessonCalls = () =>
+      server.control
+        .requests()
+        .filter((r) => /course\/(details|save|102)$|\/me$/.test(r.path) && r.method !== 'OPTIONS')
+        .map((r) => `${r.method} ${r.path}`);
+    await expect.poll(() => lessonCalls().slice(-3)).toEqual([
+      'GET /api/v2/app/course/details',
+      'PUT /api/v2/app/course/save',
+      'GET /api/v2/app/course/102',
+    ]);
+    const studying = server.control.requests().find((r) => r.path === '/api/v2/app/course/save');
+    expect(studying?.body).toEqual({ id: '102', cate: 'studyWords', status: 2, userAnswers: null });
+    const before = lessonCalls().length;
+
+    await stepToLast(page);
+    await page.getByRole('button', { name: '完成' }).click();
+    await expect(page.getByTestId('reward-points')).toHaveText('+10');
+    expect(lessonCalls().slice(before)).toEqual(['PUT /api/v2/app/course/save', 'GET /api/v1/app/me', 'GET /api/v2/app/course/102']);
+    await expect(page.getByTestId('auto-dismiss-dialog')).toHaveCount(0, { timeout: 10_000 });
+    expect(await page.evaluate(() => (window as unknown as { harness: { routeNames(): unknown[] } }).harness.routeNames())).toEqual([
+      '/',
+      '/course',
+    ]);
+  });
+
+  test('a completed plan part sends no status 2 and its back arrow closes it at once', async ({ page, server }) => {
+    await openPlanWords(page, server, '101');
+    await page.waitForTimeout(500);
+    expect(server.control.requests().filter((r) => r.path === '/api/v2/app/course/save')).toHaveLength(0);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(lesson(page)).toHaveCount(0);
+    await expect(page.getByTestId('custom-dialog')).toHaveCount(0);
+  });
+
   test('without the accurate test, "晋级测试" asks for it first and opens it', async ({ page, server }) => {
     await openPlanWords(page, server, '103');
     await stepToLast(page);

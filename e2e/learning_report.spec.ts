@@ -120,4 +120,23 @@ test.describe('learning report', () => {
     await tab(page, '听力').click();
     await expect(page.getByText('暂无数据')).toHaveCount(1);
   });
+
+  test('a flat series is widened by 10 each way', async ({ page, server }) => {
+    server.control.scriptFault({
+      kind: 'status',
+      status: 200,
+      match: { method: 'GET', path: '/api/v2/app/report/unread' },
+      body: { code: 'SUCCESS', message: '操作成功', data: { id: 7003, period_num_str: '第4阶段' } },
+    });
+    await openReport(page, server);
+    await expect(page.getByRole('heading', { name: '第4阶段的学习报告' })).toBeVisible();
+    // 0 of 0 reading questions.
+    await expect(page.getByTestId('behavior-item').nth(3)).toHaveText('阅读理解正确率0 %');
+    const lexile = page.getByRole('img', { name: '蓝思值提升' });
+    for (const label of ['390', '395', '400', '405', '410']) await expect(lexile.locator('svg text', { hasText: label })).toHaveCount(1);
+    await expect(page.getByRole('region', { name: '蓝思值提升' }).getByTestId('chart-end-marker')).toHaveText('400');
+    await tab(page, '听力').click();
+    // A single point still shows, with its badge.
+    await expect(page.getByRole('region', { name: '累积听力时长' }).getByTestId('chart-end-marker')).toHaveText('3');
+  });
 });

@@ -73,7 +73,7 @@ function parts(order: readonly PartCate[], statuses: (number | null)[], duration
 // Media
 //
 // The app joins media names to folders of the media base address. The sample server has one
-// video (assets/video/), one short tone (content_Mp3/) and two covers (Cover_pics/); folders
+// video (assets/video/), one short tone (content_Mp3/) and a cover per course (Cover_pics/); folders
 // without sample files of their own get names that lead back to the tone from that folder.
 
 export const MEDIA = {
@@ -91,8 +91,10 @@ export const MEDIA = {
   exampleAudio: 'sample_sentence.wav',
   /** Under "/assets/reading_comprehension_mp3/". */
   questionAudio: '../../content_Mp3/sample_tone.wav',
-  covers: ['book_cover_1.svg', 'book_cover_2.svg'],
 } as const;
+
+/** A course's cover under "/Cover_pics/" (written by make_media.ts): a picture without a title. */
+export const courseCover = (id: string) => `course_${id}.svg`;
 
 /** Pronunciations are full addresses, played as they are. */
 export const pronunciationUrl = (origin: string) => `${origin}/media/content_Mp3/${MEDIA.audio}`;
@@ -281,7 +283,7 @@ export const COURSES: readonly SampleCourse[] = [
     genre: '记叙文',
     theme: 'humanAndNature',
     themeSub: 'animals',
-    cover: MEDIA.covers[0],
+    cover: courseCover('101'),
     introEn: 'A little penguin is afraid of the water, until a friend needs his help.',
     introCn: '小企鹅皮普很怕水，别的企鹅都会游泳，只有他不敢下水。直到有一天，好朋友掉进了海里……',
     teacher: 'teacher_02',
@@ -419,7 +421,7 @@ export const COURSES: readonly SampleCourse[] = [
     genre: '记叙文',
     theme: 'humanAndSelf',
     themeSub: 'hobbies',
-    cover: MEDIA.covers[1],
+    cover: courseCover('102'),
     introEn: 'On a rainy Saturday, Leo and his sister find a warm and quiet place full of stories.',
     introCn: '下雨的周六，里奥和妹妹艾米撑着一把伞去了图书馆。安静的图书馆里，藏着哪些有趣的故事呢？',
     teacher: 'teacher_01',
@@ -529,7 +531,7 @@ export const COURSES: readonly SampleCourse[] = [
     genre: '说明文',
     theme: 'humanAndNature',
     themeSub: 'plants',
-    cover: MEDIA.covers[0],
+    cover: courseCover('103'),
     introEn: 'A class looks after a small garden behind the school, from the first seed to the last tomato.',
     introCn: '学校后面有一个班级小菜园。从种下第一颗种子到摘下红红的西红柿，同学们每天都在忙些什么？',
     teacher: 'teacher_03',
@@ -635,7 +637,7 @@ export const COURSES: readonly SampleCourse[] = [
     genre: '记叙文',
     theme: 'humanAndSociety',
     themeSub: 'festivals',
-    cover: MEDIA.covers[1],
+    cover: courseCover('104'),
     introEn: 'On the night before the Spring Festival, a family makes dumplings together.',
     introCn: '除夕夜，一家人围坐在一起包饺子。奶奶教我怎么包，爸爸还在一个饺子里藏了硬币……',
     teacher: 'teacher_05',
@@ -743,7 +745,7 @@ export const COURSES: readonly SampleCourse[] = [
     genre: '说明文',
     theme: 'humanAndNature',
     themeSub: 'animals',
-    cover: MEDIA.covers[0],
+    cover: courseCover('201'),
     introEn: 'How do bees make honey? Follow a bee from flower to hive.',
     introCn: '小蜜蜂一整天都在忙什么？跟着它从花丛飞回蜂巢，看看甜甜的蜂蜜是怎么来的。',
     teacher: 'teacher_04',
@@ -805,7 +807,7 @@ export const COURSES: readonly SampleCourse[] = [
     genre: '记叙文',
     theme: 'humanAndSelf',
     themeSub: 'growing',
-    cover: MEDIA.covers[1],
+    cover: courseCover('202'),
     introEn: 'Mia gets a new bike, but riding it is harder than she thought.',
     introCn: '米娅生日收到了一辆新自行车，可是骑车比她想的难多了。她会放弃吗？',
     teacher: 'teacher_06',
@@ -867,7 +869,7 @@ export const COURSES: readonly SampleCourse[] = [
     genre: '记叙文',
     theme: 'humanAndSociety',
     themeSub: 'festivals',
-    cover: MEDIA.covers[0],
+    cover: courseCover('203'),
     introEn: 'On the Lantern Festival, the children of Maple Street guess riddles under the full moon.',
     introCn: '元宵节的晚上，枫树街挂满了红灯笼。孩子们在月光下猜灯谜、吃汤圆，热闹极了。',
     teacher: 'teacher_01',

@@ -14,7 +14,6 @@ import {
   bare,
   contentId,
   findCourse,
-  grammarContent,
   grammarQuestionId,
   introduction,
   isOpen,
@@ -22,7 +21,6 @@ import {
   lookUpWord,
   pronunciationUrl,
   questionId,
-  reciteWordContent,
   skillContent,
   speakingContent,
   subThemeOf,
@@ -32,6 +30,7 @@ import {
   type SampleCourse,
   type ThemeCode,
 } from './course_data';
+import { grammarLessonContent, reciteContent } from './lesson_content';
 import { LEARN_WORD_OUTCOMES, scriptedSaveAnswer } from './learn_word_outcomes';
 import { LEVELS, levelByName, levelForScore, progressInLevel, type SampleUser } from './data';
 import { badBody, fail, objectBody, ok, type Answer, type AuthedContext, type Route } from './router';
@@ -179,9 +178,9 @@ function content(course: SampleCourse, cate: string, progress: CourseProgress, o
     case 'animation':
       return animationContent(course, status);
     case 'memWords':
-      return reciteWordContent(course, status, origin);
+      return reciteContent(course, status, origin);
     case 'grammerAndTest':
-      return grammarContent(course, status);
+      return grammarLessonContent(course, status);
     case 'skills':
       return skillContent(course);
     case 'speaking':

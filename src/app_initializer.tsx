@@ -232,11 +232,23 @@ export function AppInitializer({ privacyConfirmed }: { privacyConfirmed: boolean
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#FFFFFF',
-            fontSize: 16,
           }}
         >
-          您未同意隐私政策，可关闭此页面；再次打开时可重新选择。
+          {/* White on a dark shade: the background picture behind it is pale. */}
+          <p
+            style={{
+              margin: '0 16px',
+              padding: '12px 20px',
+              borderRadius: 12,
+              background: 'rgba(0, 0, 0, 0.62)',
+              color: '#FFFFFF',
+              fontSize: 16,
+              lineHeight: 1.5,
+              textAlign: 'center',
+            }}
+          >
+            您未同意隐私政策，可关闭此页面；再次打开时可重新选择。
+          </p>
         </div>
       ) : (
         <Navigator state={gate} />

@@ -61,3 +61,14 @@ export async function storeToken(
 export function apiRequests(server: SampleServer, path?: string) {
   return server.control.requests().filter((r) => path === undefined || r.path === path);
 }
+
+/** The API requests under a path prefix, as "path?query" without the "/api/v1/app" part (with the method first when `withMethod`). */
+export function requestLines(server: SampleServer, prefixes: readonly string[], { withMethod = false } = {}): string[] {
+  return apiRequests(server)
+    .filter((r) => prefixes.some((prefix) => r.path.startsWith(`/api/v1/app${prefix}`)))
+    .map((r) => {
+      const query = new URLSearchParams(r.query as Record<string, string>).toString();
+      const line = `${r.path.replace('/api/v1/app', '')}${query ? `?${query}` : ''}`;
+      return withMethod ? `${r.method} ${line}` : line;
+    });
+}

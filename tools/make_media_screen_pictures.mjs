@@ -15,13 +15,11 @@
 // Needs Chromium at /usr/bin/chromium (or CHROMIUM_PATH), ffmpeg for the GIF
 // and the JPEG (Debian: apt-get install -y ffmpeg), and `pngquant` (optional)
 // to shrink PNGs.
-/* global document */ // inside page.evaluate, which runs in the browser
-import { chromium } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, renameSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { openPictureShooter } from './lib/picture_shooter.mjs';
 import { has } from './lib/shell_tools.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -203,28 +201,7 @@ if (withShared) {
   );
 }
 
-const work = mkdtempSync(join(tmpdir(), 'pictures-'));
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-
-async function shoot(markup, w, h, scale, target) {
-  const page = await browser.newPage({ deviceScaleFactor: scale });
-  const html = join(work, 'p.html');
-  writeFileSync(
-    html,
-    `<!doctype html><html><head><meta charset="utf-8"><link rel="stylesheet" href="${fontCss}">
-     <style>html,body{margin:0;background:transparent}#p{width:${w}px;height:${h}px}svg{display:block}</style></head>
-     <body><div id="p">${markup}</div></body></html>`,
-  );
-  await page.goto(pathToFileURL(html).href);
-  await page.evaluate(async () => {
-    // Ask for every glyph shown so that its font slice is loaded before the shot.
-    const text = document.body.textContent ?? '';
-    if (text.trim()) await document.fonts.load(`700 16px 'Noto Sans SC Variable'`, text);
-    await document.fonts.ready;
-  });
-  await page.locator('#p').screenshot({ path: target, omitBackground: true });
-  await page.close();
-}
+const { shoot, work, close } = await openPictureShooter(fontCss);
 
 try {
   for (const { name, w, h, svg: markup, frames, scale = 2 } of pictures) {
@@ -265,6 +242,5 @@ try {
     console.log(`wrote ${name}  ${(statSync(target).size / 1024).toFixed(1)} KB`);
   }
 } finally {
-  await browser.close();
-  rmSync(work, { recursive: true, force: true });
+  await close();
 }

@@ -4,11 +4,11 @@
 //   node tools/render_article_pdf_pictures.mjs
 // Needs Chromium at /usr/bin/chromium (or CHROMIUM_PATH) and, optionally,
 // `pngquant` to shrink the files.
-import { chromium } from 'playwright-core';
 import QRCode from 'qrcode';
 import { mkdirSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { openPictureShooter } from './lib/picture_shooter.mjs';
 import { has, shrink } from './lib/shell_tools.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -26,7 +26,7 @@ const logo = svg(
    <ellipse cx="38" cy="42" rx="9" ry="5" fill="#FFFFFF" opacity="0.35" transform="rotate(-30 38 42)"/>
    <path d="M50 25 q-2 -7 -1 -11" stroke="#6B4A1E" stroke-width="3.4" fill="none" stroke-linecap="round"/>
    <path d="M50 22 c6 -12 22 -14 28 -8 c-6 8 -18 12 -28 8z" fill="#4CAF50"/>
-   <text x="50" y="66" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="26" fill="#FFFFFF">E</text>`,
+   <text x="50" y="66" text-anchor="middle" font-family="Noto Sans SC Variable" font-weight="700" font-size="26" fill="#FFFFFF">E</text>`,
 );
 
 // The fallback QR picture: the sample download page, drawn without a quiet zone like the built one.
@@ -55,7 +55,7 @@ const words = {
   ),
   'flour.png': picture(
     '#EEF3F8',
-    '<path d="M60 60h80l12 110H48z" fill="#F7E7C6" stroke="#C9A86B" stroke-width="4"/><text x="100" y="130" text-anchor="middle" font-family="sans-serif" font-size="26" font-weight="700" fill="#B07C2C">FLOUR</text>',
+    '<path d="M60 60h80l12 110H48z" fill="#F7E7C6" stroke="#C9A86B" stroke-width="4"/><text x="100" y="130" text-anchor="middle" font-family="Noto Sans SC Variable" font-size="26" font-weight="700" fill="#B07C2C">FLOUR</text>',
   ),
   'fold.png': picture(
     '#E8F6EC',
@@ -71,7 +71,7 @@ const words = {
   ),
   'festival.png': picture(
     '#FFF0E0',
-    '<path d="M100 30v20" stroke="#C62828" stroke-width="4"/><ellipse cx="100" cy="100" rx="50" ry="46" fill="#E53935"/><rect x="80" y="140" width="40" height="12" fill="#FFC107"/><path d="M100 152v24" stroke="#FFC107" stroke-width="4"/><text x="100" y="112" text-anchor="middle" font-family="sans-serif" font-size="30" font-weight="700" fill="#FFD54F">★</text>',
+    '<path d="M100 30v20" stroke="#C62828" stroke-width="4"/><ellipse cx="100" cy="100" rx="50" ry="46" fill="#E53935"/><rect x="80" y="140" width="40" height="12" fill="#FFC107"/><path d="M100 152v24" stroke="#FFC107" stroke-width="4"/><text x="100" y="112" text-anchor="middle" font-family="Noto Sans SC Variable" font-size="30" font-weight="700" fill="#FFD54F">★</text>',
   ),
 };
 
@@ -86,19 +86,15 @@ const pictures = {
 };
 
 const squeeze = has('pngquant');
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const fontCss = pathToFileURL(join(root, 'node_modules/@fontsource-variable/noto-sans-sc/index.css')).href;
+const { shoot, close } = await openPictureShooter(fontCss);
 try {
   for (const [target, [w, h, source, scale]] of Object.entries(pictures)) {
     mkdirSync(dirname(target), { recursive: true });
-    const page = await browser.newPage({ viewport: { width: w, height: h }, deviceScaleFactor: scale });
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent"><div id="p" style="width:${w}px;height:${h}px">${source.replace(/width="\d+" height="\d+"/, `width="${w}" height="${h}"`)}</div></body></html>`,
-    );
-    await page.locator('#p').screenshot({ path: target, omitBackground: true });
-    await page.close();
+    await shoot(source.replace(/width="\d+" height="\d+"/, `width="${w}" height="${h}"`), w, h, scale, target);
     if (squeeze) shrink(target);
     console.log(`${target.slice(root.length + 1)}  ${(statSync(target).size / 1024).toFixed(1)} KB`);
   }
 } finally {
-  await browser.close();
+  await close();
 }

@@ -2,11 +2,11 @@
 // below: the current and target markers of the Lexile scale, the calendar icon of the app bar,
 // the picture over the study suggestions and the picture of the next-stage tip.
 //   node tools/render_report_pictures.mjs
-// Needs Chromium at /usr/bin/chromium (or CHROMIUM_PATH) and, optionally, `pngquant`.
-import { chromium } from 'playwright-core';
+// Needs Chromium at /usr/bin/chromium (or CHROMIUM_PATH) and, optionally, `pngquant`; drawn by the shared shooter.
 import { mkdirSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { openPictureShooter } from './lib/picture_shooter.mjs';
 import { has, shrink } from './lib/shell_tools.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -72,18 +72,16 @@ const pictures = {
 };
 
 const squeeze = has('pngquant');
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const fontCss = pathToFileURL(join(root, 'node_modules/@fontsource-variable/noto-sans-sc/index.css')).href;
+const { shoot, close } = await openPictureShooter(fontCss);
 try {
   mkdirSync(plan, { recursive: true });
   for (const [name, [w, h, source]] of Object.entries(pictures)) {
     const target = join(plan, name);
-    const page = await browser.newPage({ viewport: { width: w, height: h }, deviceScaleFactor: 3 });
-    await page.setContent(`<html><body style="margin:0;background:transparent"><div id="picture-root" style="width:${w}px;height:${h}px">${source}</div></body></html>`);
-    await page.locator('#picture-root').screenshot({ path: target, omitBackground: true });
-    await page.close();
+    await shoot(source, w, h, 3, target);
     if (squeeze) shrink(target);
     console.log(`${name}  ${(statSync(target).size / 1024).toFixed(1)} KB`);
   }
 } finally {
-  await browser.close();
+  await close();
 }

@@ -1,3 +1,5 @@
+import { isNativeShell } from './system_chrome';
+
 /**
  * What the platform tells about the app package and the device. In the browser
  * the package facts come from the build and the device facts from the user
@@ -70,4 +72,13 @@ export function platformInfo(): PlatformInfoProvider {
 
 export function setPlatformInfo(next: PlatformInfoProvider): void {
   provider = next;
+}
+
+/**
+ * Whether requests may carry a User-Agent of the app's own: in Node and in the
+ * native shell. A browser refuses the header (and logs an error for each
+ * request that tries), so there the browser's own stays.
+ */
+export function mayChooseUserAgent(): boolean {
+  return typeof document === 'undefined' || isNativeShell();
 }

@@ -46,4 +46,32 @@ describe('CrashReporter', () => {
     expect(failing.logs).toEqual([]);
     expect(log).toHaveBeenCalledWith('Failed to initialize Bugly: Error: no network');
   });
+
+  const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.c2VjcmV0LXBheWxvYWQ.c2lnbmF0dXJlLXZhbHVl';
+  it.each([
+    ['an access token', `request failed: {"access_token":"${TOKEN}"}`, TOKEN],
+    ['an Authorization value', `401 with Authorization: Bearer ${TOKEN}`, TOKEN],
+    ['an SMS code', 'sign-in refused for {"phone":"13800138000","code":"482913"}', '482913'],
+  ])('uploads an error holding %s only in its masked form, message and stack', (_, text, secret) => {
+    const client = new RecordingCrashReportClient();
+    CrashReporter.useClient(client);
+    const error = new Error(text);
+    CrashReporter.reportError(error, 'App initialization failed: ');
+    CrashReporter.log('error', 'AUTH', `Authentication check failed: ${text}`);
+
+    const [upload] = client.uploads;
+    expect(upload.message.startsWith('App initialization failed: Error: ')).toBe(true);
+    expect(upload.message).not.toContain(secret);
+    expect(upload.detail).not.toContain(secret);
+    expect(upload.detail).toContain('Error: ');
+    expect(client.logs[0].message).not.toContain(secret);
+    expect(upload.type).toBe('Error');
+  });
+
+  it('keeps a report without secrets as it is', () => {
+    const client = new RecordingCrashReportClient();
+    CrashReporter.useClient(client);
+    CrashReporter.reportError(new TypeError('x is undefined'));
+    expect(client.uploads[0].message).toBe('TypeError: x is undefined');
+  });
 });

@@ -1,6 +1,6 @@
 import { appSettings } from '../core/constants/settings';
 import { ConsoleCrashReportClient, type CrashLogLevel, type CrashReportClient } from '../platform/crash_report_client';
-import { debugPrint } from './log';
+import { debugPrint, maskText } from './log';
 
 function typeName(error: unknown): string {
   if (error instanceof Error) return error.constructor?.name || error.name || 'Error';
@@ -33,18 +33,27 @@ export class CrashReporter {
     }
   }
 
+  /** A breadcrumb line, masked like the console. */
   static log(level: CrashLogLevel, tag: string, message: string): void {
     try {
-      CrashReporter._client.log(level, tag, message);
+      CrashReporter._client.log(level, tag, maskText(message));
     } catch (error) {
       debugPrint('crash-report log failed: ', error);
     }
   }
 
-  /** Uploads a caught error: its text (after an optional prefix), its stack text and its type name. */
+  /**
+   * Uploads a caught error: its text (after an optional prefix), its stack
+   * text and its type name, the text and the stack through the console's mask
+   * (tokens, Authorization values, SMS codes and phone numbers never leave).
+   */
   static reportError(error: unknown, prefix = ''): void {
     try {
-      CrashReporter._client.uploadException({ message: prefix + String(error), detail: stackText(error), type: typeName(error) });
+      CrashReporter._client.uploadException({
+        message: maskText(prefix + String(error)),
+        detail: maskText(stackText(error)),
+        type: typeName(error),
+      });
     } catch (failure) {
       debugPrint('crash-report upload failed: ', failure);
     }

@@ -1,7 +1,9 @@
 /**
  * Sizes are design units of an 812 × 375 landscape screen, scaled by the
- * screen's width. `installScreenScale` keeps the CSS variable "--u" (one design
- * unit in pixels) up to date; `u(n)` is the CSS length of n design units.
+ * screen's width, or by its height on a screen wider than the design (a
+ * 1600 × 500 window), so that a design screen's content always fits.
+ * `installScreenScale` keeps the CSS variable "--u" (one design unit in
+ * pixels) up to date; `u(n)` is the CSS length of n design units.
  */
 export const DESIGN_WIDTH = 812;
 export const DESIGN_HEIGHT = 375;
@@ -28,15 +30,18 @@ export function px(n: number): number {
   return n * factor;
 }
 
-function measure(width: number): number {
-  return width > 0 ? width / DESIGN_WIDTH : 1;
+/** Pixels per design unit of a window. */
+export function measureScale(width: number, height: number): number {
+  if (!(width > 0)) return 1;
+  const byWidth = width / DESIGN_WIDTH;
+  return height > 0 ? Math.min(byWidth, height / DESIGN_HEIGHT) : byWidth;
 }
 
-/** Starts following the window's width; returns the undo. */
+/** Starts following the window's size; returns the undo. */
 export function installScreenScale(target: Window = window): () => void {
   const root = target.document.documentElement;
   const apply = () => {
-    factor = measure(target.innerWidth);
+    factor = measureScale(target.innerWidth, target.innerHeight);
     root.style.setProperty('--u', `${factor}px`);
   };
   apply();

@@ -323,12 +323,25 @@ class AnimationBoundary extends Component<{ children: ReactNode; fallback: React
   }
 }
 
-/** The looping loading animation, loaded with its first use; a blank box when it cannot draw. */
-export function LoadingAnimation({ path, size }: { path: string; size: string }) {
-  const blank = <div style={{ width: size, height: size }} aria-hidden="true" />;
+/** A turning ring of the given size: what a loading indicator shows before (or instead of) its animation. */
+export function LoadingSpinner({ size }: { size: number | string }) {
   return (
-    <AnimationBoundary fallback={blank}>
-      <Suspense fallback={blank}>
+    <div className="loading-spinner" style={{ width: size, height: size }} aria-hidden="true">
+      <div className="spinner" style={{ width: '60%', height: '60%', boxSizing: 'border-box' }} />
+    </div>
+  );
+}
+
+/**
+ * The looping loading animation, loaded with its first use. Until it has
+ * drawn (and when it cannot draw) a spinner turns in its place, so a loading
+ * state is seen from its first frame.
+ */
+export function LoadingAnimation({ path, size }: { path: string; size: string }) {
+  const spinner = <LoadingSpinner size={size} />;
+  return (
+    <AnimationBoundary fallback={spinner}>
+      <Suspense fallback={spinner}>
         <LottieView path={path} size={size} />
       </Suspense>
     </AnimationBoundary>

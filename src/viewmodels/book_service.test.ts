@@ -5,9 +5,7 @@ import type { SampleServer } from '../../sample-server/server';
 import { apiRequests, freshClients, startServer, storeToken } from '../../test/network_harness';
 import { ApiService } from '../core/network/api_service';
 import { BookRemoteDataSource } from '../data/datasources/book_remote_datasource';
-import { BookResponse } from '../pages/book/entity/book_response';
 import { BookService, statisticCount } from './book_service';
-import { BookDetailState } from './book_states';
 
 let server: SampleServer;
 let service: BookService;
@@ -171,14 +169,17 @@ describe('BookService states', () => {
 });
 
 describe('BookService collecting', () => {
-  function holdDetails(isCollect: boolean) {
-    const details = BookResponse.fromJson({ bookId: 'pb_201', title: 'The Lion and the Mouse', isCollect });
-    (service as unknown as { _bookDetailState: BookDetailState })._bookDetailState = new BookDetailState(false, 'old', details);
+  /** Loads the book's pages (answered here, as the sample server has none) with an error left in the state. */
+  async function holdDetails(isCollect: boolean) {
+    const details = { bookId: 'pb_201', title: 'The Lion and the Mouse', isCollect };
+    fault('/book/bk201/details', { kind: 'status', status: 200, body: { code: 'PARTIAL', message: 'old', data: details } });
+    await service.getBookDetails('bk201');
+    expect(service.bookDetailState.data?.isCollect).toBe(isCollect);
   }
 
   it('sets the new flag on the introduction and the details after a successful collect, clearing their errors', async () => {
     await service.getBookIntroduction('bk201');
-    holdDetails(false);
+    await holdDetails(false);
     expect(service.bookIntroductionState.data?.isCollect).toBe(false);
     expect(await service.setBookCollect('bk201', true)).toBe(true);
     expect(service.bookIntroductionState).toMatchObject({ error: undefined, loading: false });
@@ -192,7 +193,7 @@ describe('BookService collecting', () => {
 
   it('changes no book on an unsuccessful or failed collect', async () => {
     await service.getBookIntroduction('bk201');
-    holdDetails(false);
+    await holdDetails(false);
     fault('/book/bk201/collect', { kind: 'status', status: 200, body: failureEnvelope });
     expect(await service.setBookCollect('bk201', true)).toBe(false);
     expect(service.bookCollectState.message).toBe('服务繁忙');

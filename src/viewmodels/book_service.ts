@@ -1,7 +1,7 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { BookRemoteDataSource, BookUserListName } from '../data/datasources/book_remote_datasource';
 import type { ApiResponse } from '../data/models/api_response';
-import { FormatError, isJsonObject, kindOf, safeString } from '../utils/json_reader';
+import { BookCateResponse } from '../pages/book/entity/book_cate_response';
+import { FormatError, isJsonObject, kindOf } from '../utils/json_reader';
 import { debugPrint } from '../utils/log';
 import {
   BookCatesState,
@@ -16,203 +16,117 @@ import {
   BookUserListState,
   BookUserStatisticState,
 } from './book_states';
+import { Operation, runOperation, type StateChanges } from './operation';
 
-type StateField =
-  | '_bookListState'
-  | '_bookThemeState'
-  | '_bookLevelsState'
-  | '_bookUserListState'
-  | '_bookUserStatisticState'
-  | '_bookIntroductionState'
-  | '_bookDetailState'
-  | '_bookReadState'
-  | '_bookCollectState'
-  | '_bookCatesState'
-  | '_bookReadCompleteState';
+/** An answer's text is kept only when it brought no data. */
+const QUIET = { message: 'withoutData' } as const;
 
-/** What one operation does to its state: at the start, with an envelope, after a failure. */
-interface Steps<T, S> {
-  read: () => S;
-  write: (state: S) => void;
-  loading: (state: S) => S;
-  answered: (state: S, response: ApiResponse<T>) => S;
-  failed: (state: S, text: string) => S;
+/** The copy of a book-keyed state, whose text is its `error`. */
+function errorCopy<T, S extends { copyWith(changes: { loading?: boolean; error?: string; data?: T }): S }>(
+  state: S,
+  { loading, message, data }: StateChanges<T>,
+): S {
+  return state.copyWith({ loading, error: message, data });
 }
 
-interface MessageState<T, S> {
-  copyWith(changes: { loading: boolean; message?: string; data?: T }): S;
-}
-
-interface ErrorState<T, S> {
-  copyWith(changes: { loading?: boolean; error?: string; data?: T }): S;
-}
-
-/** The text an answer leaves in its state: none when it carried data, its message otherwise. */
-const textOf = (response: ApiResponse<unknown>): string | undefined => (response.data === undefined ? response.message : undefined);
-
-/** The steps of a state whose text is its `message`. */
-function messageSteps<T, S extends MessageState<T, S>>(read: () => S, write: (state: S) => void): Steps<T, S> {
-  return {
-    read,
-    write,
-    loading: (state) => state.copyWith({ loading: true }),
-    answered: (state, response) => state.copyWith({ loading: false, message: textOf(response), data: response.data }),
-    failed: (state, message) => state.copyWith({ loading: false, message }),
-  };
-}
-
-/** The steps of a book-keyed state whose text is its `error`. */
-function errorSteps<T, S extends ErrorState<T, S>>(read: () => S, write: (state: S) => void): Steps<T, S> {
-  return {
-    read,
-    write,
-    loading: (state) => state.copyWith({ loading: true }),
-    answered: (state, response) => state.copyWith({ loading: false, error: textOf(response), data: response.data }),
-    failed: (state, error) => state.copyWith({ loading: false, error }),
-  };
-}
-
-/** The learner's counts of an answer without data. */
-const NO_STATISTIC: Readonly<Record<string, never>> = Object.freeze({});
+/** The categories of an answer: its list, or none when it brought no data (which empties the list held). */
+const NO_CATEGORIES = new BookCateResponse([]);
 
 /**
  * The picture books for every book screen: the shelf's list and filters, the
  * learner's own lists and counts, a book's introduction and pages, and the
- * read, collect and finish marks. One observable state per operation,
- * replaced at each step; the states live for the whole run, so a screen
- * opened again first shows what an earlier visit left. No operation throws:
- * a failure ends as a text in the state and a false result. Overlapping calls
- * of one operation are not guarded: the last answer wins.
+ * read, collect and finish marks. One operation state each, replaced at every
+ * step; the states live for the whole run, so a screen opened again first
+ * shows what an earlier visit left. No operation throws: a failure ends as a
+ * text in the state and a false result. Overlapping calls of one operation
+ * are not guarded: the last answer wins.
  */
 export class BookService {
-  private _bookListState = new BookListState();
-  private _bookThemeState = new BookThemeState();
-  private _bookLevelsState = new BookLevelsState();
-  private _bookUserListState = new BookUserListState();
-  private _bookUserStatisticState = new BookUserStatisticState();
-  private _bookIntroductionState = new BookIntroductionState();
-  private _bookDetailState = new BookDetailState();
-  private _bookReadState = new BookReadState();
-  private _bookCollectState = new BookCollectState();
-  private _bookCatesState = new BookCatesState();
-  private _bookReadCompleteState = new BookReadCompleteState();
+  private readonly _list = new Operation(new BookListState(), '获取绘本列表', QUIET);
+  private readonly _theme = new Operation(new BookThemeState(), '获取绘本主题', QUIET);
+  private readonly _levels = new Operation(new BookLevelsState(), '获取绘本等级', QUIET);
+  private readonly _userList = new Operation(new BookUserListState(), '获取绘本用户列表', QUIET);
+  private readonly _statistic = new Operation(new BookUserStatisticState(), '获取绘本用户统计', { ...QUIET, noData: 'emptyObject' });
+  private readonly _introduction = new Operation<BookIntroductionState>(new BookIntroductionState(), '获取绘本简介', {
+    ...QUIET,
+    copy: errorCopy,
+  });
+  private readonly _detail = new Operation<BookDetailState>(new BookDetailState(), '获取绘本详情', { ...QUIET, copy: errorCopy });
+  private readonly _read = new Operation(new BookReadState(), '绘本阅读', QUIET);
+  private readonly _collect = new Operation(new BookCollectState(), '绘本 收藏', QUIET);
+  private readonly _cates = new Operation<BookCatesState, BookCateResponse>(new BookCatesState(), '获取绘本分类', {
+    ...QUIET,
+    copy: (state, { loading, message, data }) => state.copyWith({ loading, message, data: data?.bookCate }),
+  });
+  private readonly _readComplete = new Operation(new BookReadCompleteState(), '绘本阅读完成标记', QUIET);
 
-  constructor(private readonly _remoteDataSource: BookRemoteDataSource) {
-    makeObservable<BookService, StateField>(this, {
-      _bookListState: observableRef,
-      _bookThemeState: observableRef,
-      _bookLevelsState: observableRef,
-      _bookUserListState: observableRef,
-      _bookUserStatisticState: observableRef,
-      _bookIntroductionState: observableRef,
-      _bookDetailState: observableRef,
-      _bookReadState: observableRef,
-      _bookCollectState: observableRef,
-      _bookCatesState: observableRef,
-      _bookReadCompleteState: observableRef,
-    });
-  }
+  constructor(private readonly _remoteDataSource: BookRemoteDataSource) {}
 
   get bookListState(): BookListState {
-    return this._bookListState;
+    return this._list.state;
   }
 
   get bookThemeState(): BookThemeState {
-    return this._bookThemeState;
+    return this._theme.state;
   }
 
   get bookLevelsState(): BookLevelsState {
-    return this._bookLevelsState;
+    return this._levels.state;
   }
 
   get bookUserListState(): BookUserListState {
-    return this._bookUserListState;
+    return this._userList.state;
   }
 
   /** The learner's counts: a JSON object as sent ("readCount", "collectCount"), an empty one after an answer without data. */
   get bookUserStatisticState(): BookUserStatisticState {
-    return this._bookUserStatisticState;
+    return this._statistic.state;
   }
 
   get bookIntroductionState(): BookIntroductionState {
-    return this._bookIntroductionState;
+    return this._introduction.state;
   }
 
   get bookDetailState(): BookDetailState {
-    return this._bookDetailState;
+    return this._detail.state;
   }
 
   get bookCollectState(): BookCollectState {
-    return this._bookCollectState;
+    return this._collect.state;
   }
 
   /** The categories; an answer without data empties them, and a failure text stays until another text replaces it. */
   get bookCatesState(): BookCatesState {
-    return this._bookCatesState;
+    return this._cates.state;
   }
 
   get bookReadCompleteState(): BookReadCompleteState {
-    return this._bookReadCompleteState;
+    return this._readComplete.state;
   }
 
   /** GET "/book/list": one page of the shelf (page size 12; level always sent, category and theme only when given). */
   getBookList(cateId: string | undefined, level: string, page: number, themeId: string | undefined): Promise<boolean> {
-    return this._run(
-      '获取绘本列表',
-      () => this._remoteDataSource.getBookListData(cateId, level, page, themeId),
-      messageSteps(
-        () => this._bookListState,
-        (state) => (this._bookListState = state),
-      ),
-    );
+    return this._list.run(() => this._remoteDataSource.getBookListData(cateId, level, page, themeId));
   }
 
   /** GET "/book/user": one page of the learner's "read" or "collect" list. */
   getBookUserList(cate: BookUserListName, page: number): Promise<boolean> {
-    return this._run(
-      '获取绘本用户列表',
-      () => this._remoteDataSource.getBookUserList(cate, page),
-      messageSteps(
-        () => this._bookUserListState,
-        (state) => (this._bookUserListState = state),
-      ),
-    );
+    return this._userList.run(() => this._remoteDataSource.getBookUserList(cate, page));
   }
 
   /** GET "/book/user/total": the learner's counts; an answer without data stores an empty object. */
   getBookUserStatistic(): Promise<boolean> {
-    const steps = messageSteps<unknown, BookUserStatisticState>(
-      () => this._bookUserStatisticState,
-      (state) => (this._bookUserStatisticState = state),
-    );
-    return this._run('获取绘本用户统计', () => this._remoteDataSource.getBookUserStatistic(), {
-      ...steps,
-      answered: (state, response) => state.copyWith({ loading: false, message: textOf(response), data: response.data ?? NO_STATISTIC }),
-    });
+    return this._statistic.run(() => this._remoteDataSource.getBookUserStatistic());
   }
 
   /** POST "/book/<id>/read": marks the book as opened. */
   setBookRead(id: string): Promise<boolean> {
-    return this._run(
-      '绘本阅读',
-      () => this._remoteDataSource.setBookReadStatusData(id),
-      messageSteps(
-        () => this._bookReadState,
-        (state) => (this._bookReadState = state),
-      ),
-    );
+    return this._read.run(() => this._remoteDataSource.setBookReadStatusData(id));
   }
 
   /** GET "/book/<id>": the book's introduction into `bookIntroductionState`. */
   getBookIntroduction(id: string): Promise<boolean> {
-    return this._run(
-      '获取绘本简介',
-      () => this._remoteDataSource.getBookIntroductionData(id),
-      errorSteps(
-        () => this._bookIntroductionState,
-        (state) => (this._bookIntroductionState = state),
-      ),
-    );
+    return this._introduction.run(() => this._remoteDataSource.getBookIntroductionData(id));
   }
 
   /**
@@ -223,120 +137,60 @@ export class BookService {
    */
   async setBookCollect(id: string, collect: boolean): Promise<boolean> {
     const verb = collect ? '收藏' : '取消收藏';
-    const steps = messageSteps<unknown, BookCollectState>(
-      () => this._bookCollectState,
-      (state) => (this._bookCollectState = state),
+    const labels = { result: `绘本 ${verb}结果：`, errorLine: `绘本 ${verb}错误：`, errorMessage: `绘本${verb}错误: ` };
+    const { success } = await runOperation(
+      () => this._collect.state,
+      (state) => this._collect.set(state),
+      () => this._remoteDataSource.setBookCollectData(id, collect),
+      labels,
+      QUIET,
     );
-    const success = await this._run(`绘本 ${verb}`, () => this._remoteDataSource.setBookCollectData(id, collect), steps, `绘本${verb}`);
     if (success) {
-      runInAction(() => {
-        this.updateCollectStatus(collect);
-        // Only the book collected: the state may still hold another book when it was collected elsewhere.
-        const book = this._bookIntroductionState.data;
-        if (book && book.id === id)
-          this._bookIntroductionState = this._bookIntroductionState.copyWith({ data: book.copyWith({ isCollect: collect }) });
-      });
+      this.updateCollectStatus(collect);
+      // Only the book collected: the state may still hold another book when it was collected elsewhere.
+      const book = this._introduction.state.data;
+      if (book && book.id === id)
+        this._introduction.set(this._introduction.state.copyWith({ data: book.copyWith({ isCollect: collect }) }));
     }
     return success;
   }
 
   /** Sets the collected flag of the book held by the detail state, if it holds one. */
   updateCollectStatus(isCollect: boolean): void {
-    const book = this._bookDetailState.data;
-    if (!book) return;
-    runInAction(() => {
-      this._bookDetailState = this._bookDetailState.copyWith({ data: book.copyWith({ isCollect }) });
-    });
+    const book = this._detail.state.data;
+    if (book) this._detail.set(this._detail.state.copyWith({ data: book.copyWith({ isCollect }) }));
   }
 
   /** POST "/book/<id>/succ": the points earned by finishing the book (an integer or none). */
   setBookReadComplete(id: string): Promise<boolean> {
-    const label = '绘本阅读完成标记';
-    return this._run(
-      label,
-      async () => {
-        const response = await this._remoteDataSource.setBookReadCompleteData(id);
-        debugPrint(`${label}数据类型：`, kindOf(response.data));
-        const data = response.data;
+    return this._readComplete.run(() => this._remoteDataSource.setBookReadCompleteData(id) as Promise<ApiResponse<number>>, {
+      onAnswer: ({ data }: ApiResponse<unknown>) => {
+        debugPrint('绘本阅读完成标记数据类型：', kindOf(data));
         if (data !== undefined && data !== null && !(typeof data === 'number' && Number.isInteger(data))) {
           throw new FormatError(`expected an integer, found ${kindOf(data)}`);
         }
-        return response as ApiResponse<number>;
       },
-      messageSteps(
-        () => this._bookReadCompleteState,
-        (state) => (this._bookReadCompleteState = state),
-      ),
-    );
+    });
   }
 
   /** GET "/book/<id>/details": the book's pages into `bookDetailState`. */
   getBookDetails(id: string): Promise<boolean> {
-    return this._run(
-      '获取绘本详情',
-      () => this._remoteDataSource.getBookDetailsData(id),
-      errorSteps(
-        () => this._bookDetailState,
-        (state) => (this._bookDetailState = state),
-      ),
-    );
+    return this._detail.run(() => this._remoteDataSource.getBookDetailsData(id));
   }
 
   /** GET "/common/cate?types=bookCate": the categories; an answer without data stores an empty list. */
   getBookCates(): Promise<boolean> {
-    return this._run('获取绘本分类', () => this._remoteDataSource.getBookCategorys(), {
-      read: () => this._bookCatesState,
-      write: (state) => (this._bookCatesState = state),
-      loading: (state) => state.copyWith({ loading: true }),
-      answered: (state, response) =>
-        state.copyWith({ loading: false, message: textOf(response), data: response.data === undefined ? [] : response.data.bookCate }),
-      failed: (state, message) => state.copyWith({ loading: false, message }),
-    });
+    return this._cates.run(() => this._remoteDataSource.getBookCategorys(), { data: (response) => response.data ?? NO_CATEGORIES });
   }
 
   /** GET "/common/cate?types=booktheme": the themes. */
   getBookTheme(): Promise<boolean> {
-    return this._run(
-      '获取绘本主题',
-      () => this._remoteDataSource.getBookTheme(),
-      messageSteps(
-        () => this._bookThemeState,
-        (state) => (this._bookThemeState = state),
-      ),
-    );
+    return this._theme.run(() => this._remoteDataSource.getBookTheme());
   }
 
   /** GET "/book/levels": the reading levels. */
   getBookLevels(): Promise<boolean> {
-    return this._run(
-      '获取绘本等级',
-      () => this._remoteDataSource.getBookLevels(),
-      messageSteps(
-        () => this._bookLevelsState,
-        (state) => (this._bookLevelsState = state),
-      ),
-    );
-  }
-
-  /**
-   * One operation: loading on (the data stays), the call, the result line,
-   * then the answer's text and data with loading off, and its success flag.
-   * A failure logs the label with "错误：" and stores `failureLabel` (the
-   * label by default), "错误: " and the error's text, the data kept.
-   */
-  private async _run<T, S>(label: string, call: () => Promise<ApiResponse<T>>, steps: Steps<T, S>, failureLabel = label): Promise<boolean> {
-    runInAction(() => steps.write(steps.loading(steps.read())));
-    try {
-      const response = await call();
-      debugPrint(`${label}结果：`, String(response.success), ' ', response.message);
-      runInAction(() => steps.write(steps.answered(steps.read(), response)));
-      return response.success;
-    } catch (error) {
-      const text = safeString(error);
-      debugPrint(`${label}错误：`, text);
-      runInAction(() => steps.write(steps.failed(steps.read(), `${failureLabel}错误: ${text}`)));
-      return false;
-    }
+    return this._levels.run(() => this._remoteDataSource.getBookLevels());
   }
 }
 

@@ -1,3 +1,4 @@
+import { OperationState } from './operation';
 import type { BookCateItem, BookLevelItem } from '../pages/book/entity/book_cate_response';
 import type { BookResponse } from '../pages/book/entity/book_response';
 import type { BookInfoEntity, BookShelfEntity } from '../pages/book/entity/book_shelf_entity';
@@ -5,55 +6,39 @@ import type { BookThemeEntity } from '../pages/book/entity/book_theme_entity';
 
 /**
  * The state records of the book service's operations: a loading flag, a text
- * and the last data. Each record is immutable; an operation replaces it with
- * a copy.
- *
- * `copyWith({ loading, message, data })`: the loading flag and the message
- * become the given ones (an absent message clears it); the data becomes the
- * given one, or stays when none is given.
+ * and the last data, immutable, replaced by a copy at each step. The nine
+ * with a `message` are operation states (see `operation.ts`); the categories
+ * keep their text when a copy gives none, and the two book-keyed ones name
+ * their text `error`.
  */
-abstract class BookOperationState<T> {
-  constructor(
-    readonly loading: boolean = false,
-    readonly message?: string,
-    readonly data?: T,
-  ) {
-    Object.freeze(this);
-  }
-
-  copyWith({ loading, message, data }: { loading: boolean; message?: string; data?: T }): this {
-    const Same = this.constructor as new (loading: boolean, message?: string, data?: T) => this;
-    return new Same(loading, message, data ?? this.data);
-  }
-}
 
 /** One page of the shelf's book list. */
-export class BookListState extends BookOperationState<BookShelfEntity> {}
+export class BookListState extends OperationState<BookShelfEntity> {}
 
 /** The theme list. */
-export class BookThemeState extends BookOperationState<BookThemeEntity> {}
+export class BookThemeState extends OperationState<BookThemeEntity> {}
 
 /** The reading levels; an empty list at first. */
-export class BookLevelsState extends BookOperationState<readonly BookLevelItem[]> {
+export class BookLevelsState extends OperationState<readonly BookLevelItem[]> {
   constructor(loading = false, message?: string, data: readonly BookLevelItem[] = []) {
     super(loading, message, data);
   }
 }
 
 /** One page of the learner's read or collected books. */
-export class BookUserListState extends BookOperationState<BookShelfEntity> {}
+export class BookUserListState extends OperationState<BookShelfEntity> {}
 
 /** The learner's counts as the server sent them ("readCount", "collectCount"). */
-export class BookUserStatisticState extends BookOperationState<unknown> {}
+export class BookUserStatisticState extends OperationState<unknown> {}
 
 /** The last mark-as-read answer's data. */
-export class BookReadState extends BookOperationState<unknown> {}
+export class BookReadState extends OperationState<unknown> {}
 
 /** The last collect or uncollect answer's data. */
-export class BookCollectState extends BookOperationState<unknown> {}
+export class BookCollectState extends OperationState<unknown> {}
 
 /** The points earned by finishing a book, or none. */
-export class BookReadCompleteState extends BookOperationState<number> {}
+export class BookReadCompleteState extends OperationState<number> {}
 
 /**
  * The categories; an empty list at first. Unlike the others, a copy without

@@ -25,7 +25,8 @@
  * Copy rules (options of the operation): `noData: 'keep'` (the default) keeps
  * the data held when an answer has none, `'emptyObject'` stores `{}` instead;
  * `message: 'always'` (the default) takes every answer's message,
- * `'withoutData'` only an answer's without data, `'never'` none.
+ * `'withoutData'` only an answer's without data, `'never'` none. `failure`
+ * chooses the message of a thrown failure by its kind.
  */
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { ApiResponse } from '../data/models/api_response';
@@ -97,6 +98,8 @@ export interface OperationOptions<T, S> extends CopyRules {
   copy?: (state: S, changes: StateChanges<T>) => S;
   /** The debug line (its arguments; none for no line) of an answer (default: the result label, the success flag and the message). */
   resultLine?: (response: ApiResponse<T>) => unknown[];
+  /** The message (and the debug line, none for no line) of a thrown failure, by its kind (default: the failure labels and its text). */
+  failure?: (error: unknown) => { message: string; line?: unknown[] };
 }
 
 /** What a single run adds to the operation's rules. */
@@ -153,9 +156,16 @@ export async function runOperation<T, S>(
     step({ loading: false, message, data }, run.answerFields);
     return { success: response.success, data: given ? response.data : undefined, message: response.message };
   } catch (error) {
-    const text = safeString(error);
-    debugPrint(`${labels.errorLine}${text}`);
-    const message = `${labels.errorMessage}${text}`;
+    let message: string;
+    if (options.failure) {
+      const failure = options.failure(error);
+      if (failure.line && failure.line.length > 0) debugPrint(...failure.line);
+      message = failure.message;
+    } else {
+      const text = safeString(error);
+      debugPrint(`${labels.errorLine}${text}`);
+      message = `${labels.errorMessage}${text}`;
+    }
     step({ loading: false, message });
     return { success: false, message };
   }

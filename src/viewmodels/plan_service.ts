@@ -1,6 +1,7 @@
 import type { PlanBody, PlanRemoteDataSource } from '../data/datasources/plan_remote_datasource';
 import { debugPrint } from '../utils/log';
-import { Operation, type CopyRules } from './operation';
+import type { ReportDetailData } from '../pages/report/entity/report_detail_data';
+import { Operation, type CopyRules, type OperationAnswer } from './operation';
 import {
   CalculatePlanState,
   ChangePlanDifficultyState,
@@ -182,8 +183,13 @@ export class PlanService {
   }
 
   /** GET "/report/details/<id>" into `planWeeklyReportState`. */
-  getWeeklyReport(reportId: string): Promise<boolean> {
-    return this._planWeeklyReport.run(() => this._remoteDataSource.getWeeklyReport(reportId), {
+  async getWeeklyReport(reportId: string): Promise<boolean> {
+    return (await this.weeklyReportAnswer(reportId)).success;
+  }
+
+  /** `getWeeklyReport`, giving this call's own outcome: the report screen shows only a report this answer brought. */
+  weeklyReportAnswer(reportId: string): Promise<OperationAnswer<ReportDetailData>> {
+    return this._planWeeklyReport.answer(() => this._remoteDataSource.getWeeklyReport(reportId), {
       onAnswer: (response) => {
         debugPrint('请求周报数据');
         debugPrint(typeNameOf(response.data));

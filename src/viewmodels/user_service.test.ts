@@ -1,53 +1,21 @@
 import { reaction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../core/exceptions/exceptions';
-import type { ApiServiceLike, RawResponse } from '../core/network/api_service_types';
+import type { RawResponse } from '../core/network/api_service_types';
 import { UserRemoteDataSource } from '../data/datasources/user_remote_datasource';
 import { UserService } from './user_service';
+import { envelope as rawEnvelope, FakeApiClient } from '../../test/fake_api_client';
 
-/** Answers GET "/qrcode" from a script. */
-class FakeApi implements ApiServiceLike {
-  readonly paths: string[] = [];
-  readonly script: Array<RawResponse | Error> = [];
-
-  private reply(path: string): Promise<RawResponse> {
-    this.paths.push(path);
-    const next = this.script.shift();
-    if (next === undefined) throw new Error('no scripted answer');
-    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
-  }
-
-  get(path: string) {
-    return this.reply(path);
-  }
-
-  post(path: string) {
-    return this.reply(path);
-  }
-
-  put(path: string) {
-    return this.reply(path);
-  }
-
-  delete(path: string) {
-    return this.reply(path);
-  }
-}
-
-function envelope(data: unknown, code = 'SUCCESS', status = 200): RawResponse {
-  const body: Record<string, unknown> = { code, message: '消息' };
-  if (data !== undefined) body.data = data;
-  return { status, statusText: 'OK', data: body };
-}
+const envelope = (data: unknown, code = 'SUCCESS', status = 200) => rawEnvelope(data, { code, status, message: '消息' });
 
 const qrJson = { url: 'https://example.invalid/report.png', scene: 'u1001' };
 
-let api: FakeApi;
+let api: FakeApiClient;
 let service: UserService;
 let lines: string[];
 
 beforeEach(() => {
-  api = new FakeApi();
+  api = new FakeApiClient(() => new Error('no scripted answer'));
   service = new UserService(new UserRemoteDataSource(api));
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
@@ -63,7 +31,7 @@ describe('UserService.getWxQrCode', () => {
   it('loads the QR code from GET "/qrcode"', async () => {
     api.script.push(envelope(qrJson));
     expect(await service.getWxQrCode()).toBe(true);
-    expect(api.paths).toEqual(['/qrcode']);
+    expect(api.calls.map((call) => call.path)).toEqual(['/qrcode']);
     expect(service.wxQrcodeState).toMatchObject({ loading: false, error: undefined, data: qrJson });
   });
 

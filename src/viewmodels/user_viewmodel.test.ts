@@ -3,7 +3,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ApiServiceLike, RawResponse } from '../core/network/api_service_types';
+import type { RawResponse } from '../core/network/api_service_types';
 import { LocalStorage } from '../core/storage/local_storage';
 import { UserRemoteDataSource } from '../data/datasources/user_remote_datasource';
 import { UserRepositoryImpl } from '../data/repositories/user_repository_impl';
@@ -16,6 +16,9 @@ import type { SecureStore } from '../platform/secure_store';
 import { JPushService } from '../utils/jpush_service';
 import { maskToken } from '../utils/log';
 import { UserViewModel } from './user_viewmodel';
+import { envelope as rawEnvelope, FakeApiClient } from '../../test/fake_api_client';
+
+const envelope = (data: unknown, code = 'SUCCESS', message = '成功') => rawEnvelope(data, { code, message, timestamp: 1_700_000_000 });
 
 const ACCESS = 'acc-RAW-0123456789-abcdefghijklmnopqrstuvw';
 const REFRESH = 'ref-RAW-0123456789-abcdefghijklmnopqrstuvw';
@@ -36,42 +39,6 @@ const smsJson = (needInvitationCode: boolean) => ({
   need_invitation_code: needInvitationCode,
 });
 
-type Answer = RawResponse | Error | Promise<RawResponse>;
-
-/** Records the requests and answers from a script (a success envelope without data when the script is empty). */
-class FakeApi implements ApiServiceLike {
-  readonly calls: { method: string; path: string; arg: unknown }[] = [];
-  readonly script: Answer[] = [];
-
-  private reply(method: string, path: string, arg: unknown): Promise<RawResponse> {
-    this.calls.push({ method, path, arg });
-    const next = this.script.shift() ?? envelope(undefined);
-    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
-  }
-
-  get(path: string, options?: unknown) {
-    return this.reply('GET', path, options);
-  }
-
-  post(path: string, options?: unknown) {
-    return this.reply('POST', path, options);
-  }
-
-  put(path: string, body: Record<string, unknown>) {
-    return this.reply('PUT', path, body);
-  }
-
-  delete(path: string, body: Record<string, unknown>) {
-    return this.reply('DELETE', path, body);
-  }
-}
-
-function envelope(data: unknown, code = 'SUCCESS', message = '成功'): RawResponse {
-  const body: Record<string, unknown> = { code, message, timestamp: 1_700_000_000 };
-  if (data !== undefined) body.data = data;
-  return { status: 200, statusText: 'OK', data: body };
-}
-
 /** A secure store that keeps its values in memory and counts the writes as they happen. */
 function countingSecureStore(): SecureStore & { written: string[] } {
   const values = new Map<string, string>();
@@ -89,14 +56,14 @@ function countingSecureStore(): SecureStore & { written: string[] } {
   };
 }
 
-let api: FakeApi;
+let api: FakeApiClient;
 let vm: UserViewModel;
 let push: RecordingPushClient;
 let secure: ReturnType<typeof countingSecureStore>;
 let lines: string[];
 
 beforeEach(async () => {
-  api = new FakeApi();
+  api = new FakeApiClient();
   const repository = new UserRepositoryImpl(new UserRemoteDataSource(api));
   vm = new UserViewModel(new UserStoreUseCase(repository), new SignUseCase(repository));
   push = new RecordingPushClient();

@@ -3,7 +3,7 @@ import { ApiException, NetworkException } from '../core/exceptions/exceptions';
 import type { CoursesUseCase } from '../domain/usecases/courses_usecase';
 import type { ExternalWordEntity } from '../pages/read/entity/external_word_entity';
 import { safeString } from '../utils/json_reader';
-import { debugPrint } from '../utils/log';
+import { OperationState, labelsOf, runOperation } from './operation';
 
 /** How long a look-up waits after the dictionary answered, so the card does not flash. */
 export const WORD_LOOKUP_SETTLE_MS = 500;
@@ -17,24 +17,26 @@ export const WordLookupFailure = {
 } as const;
 
 /**
- * The look-up's state: whether one runs, why the last one failed, and the
- * last entry received (kept across later look-ups until another arrives).
+ * The look-up's state: whether one runs, why the last one failed (`error`),
+ * and the last entry received (kept across later look-ups until another
+ * arrives).
  */
-export class WordDetailState {
-  constructor(
-    readonly loading: boolean = false,
-    readonly error?: string,
-    readonly data?: ExternalWordEntity,
-  ) {
-    Object.freeze(this);
-  }
-
+export class WordDetailState extends OperationState<ExternalWordEntity> {
   static readonly initial = new WordDetailState();
 
-  /** `loading` and `error` as given (no error clears it); `data` stays when none is given. */
-  copyWith({ data, error, loading }: { data?: ExternalWordEntity; error?: string; loading: boolean }): WordDetailState {
-    return new WordDetailState(loading, error, data ?? this.data);
+  /** Why the last look-up failed; none after a success. */
+  get error(): string | undefined {
+    return this.message;
   }
+}
+
+/** An unsuccessful answer, carried to the failure texts. */
+class LookupRefused extends Error {}
+
+function lookupFailure(error: unknown): { message: string; line?: unknown[] } {
+  if (error instanceof LookupRefused || error instanceof ApiException) return { message: error.message };
+  if (error instanceof NetworkException) return { message: WordLookupFailure.network, line: ['------NetworkException:', safeString(error)] };
+  return { message: WordLookupFailure.other, line: ['查词错误：', error] };
 }
 
 /**
@@ -56,36 +58,29 @@ export class WordController {
 
   /** The entry of a word as the server's dictionary has it, or none (the reason is in `state.error`). */
   async getWordDetail(word: string): Promise<ExternalWordEntity | undefined> {
-    this._updateCourseDetailState(true);
-    try {
-      const response = await this._coursesUseCase.getWordDict(word);
-      await new Promise((resolve) => setTimeout(resolve, WORD_LOOKUP_SETTLE_MS));
-      if (response.success) {
-        this._updateCourseDetailState(false, { data: response.data });
-        return response.data;
-      }
-      this._updateCourseDetailState(false, { error: response.message || WordLookupFailure.refused });
-      return undefined;
-    } catch (error) {
-      let text: string;
-      if (error instanceof ApiException) {
-        text = error.message;
-      } else if (error instanceof NetworkException) {
-        debugPrint('------NetworkException:', safeString(error));
-        text = WordLookupFailure.network;
-      } else {
-        debugPrint('查词错误：', error);
-        text = WordLookupFailure.other;
-      }
-      this._updateCourseDetailState(false, { error: text });
-      return undefined;
-    }
+    const answer = await runOperation(
+      () => this._state,
+      (state) => this._updateCourseDetailState(state),
+      async () => {
+        const response = await this._coursesUseCase.getWordDict(word);
+        await new Promise((resolve) => setTimeout(resolve, WORD_LOOKUP_SETTLE_MS));
+        return response;
+      },
+      labelsOf('查词'),
+      { message: 'never', resultLine: () => [], failure: lookupFailure },
+      {
+        onAnswer: (response) => {
+          if (!response.success) throw new LookupRefused(response.message || WordLookupFailure.refused);
+        },
+      },
+    );
+    return answer.success ? answer.data : undefined;
   }
 
   /** Every change of the state goes through here. */
-  _updateCourseDetailState(loading: boolean, { data, error }: { data?: ExternalWordEntity; error?: string } = {}): void {
+  _updateCourseDetailState(state: WordDetailState): void {
     runInAction(() => {
-      this._state = this._state.copyWith({ data, error, loading });
+      this._state = state;
     });
   }
 

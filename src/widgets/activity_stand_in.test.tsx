@@ -5,10 +5,8 @@ import type { ReactNode } from 'react';
 import { NavigatorState } from '../core/routes/navigator_state';
 import { DeviceInfoUtil } from '../utils/device_info_util';
 import { WatchAnimationPage } from '../pages/animation/watch_animation_page';
-import { LearnGrammarPage } from '../pages/grammar/learn_grammar_page';
 import { ReadArticlePage } from '../pages/read/read_article_page';
 import { ReadQuestionPage } from '../pages/read/read_question_page';
-import { ReciteWordPage } from '../pages/word/recite/recite_word_page';
 import {
   answer,
   fakeCourseSource,
@@ -61,13 +59,6 @@ describe('opening: the content request', () => {
       <WatchAnimationPage courseId="c" courseDetailId="list" isIndependent={true} />,
       ['animation', 'list', true],
     ],
-    [
-      'ReciteWordPage plan',
-      <ReciteWordPage detailId="d" courseId="c" courseDetailId="c" isIndependent={false} />,
-      ['memWords', 'c', false],
-    ],
-    ['ReciteWordPage self-study', <ReciteWordPage courseId="c" courseDetailId="list" isIndependent={true} />, ['memWords', 'list', true]],
-    ['LearnGrammarPage', <LearnGrammarPage courseId="c" courseDetailId="c" isIndependent={false} />, ['grammerAndTest', 'c', false]],
     ['ReadArticlePage plan', <ReadArticlePage courseId="c" courseDetailId="c" isIndependent={false} />, ['articleReading', 'c', false]],
     [
       'ReadArticlePage self-study',
@@ -85,9 +76,9 @@ describe('opening: the content request', () => {
     const source = fakeCourseSource();
     source.getCourseDetailUniversal.mockResolvedValue(answer(undefined, { code: 'X', message: '' }));
     installServices(source);
-    showInNavigator(<ReciteWordPage courseId="c" courseDetailId="c" isIndependent={false} />, '/x');
-    expect(await screen.findByText('获取单词数据失败')).toBeInTheDocument();
-    expect(feedback.toastError).toHaveBeenCalledWith('获取单词数据失败');
+    showInNavigator(<ReadQuestionPage courseId="c" courseDetailId="c" isIndependent={false} />, '/x');
+    expect(await screen.findByText('获取阅读理解数据失败')).toBeInTheDocument();
+    expect(feedback.toastError).toHaveBeenCalledWith('获取阅读理解数据失败');
     expect(screen.queryByRole('button', { name: '完成' })).toBeNull();
   });
 });
@@ -100,12 +91,12 @@ describe('opening: the studying mark', () => {
   });
 
   it('a self-study part refreshes the self-study parts with the course id', async () => {
-    const { source } = await openActivity(<ReciteWordPage courseId="c" courseDetailId="list" isIndependent={true} />, {
+    const { source } = await openActivity(<WatchAnimationPage courseId="c" courseDetailId="list" isIndependent={true} />, {
       status: 1,
       courseRoute: '/independent/course',
     });
     await waitFor(() => expect(source.getIndependentCourseParts).toHaveBeenCalledWith('c'));
-    expect(source.submitCourseStatusUniversal).toHaveBeenCalledWith('memWords', 'list', true, 2, undefined);
+    expect(source.submitCourseStatusUniversal).toHaveBeenCalledWith('animation', 'list', true, 2, undefined);
     expect(source.getCourseParts).not.toHaveBeenCalled();
   });
 
@@ -152,10 +143,10 @@ describe('opening: the studying mark', () => {
 
 describe('finishing', () => {
   it('"完成" saves status 3 with empty answers, refreshes the profile and the parts, and returns to "/course"', async () => {
-    const { source, user, nav } = await openActivity(<ReciteWordPage detailId="d" courseId="c" courseDetailId="c" isIndependent={false} />);
+    const { source, user, nav } = await openActivity(<WatchAnimationPage courseId="c" courseDetailId="c" isIndependent={false} />);
     await userEvent.click(screen.getByRole('button', { name: '完成' }));
     await waitFor(() => expect(names(nav)).toEqual(['/', '/course']));
-    expect(source.submitCourseStatusUniversal).toHaveBeenCalledWith('memWords', 'c', false, 3, {});
+    expect(source.submitCourseStatusUniversal).toHaveBeenCalledWith('animation', 'c', false, 3, {});
     expect(user.vm.getUserProfile).toHaveBeenCalledTimes(1);
     expect(source.getCourseParts).toHaveBeenCalledWith('c');
     expect(feedback.showLoading).toHaveBeenCalled();
@@ -170,16 +161,6 @@ describe('finishing', () => {
     await waitFor(() => expect(names(nav)).toEqual(['/', '/independent/course']));
     expect(source.submitCourseStatusUniversal).toHaveBeenCalledWith('animation', 'list', true, 3, {});
     expect(source.getIndependentCourseParts).toHaveBeenCalledWith('c');
-  });
-
-  it('the grammar part completes with the id of its loaded record', async () => {
-    const { source, nav } = await openActivity(<LearnGrammarPage courseId="c" courseDetailId="c" isIndependent={false} />, {
-      recordId: 'grammar-8',
-    });
-    await userEvent.click(screen.getByRole('button', { name: '完成' }));
-    await waitFor(() => expect(names(nav)).toEqual(['/', '/course']));
-    expect(source.submitCourseStatusUniversal).toHaveBeenCalledWith('grammerAndTest', 'grammar-8', false, 3, {});
-    expect(source.getCourseParts).toHaveBeenCalledWith('c');
   });
 
   it('the article and the questions complete under their own names', async () => {

@@ -59,19 +59,6 @@ function failureText(error: unknown): string {
   return error instanceof Error ? error.message || String(error) : String(error);
 }
 
-const buttonStyle = (primary: boolean) => ({
-  minWidth: u(96),
-  height: u(36),
-  padding: `0 ${u(16)}`,
-  borderRadius: u(18),
-  border: 'none',
-  background: primary ? '#FFAC27' : '#E6EEF8',
-  color: primary ? '#FFFFFF' : '#4A9DFF',
-  fontSize: u(14),
-  fontWeight: 600,
-  cursor: 'pointer',
-});
-
 /**
  * The stand-in of a lesson activity until its own screen lands: it loads the
  * part's content, marks an unlocked or unfinished part as being studied, and
@@ -202,27 +189,19 @@ export function ActivityStandIn({ name, title, args, task }: ActivityStandInProp
     body = <ErrorStateWidget title={error} hint="请检查网络连接后重试" buttonText="重新加载" onRetry={() => void load()} maxWidth={300} />;
   } else {
     const recordTitle = textField(record, 'title');
-    body = (
-      <>
-        {recordTitle !== undefined && <p style={{ margin: 0, fontSize: u(14), color: '#333333' }}>{recordTitle}</p>}
-        <p style={{ margin: 0, fontSize: u(12), color: '#999999' }}>环节状态: {recordStatus(record)}</p>
-      </>
-    );
+    body = <>{recordTitle !== undefined && <p style={{ margin: 0, fontSize: u(14), color: '#333333' }}>{recordTitle}</p>}</>;
   }
 
   return (
-    <StandInPage name={name} title={title} details={args}>
+    <StandInPage
+      name={name}
+      title={title}
+      details={args}
+      action={
+        !loading && error === undefined ? { label: '完成', disabled: submitting, onTap: () => void finish() } : undefined
+      }
+    >
       {body}
-      <div style={{ display: 'flex', gap: u(12), marginTop: u(8) }}>
-        <button type="button" style={buttonStyle(false)} onClick={() => navigator.pop()}>
-          返回
-        </button>
-        {!loading && error === undefined && (
-          <button type="button" style={buttonStyle(true)} disabled={submitting} onClick={() => void finish()}>
-            完成
-          </button>
-        )}
-      </div>
     </StandInPage>
   );
 }

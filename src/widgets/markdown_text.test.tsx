@@ -9,7 +9,7 @@ async function shown(text: string): Promise<HTMLElement> {
   render(<MarkdownText text={text} style={style} testId="md" />);
   const box = screen.getByTestId('md');
   // The renderer arrives lazily.
-  await waitFor(() => expect(box.textContent).not.toBe(''));
+  await waitFor(() => expect(box.textContent).not.toBe(''), { timeout: 5000 });
   return box;
 }
 
@@ -21,15 +21,14 @@ describe('MarkdownText', () => {
     expect(box.querySelector('code')?.textContent).toBe('can + do');
   });
 
-  it.each([
-    ['<img src=x onerror=alert(1)>'],
-    ['前面 <script>alert(1)</script> 后面'],
-    ['<a href="javascript:alert(1)">点我</a>'],
-  ])('makes no element of raw HTML: %s', async (text) => {
-    const box = await shown(text);
-    expect(box.querySelector('img, script, a, iframe')).toBeNull();
-    expect(box.textContent).toContain('<');
-  });
+  it.each([['<img src=x onerror=alert(1)>'], ['前面 <script>alert(1)</script> 后面'], ['<a href="javascript:alert(1)">点我</a>']])(
+    'makes no element of raw HTML: %s',
+    async (text) => {
+      const box = await shown(text);
+      expect(box.querySelector('img, script, a, iframe')).toBeNull();
+      expect(box.textContent).toContain('<');
+    },
+  );
 
   it('shows links and pictures as inert text', async () => {
     const box = await shown('[去看看](https://example.com/x) ![小图](https://example.com/p.png)');

@@ -9,8 +9,8 @@ export interface UserAddCourseProps {
   message: string;
   /** "完成". */
   onDone: () => void;
-  /** "加课". */
-  onAddCourse: () => void;
+  /** "加课"; without it the button is not offered. */
+  onAddCourse?: () => void;
 }
 
 /**
@@ -47,7 +47,9 @@ export function UserAddCourse({ message, onDone, onAddCourse }: UserAddCoursePro
             color="#4A9DFF"
             labelStyle={{ fontSize: 16, fontWeight: 500 }}
           />
-          <SheetButton label="加课" onTap={whileMounted(onAddCourse)} {...GOLD_BUTTON} labelStyle={{ fontSize: u(16), fontWeight: 500 }} />
+          {onAddCourse && (
+            <SheetButton label="加课" onTap={whileMounted(onAddCourse)} {...GOLD_BUTTON} labelStyle={{ fontSize: u(16), fontWeight: 500 }} />
+          )}
         </>
       }
     />

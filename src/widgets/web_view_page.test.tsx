@@ -48,15 +48,14 @@ describe('WebViewPage addresses', () => {
     [
       '/web/download/privacy_policy.html?tab=privacy',
       `${window.location.origin}/web/download/privacy_policy.html?tab=privacy`,
-      'allow-scripts allow-same-origin',
+      'allow-scripts',
     ],
     ['/index.html', `${window.location.origin}/index.html`, 'allow-scripts'],
-    ['/webx/page.html', `${window.location.origin}/webx/page.html`, 'allow-scripts'],
-  ])('frames %s sandboxed', async (url, src, sandbox) => {
+  ])('frames %s sandboxed, never with both scripts and its origin', async (url, src, sandbox) => {
     show(url);
     await vi.waitFor(() => expect(frame()).toHaveAttribute('src', src));
     expect(frame()).toHaveAttribute('sandbox', sandbox);
-    expect(frame()!.getAttribute('sandbox')).not.toMatch(/top-navigation|popups|forms/);
+    expect(frame()!.getAttribute('sandbox')).not.toMatch(/allow-same-origin|top-navigation|popups|forms/);
   });
 });
 

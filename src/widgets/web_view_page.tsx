@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
-import { appSettings } from '../core/constants/settings';
 import { useNavigator } from '../core/routes/navigator';
 import { debugPrint } from '../utils/log';
 import { u } from '../utils/screen_util';
@@ -32,30 +31,14 @@ export function checkWebAddress(address: string, base: string = document.baseURI
 }
 
 /**
- * The frame's sandbox. A page of another origin runs with an opaque origin
- * (scripts only): it has no cookies or storage of its site, cannot reach this
- * app, and stays opaque even if it later navigates the frame to one of our own
- * addresses. Only our own web pages (same origin, under the web base address)
- * keep their origin, so that they can use their storage and the screen can
- * reload them in place; with scripts and the same origin such a page is not
- * isolated from the app at all, which is why no other same-origin address
- * (the app's own files) gets it. No page may navigate the app itself, open
- * windows or submit forms.
+ * The frame's sandbox: scripts, never together with the same origin. Every
+ * page, our own under the web base address included, runs with an opaque
+ * origin: it has no cookies or storage of its site, cannot reach this app or
+ * its stored sign-in, and cannot lift its own sandbox. No page may navigate
+ * the app itself, open windows or submit forms. Our pages need nothing more
+ * (the privacy page switches its tabs with its own script).
  */
-export function sandboxFor(url: URL, appOrigin: string = window.location.origin, webBase: string = ownWebBase()): string {
-  const ownPage = url.origin === appOrigin && webBase !== '' && url.href.startsWith(webBase);
-  return ownPage ? 'allow-scripts allow-same-origin' : 'allow-scripts';
-}
-
-/** The web base address as an absolute prefix ending in "/", or "" when it cannot be read. */
-function ownWebBase(): string {
-  try {
-    const base = new URL(appSettings().webBaseUrl, document.baseURI).href;
-    return base.endsWith('/') ? base : `${base}/`;
-  } catch {
-    return '';
-  }
-}
+export const WEB_FRAME_SANDBOX = 'allow-scripts';
 
 export interface WebViewPageProps {
   /** The address to show; relative addresses are taken against the app's own. */
@@ -224,7 +207,7 @@ export function WebViewPage({ url, title, flag: progressWanted = true, actions =
     }
     pageStarted(frameAddress(frame));
     try {
-      // Our own pages reload in place; a page of another origin only allows a new navigation.
+      // A framed page has an opaque origin, so the reload is usually a new navigation to the same address.
       frame.contentWindow?.location.reload();
     } catch {
       try {
@@ -235,9 +218,6 @@ export function WebViewPage({ url, title, flag: progressWanted = true, actions =
       }
     }
   };
-
-  const checked = checkWebAddress(url);
-  const sandbox = checked.ok ? sandboxFor(checked.url) : 'allow-scripts';
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#FFFFFF' }}>
@@ -284,7 +264,7 @@ export function WebViewPage({ url, title, flag: progressWanted = true, actions =
             ref={attachFrame}
             title={title}
             src={frameSrc}
-            sandbox={sandbox}
+            sandbox={WEB_FRAME_SANDBOX}
             allow="autoplay"
             onLoad={onFrameLoad}
             style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 'none', background: '#FFFFFF' }}

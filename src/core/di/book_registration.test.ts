@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BookRemoteDataSource } from '../../data/datasources/book_remote_datasource';
 import { CourseUnitRemoteDataSource } from '../../data/datasources/course_unit_remote_datasource';
 import { PlanRemoteDataSource } from '../../data/datasources/plan_remote_datasource';
@@ -7,10 +7,10 @@ import { CourseService } from '../../viewmodels/course_service';
 import { PlanService } from '../../viewmodels/plan_service';
 import { ApiService } from '../network/api_service';
 import { DependencyInjection } from './dependency_injection';
+import { useFreshContainer } from '../../../test/fake_container';
 
 describe('the book registrations', () => {
-  beforeEach(() => DependencyInjection.init());
-  afterEach(() => DependencyInjection.resetForTesting());
+  useFreshContainer();
 
   it('builds the book service once, over the one book data source and the one client', () => {
     const service = DependencyInjection.find(BookService);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import { DependencyInjection } from './dependency_injection';
 import {
@@ -21,10 +21,10 @@ import { CourseRemoteDataSource } from '../../data/datasources/course_remote_dat
 import { CourseController } from '../../viewmodels/course_controller';
 import { CourseService } from '../../viewmodels/course_service';
 import { IndependentService } from '../../viewmodels/independent_service';
+import { useFreshContainer } from '../../../test/fake_container';
 
 describe('DependencyInjection', () => {
-  beforeEach(() => DependencyInjection.init());
-  afterEach(() => DependencyInjection.resetForTesting());
+  useFreshContainer();
 
   it('builds nothing at registration and each object at most once, on its first look-up', () => {
     expect(DependencyInjection.built()).toEqual({ container: [], services: [] });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CourseUnitRemoteDataSource } from '../../data/datasources/course_unit_remote_datasource';
 import { PlanRemoteDataSource } from '../../data/datasources/plan_remote_datasource';
 import { CourseService } from '../../viewmodels/course_service';
@@ -6,10 +6,10 @@ import { PlanService } from '../../viewmodels/plan_service';
 import { UserService } from '../../viewmodels/user_service';
 import { ApiService } from '../network/api_service';
 import { DependencyInjection } from './dependency_injection';
+import { useFreshContainer } from '../../../test/fake_container';
 
 describe('the plan registrations', () => {
-  beforeEach(() => DependencyInjection.init());
-  afterEach(() => DependencyInjection.resetForTesting());
+  useFreshContainer();
 
   it('builds the plan service once, over the one plan data source and the one client', () => {
     const service = DependencyInjection.find(PlanService);

@@ -9,7 +9,7 @@ import { installInterceptors, type Interceptor } from './interceptors/intercepto
 import { LoggingInterceptor } from './interceptors/logging_interceptor';
 import { RequestLogInterceptor } from './interceptors/request_log_interceptor';
 import { ApiVersion, type ApiServiceLike, type RawResponse, type RequestOptions } from './api_service_types';
-import { platformInfo } from '../../platform/device_info';
+import { mayChooseUserAgent, platformInfo } from '../../platform/device_info';
 import { uuidV4 } from '../../platform/uuid';
 import { debugPrint } from '../../utils/log';
 
@@ -223,8 +223,8 @@ export class ApiService implements ApiServiceLike {
     const headers = config.headers;
     headers.set('platform', 'android');
     headers.set('system', platformInfo().operatingSystemVersion());
-    // Browsers keep their own User-Agent and refuse this one; native shells send it.
-    if (this._userAgent !== undefined) headers.set('User-Agent', this._userAgent);
+    // Browsers keep their own User-Agent and refuse this one; Node and the native shell send it.
+    if (this._userAgent !== undefined && mayChooseUserAgent()) headers.set('User-Agent', this._userAgent);
     if (this._version !== undefined) headers.set('X-Version', this._version);
     if (this._buildNumber !== undefined) headers.set('X-Version-Code', this._buildNumber);
     headers.set('X-Request-ID', uuidV4());

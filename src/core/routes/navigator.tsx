@@ -42,7 +42,8 @@ export function useWillPop(handler: (() => boolean | Promise<boolean>) | undefin
   }, [entry, active]);
 }
 
-const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+// Each route paints in its own stacking context, so nothing of a page (however high its z-index) rises above a dialog over it.
+const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' };
 
 const RouteLayer = observer(function RouteLayer({ state, entry, index }: { state: NavigatorState; entry: RouteEntry; index: number }) {
   const entries = state.entries;

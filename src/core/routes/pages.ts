@@ -36,6 +36,7 @@ export const pages = {
   CommonVideoPlayerPage: lazyPage(() => import('../../widgets/common_video_player_page'), 'CommonVideoPlayerPage'),
   CourseDetailPage: lazyPage(() => import('../../pages/course/course_detail_page'), 'CourseDetailPage'),
   CourseIntroductionPage: lazyPage(() => import('../../pages/course/course_introduction_page'), 'CourseIntroductionPage'),
+  GrammarQuestionPage: lazyPage(() => import('../../pages/grammar/grammar_question_page'), 'GrammarQuestionPage'),
   IndependentCourseDetailPage: lazyPage(() => import('../../pages/independent/independent_course_detail_page'), 'IndependentCourseDetailPage'),
   IndependentLevelSwitchPage: lazyPage(() => import('../../pages/independent/independent_level_switch_page'), 'IndependentLevelSwitchPage'),
   InitialFinshPage: lazyPage(() => import('../../pages/evaluation/initial_finsh_page'), 'InitialFinshPage'),

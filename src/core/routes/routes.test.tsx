@@ -21,6 +21,7 @@ import { Navigator } from './navigator';
 import { NavigatorState } from './navigator_state';
 import { Routes } from './routes';
 import { CourseStatus } from '../../domain/entities/course_status';
+import { standInArguments } from '../../../test/stand_in';
 
 function frame() {
   const nav = new NavigatorState({ settings: { name: '/' }, build: () => <p>root</p> }, Routes.generate);
@@ -30,17 +31,16 @@ function frame() {
 
 describe('Routes', () => {
   it.each([
-    ['/course', { detailId: '12', courseId: '34' }, 'CourseDetailPage', ['detailId: 12', 'courseId: 34']],
-    ['/planDetail', { detailId: '5' }, 'PlanDetailPage', ['detailId: 5', 'isFromHome: false']],
-    ['/myPlanPage', { planId: '9' }, 'MyPlanPage', ['planId: 9']],
-    ['/independent/course', { status: CourseStatus.learning, courseId: '7' }, 'IndependentCourseDetailPage', ['courseId: 7']],
-    ['/word/learn', { courseId: '1', unitId: '2', courseDetailId: '3' }, 'LearnWordPage', ['courseDetailId: 3', 'isIndependent: false']],
-    ['/home', undefined, 'NewHomePage', []],
-  ])('%s opens its page with the given arguments', async (name, args, page, shown) => {
+    ['/course', { detailId: '12', courseId: '34' }, 'CourseDetailPage', { detailId: '12', courseId: '34' }],
+    ['/planDetail', { detailId: '5' }, 'PlanDetailPage', { detailId: '5', isFromHome: false }],
+    ['/myPlanPage', { planId: '9' }, 'MyPlanPage', { planId: '9' }],
+    ['/independent/course', { status: CourseStatus.learning, courseId: '7' }, 'IndependentCourseDetailPage', { courseId: '7' }],
+    ['/word/learn', { courseId: '1', unitId: '2', courseDetailId: '3' }, 'LearnWordPage', { courseDetailId: '3', isIndependent: false }],
+    ['/home', undefined, 'NewHomePage', {}],
+  ])('%s opens its page with the given arguments', async (name, args, page, given) => {
     const nav = frame();
     act(() => void nav.pushNamed(name, args));
-    const view = await screen.findByTestId(`stand-in-${page}`);
-    for (const line of shown) expect(view).toHaveTextContent(line);
+    expect(standInArguments(await screen.findByTestId(`stand-in-${page}`))).toMatchObject(given);
     expect(nav.names).toEqual(['/', name]);
   });
 

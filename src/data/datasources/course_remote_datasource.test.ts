@@ -1,55 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/exceptions/exceptions';
-import type { ApiServiceLike, RawResponse } from '../../core/network/api_service_types';
+import type { RawResponse } from '../../core/network/api_service_types';
 import { CoursePartsEntity } from '../../domain/entities/course_parts_entity';
 import { CourseResult } from '../../domain/entities/course_result';
 import { LearnGrammarEntity } from '../../pages/grammar/entity/learn_grammar_entity';
 import { PARSE_ERROR } from './base_remote_datasource';
 import { CourseRemoteDataSource } from './course_remote_datasource';
+import { envelope as rawEnvelope, FakeApiClient, type ApiCall } from '../../../test/fake_api_client';
 
-interface Call {
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
-  path: string;
-  /** The options of GET and POST; the body and the options of PUT. */
-  args: unknown[];
-}
-
-/** Records every request and answers from a script (a success envelope without data when the script is empty). */
-class FakeApi implements ApiServiceLike {
-  readonly calls: Call[] = [];
-  readonly script: Array<RawResponse | Error> = [];
-
-  private reply(call: Call): Promise<RawResponse> {
-    this.calls.push(call);
-    const next = this.script.shift() ?? envelope(undefined);
-    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
-  }
-
-  get(path: string, options?: unknown) {
-    return this.reply({ method: 'GET', path, args: [options] });
-  }
-
-  post(path: string, options?: unknown) {
-    return this.reply({ method: 'POST', path, args: [options] });
-  }
-
-  put(path: string, body: Record<string, unknown>, options?: unknown) {
-    return this.reply({ method: 'PUT', path, args: [body, options] });
-  }
-
-  delete(path: string, body: Record<string, unknown>) {
-    return this.reply({ method: 'DELETE', path, args: [body] });
-  }
-}
-
-function envelope(data: unknown, code = 'SUCCESS'): RawResponse {
-  const body: Record<string, unknown> = { code, message: '成功' };
-  if (data !== undefined) body.data = data;
-  return { status: 200, statusText: 'OK', data: body };
-}
+const envelope = (data: unknown, code = 'SUCCESS') => rawEnvelope(data, { code });
 
 function setUp(...answers: Array<RawResponse | Error>) {
-  const api = new FakeApi();
+  const api = new FakeApiClient();
   api.script.push(...answers);
   return { api, source: new CourseRemoteDataSource(api) };
 }
@@ -63,7 +25,7 @@ const v2 = { apiVersion: 'v2' };
 const answers = { w1: { answer: '苹果', cate: 'memWords', right: true } };
 
 describe('CourseRemoteDataSource requests', () => {
-  it.each<[string, (s: CourseRemoteDataSource) => Promise<unknown>, Call]>([
+  it.each<[string, (s: CourseRemoteDataSource) => Promise<unknown>, Pick<ApiCall, 'method' | 'path' | 'args'>]>([
     [
       'saveCourseStudyTime',
       (s) => s.saveCourseStudyTime('video', 'c 1', '42'),

@@ -1,44 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkException } from '../../core/exceptions/exceptions';
-import type { ApiServiceLike, RawResponse } from '../../core/network/api_service_types';
 import { UnitData } from '../../models/unit_model';
 import { CourseUnitRemoteDataSource } from './course_unit_remote_datasource';
+import { envelope as rawEnvelope, FakeApiClient } from '../../../test/fake_api_client';
 
-class FakeApi implements ApiServiceLike {
-  readonly posts: Array<[string, unknown]> = [];
-  readonly script: Array<RawResponse | Error> = [];
+const envelope = (data: unknown) => rawEnvelope(data);
 
-  post(path: string, options?: unknown) {
-    this.posts.push([path, options]);
-    const next = this.script.shift() ?? envelope(undefined);
-    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
-  }
-
-  get(): Promise<RawResponse> {
-    throw new Error('not used');
-  }
-
-  put(): Promise<RawResponse> {
-    throw new Error('not used');
-  }
-
-  delete(): Promise<RawResponse> {
-    throw new Error('not used');
-  }
-}
-
-function envelope(data: unknown): RawResponse {
-  const body: Record<string, unknown> = { code: 'SUCCESS', message: '成功' };
-  if (data !== undefined) body.data = data;
-  return { status: 200, statusText: 'OK', data: body };
-}
-
-let api: FakeApi;
+let api: FakeApiClient;
 let source: CourseUnitRemoteDataSource;
 let lines: string[];
 
 beforeEach(() => {
-  api = new FakeApi();
+  api = new FakeApiClient();
   source = new CourseUnitRemoteDataSource(api);
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
@@ -51,7 +24,7 @@ afterEach(() => {
 describe('CourseUnitRemoteDataSource.planChange', () => {
   it('sends POST "/plan/change" (version 2) with the body in order and 60 s send and receive time-outs', async () => {
     await source.planChange('promotion', 'L4', '', 85);
-    expect(api.posts).toEqual([
+    expect(api.calls.map((call) => [call.path, call.arg])).toEqual([
       [
         '/plan/change',
         {
@@ -61,7 +34,7 @@ describe('CourseUnitRemoteDataSource.planChange', () => {
         },
       ],
     ]);
-    expect(Object.keys((api.posts[0][1] as { data: object }).data)).toEqual(['level', 'cate', 'processScore', 'plan_id']);
+    expect(Object.keys((api.calls[0].arg as { data: object }).data)).toEqual(['level', 'cate', 'processScore', 'plan_id']);
   });
 
   it('logs the answer and reads a unit object', async () => {

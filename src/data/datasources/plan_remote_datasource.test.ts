@@ -1,56 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkException } from '../../core/exceptions/exceptions';
-import type { ApiServiceLike, RawResponse } from '../../core/network/api_service_types';
+import type { RawResponse } from '../../core/network/api_service_types';
 import { CreatedPlanInfo } from '../../pages/plan/entity/created_plan_info';
 import { PlanReportEntity } from '../../pages/plan/entity/plan_report_entity';
 import { PlanWeeksEntity } from '../../pages/plan/entity/plan_weeks_entity';
 import { REPORT_DETAILS } from '../../../sample-server/report_data';
 import { PARSE_ERROR } from './base_remote_datasource';
 import { PlanRemoteDataSource } from './plan_remote_datasource';
+import { envelope as rawEnvelope, FakeApiClient, type ApiCall } from '../../../test/fake_api_client';
 
-interface Call {
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
-  path: string;
-  /** The options of GET and POST; the body and the options of PUT. */
-  args: unknown[];
-}
-
-/** Records every request and answers from a script (a success envelope without data when the script is empty). */
-class FakeApi implements ApiServiceLike {
-  readonly calls: Call[] = [];
-  readonly script: Array<RawResponse | Error> = [];
-
-  private reply(call: Call): Promise<RawResponse> {
-    this.calls.push(call);
-    const next = this.script.shift() ?? envelope(undefined);
-    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
-  }
-
-  get(path: string, options?: unknown) {
-    return this.reply({ method: 'GET', path, args: [options] });
-  }
-
-  post(path: string, options?: unknown) {
-    return this.reply({ method: 'POST', path, args: [options] });
-  }
-
-  put(path: string, body: Record<string, unknown>, options?: unknown) {
-    return this.reply({ method: 'PUT', path, args: [body, options] });
-  }
-
-  delete(path: string, body: Record<string, unknown>) {
-    return this.reply({ method: 'DELETE', path, args: [body] });
-  }
-}
-
-function envelope(data: unknown, code = 'SUCCESS'): RawResponse {
-  const body: Record<string, unknown> = { code, message: '成功' };
-  if (data !== undefined) body.data = data;
-  return { status: 200, statusText: 'OK', data: body };
-}
+const envelope = (data: unknown, code = 'SUCCESS') => rawEnvelope(data, { code });
 
 function setUp(...answers: Array<RawResponse | Error>) {
-  const api = new FakeApi();
+  const api = new FakeApiClient();
   api.script.push(...answers);
   return { api, source: new PlanRemoteDataSource(api) };
 }
@@ -70,7 +32,7 @@ function withoutLevelInfo(): Record<string, unknown> {
 const body = { id: '12', step: '3', total_weeks: '24', weekly_reads: '4' };
 
 describe('PlanRemoteDataSource requests', () => {
-  it.each<[string, (s: PlanRemoteDataSource) => Promise<unknown>, Call]>([
+  it.each<[string, (s: PlanRemoteDataSource) => Promise<unknown>, Pick<ApiCall, 'method' | 'path' | 'args'>]>([
     ['getPlanInfo', (s) => s.getPlanInfo(), { method: 'GET', path: '/plan/info', args: [v2] }],
     ['calculatePlan', (s) => s.calculatePlan(body), { method: 'POST', path: '/plan/cal', args: [{ ...v2, data: body }] }],
     ['createPlan', (s) => s.createPlan(), { method: 'POST', path: '/plan/create', args: [v2] }],

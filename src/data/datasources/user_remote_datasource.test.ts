@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ApiServiceLike, RawResponse } from '../../core/network/api_service_types';
 import { ApiException, UnknownException } from '../../core/exceptions/exceptions';
 import { AccurateInfoEntity } from '../../pages/evaluation/entities/accurate_info_entity';
 import { InitialInfoEntity } from '../../pages/evaluation/entities/initial_info_entity';
@@ -17,50 +16,12 @@ import { VersionResponse } from '../models/version_response';
 import { WxQrcode } from '../models/wx_qrcode';
 import { PARSE_ERROR } from './base_remote_datasource';
 import { UserRemoteDataSource } from './user_remote_datasource';
+import { envelope as rawEnvelope, FakeApiClient } from '../../../test/fake_api_client';
 
-interface Call {
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
-  path: string;
-  /** The options (GET, POST) or the body (PUT, DELETE) as given. */
-  arg: unknown;
-}
-
-/** Records every request and answers from a script (a success envelope without data when the script is empty). */
-class FakeApi implements ApiServiceLike {
-  readonly calls: Call[] = [];
-  readonly script: Array<RawResponse | Error> = [];
-
-  private reply(call: Call): Promise<RawResponse> {
-    this.calls.push(call);
-    const next = this.script.shift() ?? envelope(undefined);
-    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
-  }
-
-  get(path: string, options?: unknown) {
-    return this.reply({ method: 'GET', path, arg: options });
-  }
-
-  post(path: string, options?: unknown) {
-    return this.reply({ method: 'POST', path, arg: options });
-  }
-
-  put(path: string, body: Record<string, unknown>) {
-    return this.reply({ method: 'PUT', path, arg: body });
-  }
-
-  delete(path: string, body: Record<string, unknown>) {
-    return this.reply({ method: 'DELETE', path, arg: body });
-  }
-}
-
-function envelope(data: unknown, code = 'SUCCESS'): RawResponse {
-  const body: Record<string, unknown> = { code, message: '成功', timestamp: 1_700_000_000 };
-  if (data !== undefined) body.data = data;
-  return { status: 200, statusText: 'OK', data: body };
-}
+const envelope = (data: unknown, code = 'SUCCESS') => rawEnvelope(data, { code, timestamp: 1_700_000_000 });
 
 function setUp() {
-  const api = new FakeApi();
+  const api = new FakeApiClient();
   return { api, source: new UserRemoteDataSource(api) };
 }
 
@@ -71,7 +32,7 @@ afterEach(() => {
 const answers = { userAnswers: { q1: { answer: 'A', cate: 'estimate', right: true } } };
 
 describe('UserRemoteDataSource requests', () => {
-  it.each<[string, (s: UserRemoteDataSource) => Promise<unknown>, Call]>([
+  it.each<[string, (s: UserRemoteDataSource) => Promise<unknown>, { method: string; path: string; arg: unknown }]>([
     ['getUserInfo', (s) => s.getUserInfo(), { method: 'GET', path: '/me', arg: undefined }],
     ['updateUser', (s) => s.updateUser({ name: '小禾', gender: 1 }), { method: 'PUT', path: '/me', arg: { name: '小禾', gender: 1 } }],
     ['appNewVersion', (s) => s.appNewVersion(), { method: 'GET', path: '/version', arg: undefined }],
@@ -117,7 +78,7 @@ describe('UserRemoteDataSource requests', () => {
   ])('%s sends exactly one request of the expected shape', async (_name, run, expected) => {
     const { api, source } = setUp();
     await run(source);
-    expect(api.calls).toEqual([expected]);
+    expect(api.requests()).toEqual([expected]);
   });
 
   it.each([

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { ApiServiceLike, RawResponse } from '../../core/network/api_service_types';
 import { ApiException, NetworkException, UnknownException } from '../../core/exceptions/exceptions';
 import { SmsCode } from '../../domain/entities/sms_code';
 import { Token } from '../../domain/entities/token';
@@ -8,42 +7,13 @@ import { LevelModel } from '../../models/level_model';
 import { UserRemoteDataSource } from '../datasources/user_remote_datasource';
 import { ApiResponse, type ApiResponseFields } from '../models/api_response';
 import { UserRepositoryImpl } from './user_repository_impl';
+import { envelope as rawEnvelope, FakeApiClient } from '../../../test/fake_api_client';
 
-/** Records the requests and answers from a script. */
-class FakeApi implements ApiServiceLike {
-  readonly calls: { method: string; path: string; arg: unknown }[] = [];
-  readonly script: RawResponse[] = [];
-
-  private reply(method: string, path: string, arg: unknown): Promise<RawResponse> {
-    this.calls.push({ method, path, arg });
-    return Promise.resolve(this.script.shift() ?? envelope(undefined));
-  }
-
-  get(path: string, options?: unknown) {
-    return this.reply('GET', path, options);
-  }
-
-  post(path: string, options?: unknown) {
-    return this.reply('POST', path, options);
-  }
-
-  put(path: string, body: Record<string, unknown>) {
-    return this.reply('PUT', path, body);
-  }
-
-  delete(path: string, body: Record<string, unknown>) {
-    return this.reply('DELETE', path, body);
-  }
-}
-
-function envelope(data: unknown, code = 'SUCCESS', status = 200): RawResponse {
-  const body: Record<string, unknown> = { code, message: '服务器消息', timestamp: 1_700_000_000 };
-  if (data !== undefined) body.data = data;
-  return { status, statusText: 'OK', data: body };
-}
+const envelope = (data: unknown, code = 'SUCCESS', status = 200) =>
+  rawEnvelope(data, { code, status, message: '服务器消息', timestamp: 1_700_000_000 });
 
 function setUp() {
-  const api = new FakeApi();
+  const api = new FakeApiClient();
   return { api, repository: new UserRepositoryImpl(new UserRemoteDataSource(api)) };
 }
 
@@ -184,7 +154,7 @@ describe('UserRepositoryImpl operations', () => {
   it('asks for the account-deletion code whatever code type it is given', async () => {
     const { api, repository } = setUp();
     await repository.sendVerificationCode('login');
-    expect(api.calls).toEqual([{ method: 'GET', path: '/send', arg: { queryParameters: { type: 'delete_user' } } }]);
+    expect(api.requests()).toEqual([{ method: 'GET', path: '/send', arg: { queryParameters: { type: 'delete_user' } } }]);
   });
 
   it('raises the server refusal of an operation as an ApiException', async () => {

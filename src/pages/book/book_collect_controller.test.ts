@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SampleServer } from '../../../sample-server/server';
-import { apiRequests, freshClients, startServer, storeToken } from '../../../test/network_harness';
+import { freshClients, requestLines, startServer, storeToken } from '../../../test/network_harness';
 import { ApiService } from '../../core/network/api_service';
 import { BookRemoteDataSource } from '../../data/datasources/book_remote_datasource';
 import { Toast } from '../../utils/toast';
@@ -28,14 +28,7 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function requests(): string[] {
-  return apiRequests(server)
-    .filter((r) => r.path.startsWith('/api/v1/app/book'))
-    .map((r) => {
-      const query = new URLSearchParams(r.query as Record<string, string>).toString();
-      return `${r.path.replace('/api/v1/app', '')}${query ? `?${query}` : ''}`;
-    });
-}
+const requests = () => requestLines(server, ['/book']);
 
 const books = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `x${i}`, title: `Book ${i}` }));
 function nextUserListBrings(n: number, { delay = 0 } = {}) {

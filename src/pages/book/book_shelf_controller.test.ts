@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SampleServer } from '../../../sample-server/server';
-import { apiRequests, freshClients, startServer, storeToken } from '../../../test/network_harness';
+import { apiRequests, freshClients, requestLines, startServer, storeToken } from '../../../test/network_harness';
 import { ApiService } from '../../core/network/api_service';
 import { BookRemoteDataSource } from '../../data/datasources/book_remote_datasource';
 import { Toast } from '../../utils/toast';
@@ -29,15 +29,7 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-/** The book requests, as "path?query" without the version prefix. */
-function requests(): string[] {
-  return apiRequests(server)
-    .filter((r) => r.path.startsWith('/api/v1/app/book') || r.path.startsWith('/api/v1/app/common'))
-    .map((r) => {
-      const query = new URLSearchParams(r.query as Record<string, string>).toString();
-      return `${r.path.replace('/api/v1/app', '')}${query ? `?${query}` : ''}`;
-    });
-}
+const requests = () => requestLines(server, ['/book', '/common']);
 const listRequests = () => requests().filter((line) => line.startsWith('/book/list'));
 
 const books = (n: number) =>

@@ -119,7 +119,7 @@ describe('dispatch', () => {
     ['精读文章', pages.ReadArticlePage, { courseId: 'course-7', courseDetailId: 'course-7', isIndependent: false }],
     ['阅读理解', pages.ReadQuestionPage, { courseId: 'course-7', courseDetailId: 'course-7', isIndependent: false }],
     ['词汇练习', pages.ReciteWordPage, { detailId: 'detail-9', courseId: 'course-7', courseDetailId: 'course-7', isIndependent: false }],
-    ['语法扩展', pages.LearnGrammarPage, { courseId: 'course-7', courseDetailId: 'course-7', isIndependent: false }],
+    ['语法扩展', pages.LearnGrammarPage, { detailId: 'detail-9', courseId: 'course-7', courseDetailId: 'course-7', isIndependent: false }],
   ])('%s opens its activity with the right arguments, without a route name', async (label, page, props) => {
     const { nav } = await openCourse();
     await userEvent.click(node(label));

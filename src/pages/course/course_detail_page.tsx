@@ -68,7 +68,7 @@ export const PLAN_COURSE_DISPATCH: Readonly<Record<string, PlanDispatch>> = {
   grammarAndTest: {
     debugLine: '学语法被点击',
     lockedTip: GRAMMAR_LOCKED_TIP,
-    page: (_detailId, courseId) => pageRoute(pages.LearnGrammarPage, { courseId, courseDetailId: courseId, isIndependent: false }),
+    page: (detailId, courseId) => pageRoute(pages.LearnGrammarPage, { detailId, courseId, courseDetailId: courseId, isIndependent: false }),
   },
 };
 

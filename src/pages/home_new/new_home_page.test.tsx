@@ -306,13 +306,13 @@ describe('pull-to-refresh', () => {
 });
 
 describe('app bar', () => {
-  it('is 60 pixels high on phones and 100 on tablets', async () => {
+  it('is 60 pixels high on phones and 100 on tablets, and never lower than 60 design units', async () => {
     const { view } = await openLoaded();
-    expect(view.container.querySelector('header')).toHaveStyle({ height: '60px' });
+    expect(view.container.querySelector('header')!.style.height).toBe('max(60px, calc(var(--u, 1px) * 60))');
     view.unmount();
     await useDevice(true);
     const again = await openLoaded();
-    expect(again.view.container.querySelector('header')).toHaveStyle({ height: '100px' });
+    expect(again.view.container.querySelector('header')!.style.height).toBe('max(100px, calc(var(--u, 1px) * 60))');
   });
 
   it('shows the learner card and the points', async () => {

@@ -104,7 +104,8 @@ export const NewHomePage = observer(function NewHomePage() {
   }, [isCurrent, pending, controller, navigator]);
 
   const user = userViewModel.userInfoState.data;
-  const barHeight = DeviceInfoUtil.isTablet ? 100 : 60;
+  // 60 (100 on a tablet) pixels, and never less than the learner card needs on a large screen.
+  const barHeight = `max(${DeviceInfoUtil.isTablet ? 100 : 60}px, ${u(60)})`;
 
   let body: ReactNode;
   if (controller.loading) {
@@ -117,7 +118,7 @@ export const NewHomePage = observer(function NewHomePage() {
       <div
         style={{
           position: 'absolute',
-          top: `calc(${barHeight}px + env(safe-area-inset-top, 0px))`,
+          top: `calc(${barHeight} + env(safe-area-inset-top, 0px))`,
           bottom: 'env(safe-area-inset-bottom, 0px)',
           left: 0,
           right: 0,

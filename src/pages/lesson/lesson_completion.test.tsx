@@ -15,6 +15,7 @@ import { answer, fakeCourseSource, type FakeCourseSource } from '../course/testi
 import { LessonCompletion, LessonSounds, type LessonCompletionDeps, type LessonIds } from './lesson_completion';
 import { LessonCompletionRows, type LessonCompletionRow } from './lesson_completion_rows';
 import type { RewardSoundPlayer } from '../../widgets/reward_sound';
+import { standInArguments } from '../../../test/stand_in';
 
 const named = (name: string): AppRoute => ({ settings: { name }, build: () => <p data-testid={`page-${name}`}>{name}</p> });
 
@@ -454,8 +455,7 @@ describe('dismissal', () => {
     await settle();
     expect(calls).toContain('promotion paper');
     expect(nav.entries).toHaveLength(5);
-    expect(await screen.findByTestId('stand-in-LevelTestPage')).toHaveTextContent('promotion-L4');
-    expect(screen.getByTestId('stand-in-LevelTestPage')).toHaveTextContent('addUnitNum: 1');
+    expect(standInArguments(await screen.findByTestId('stand-in-LevelTestPage'))).toMatchObject({ paperId: 'promotion-L4', addUnitNum: 1 });
   });
 
   it('a promotion paper that fails toasts its message and keeps the offer', async () => {
@@ -479,7 +479,7 @@ describe('dismissal', () => {
     await userEvent.click(screen.getByRole('button', { name: '继续' }));
     await settle();
     expect(calls).toContain('accurate paper');
-    expect(await screen.findByTestId('stand-in-AccurateTestPage')).toHaveTextContent('fromLesson: true');
+    expect(standInArguments(await screen.findByTestId('stand-in-AccurateTestPage'))).toMatchObject({ fromLesson: true });
     expect(nav.entries).toHaveLength(6);
   });
 
@@ -492,8 +492,8 @@ describe('dismissal', () => {
   });
 
   describe('add-course sheet', () => {
-    async function openSheet(options: Parameters<typeof setUp>[1] = {}) {
-      const setup = setUp(LessonCompletionRows.reciteWord, { result: new CourseResult({ isComplete: true, completeDesc: '再加一节？' }), ...options });
+    async function openSheet({ row = LessonCompletionRows.reciteWord as LessonCompletionRow, ...options }: Parameters<typeof setUp>[1] & { row?: LessonCompletionRow } = {}) {
+      const setup = setUp(row, { result: new CourseResult({ isComplete: true, completeDesc: '再加一节？' }), ...options });
       await setup.completion.finish({ userAnswers: {} });
       await endReward();
       setup.calls.length = 0;
@@ -522,6 +522,15 @@ describe('dismissal', () => {
       await settle();
       expect(toastError).toHaveBeenLastCalledWith('本周已无可加课程');
       expect(nav.entries).toHaveLength(5);
+    });
+
+    it.each([undefined, ''])('without a plan detail id (%s) "加课" is not offered and "完成" returns to the course', async (detailId) => {
+      const { nav, calls } = await openSheet({ row: LessonCompletionRows.grammarQuestion, ids: { detailId } });
+      expect(screen.getByTestId('add-course-message')).toHaveTextContent('再加一节？');
+      expect(screen.queryByRole('button', { name: '加课' })).toBeNull();
+      await userEvent.click(screen.getByRole('button', { name: '完成' }));
+      expect(nav.names).toEqual(['/', '/planDetail', '/course']);
+      expect(calls).toEqual([]);
     });
 
     it('without the plan stage screen, "完成" goes to the course screen', async () => {

@@ -470,16 +470,21 @@ export class LessonCompletion {
     return showUserLevelUpgrade(this._deps.navigator, updateInfo);
   }
 
-  /** The add-course sheet: "完成" returns to "/planDetail", "加课" adds the plan week's courses. */
+  /**
+   * The add-course sheet: "完成" returns to "/planDetail", "加课" adds the plan
+   * week's courses. Without a plan detail id there is nothing to add to: "加课"
+   * is not offered and "完成" returns to the course route.
+   */
   _showUserAddCourseModalBottomSheet(completeDesc: string): Promise<void> {
     const { navigator } = this._deps;
+    const canAdd = this.ids.detailId !== undefined && this.ids.detailId !== '';
     const sheet = openRoute(navigator, () =>
       showUserAddCourse(navigator, {
         message: completeDesc,
         onDone: () => {
-          if (this._alive(sheet.route)) returnToRoute(navigator, RouteNames.planDetail, this.courseRoute);
+          if (this._alive(sheet.route)) returnToRoute(navigator, canAdd ? RouteNames.planDetail : this.courseRoute, this.courseRoute);
         },
-        onAddCourse: () => void this._addPlanWeekCourses(sheet.route),
+        onAddCourse: canAdd ? () => void this._addPlanWeekCourses(sheet.route) : undefined,
       }),
     );
     return sheet.closed;

@@ -95,7 +95,7 @@ describe('the verification dialog', () => {
     const { api, success } = await openVerification();
     await user.click(screen.getByRole('button', { name: '获取验证码' }));
     await settle();
-    expect(api.calls).toEqual([{ method: 'GET', path: '/send', arg: { queryParameters: { type: 'delete_user' } } }]);
+    expect(api.requests()).toEqual([{ method: 'GET', path: '/send', arg: { queryParameters: { type: 'delete_user' } } }]);
     expect(success).toHaveBeenCalledWith('验证码已发送');
     const counting = screen.getByRole('button', { name: '60s后重新获取' });
     expect(counting).toBeDisabled();
@@ -162,7 +162,7 @@ describe('the deletion', () => {
     await user.type(codeField(), '4321');
     await user.click(screen.getByRole('button', { name: '确认' }));
     await settle();
-    expect(api.calls).toEqual([{ method: 'DELETE', path: '/user', arg: { code: '4321' } }]);
+    expect(api.requests()).toEqual([{ method: 'DELETE', path: '/user', arg: { code: '4321' } }]);
     expect(success).toHaveBeenCalledWith('注销账户成功');
     expect(nav.names).toEqual(['/login']);
     expect(LocalStorage.getToken()).toBeUndefined();

@@ -8,6 +8,7 @@ import { envelope, learnerJson, mockedProviders, resetFrame, showInFrame, signed
 import { calculateAge, formatDate, gradeAndAgeLine, ProfilePage } from './profile_page';
 import { qrCapture } from './report_qr_code';
 import { READING_SCORE_EXPLANATION } from './profile_dialogs';
+import { standInArguments } from '../../../test/stand_in';
 
 vi.mock('../../core/di/providers', () => mockedProviders);
 vi.mock('../home_new/new_home_page', () => ({ NewHomePage: () => <StandInPage name="NewHomePage" title="首页" /> }));
@@ -124,14 +125,14 @@ describe('the score card', () => {
     const { play } = await openProfile();
     await user.click(screen.getByRole('button', { name: '制定计划' }));
     expect(play).toHaveBeenCalledWith(CLICK);
-    expect(await screen.findByTestId('stand-in-SettingPlanPage')).toHaveTextContent('levelNum: 3');
+    expect(standInArguments(await screen.findByTestId('stand-in-SettingPlanPage'))).toEqual({ levelNum: 3 });
   });
 
   it('"去学习" opens the current plan stage from the profile, under "/planDetail"', async () => {
     const { nav } = await openProfile({ ...learnerJson, curPlanId: 'p9', isReal: true });
     await user.click(screen.getByRole('button', { name: '去学习' }));
     expect(nav.names.at(-1)).toBe('/planDetail');
-    expect(await screen.findByTestId('stand-in-PlanDetailPage')).toHaveTextContent('isFromHome: true');
+    expect(standInArguments(await screen.findByTestId('stand-in-PlanDetailPage'))).toMatchObject({ isFromHome: true });
   });
 
   it('the help of a measured score explains it, without a button', async () => {
@@ -164,7 +165,7 @@ describe('the score card', () => {
     const dialog = screen.getByTestId('profile-info-dialog');
     await user.click(within(dialog).getByRole('button', { name: '制定计划' }));
     expect(screen.queryByTestId('profile-info-dialog')).toBeNull();
-    expect(await screen.findByTestId('stand-in-SettingPlanPage')).toHaveTextContent('levelNum: 3');
+    expect(standInArguments(await screen.findByTestId('stand-in-SettingPlanPage'))).toEqual({ levelNum: 3 });
   });
 });
 

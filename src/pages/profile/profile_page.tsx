@@ -166,6 +166,7 @@ export const ProfilePage = observer(function ProfilePage() {
     if (confirmed === true) await signOut(viewModel);
   };
 
+  const barHeight = DeviceInfoUtil.isTablet ? 100 : 60;
   const showBadge = version.name !== '' || version.buildNumber !== '';
   const badge = version.buildNumber === '' ? `v${version.name}` : `v${version.name} (${version.buildNumber})`;
 
@@ -189,7 +190,7 @@ export const ProfilePage = observer(function ProfilePage() {
           top: 'env(safe-area-inset-top, 0px)',
           left: 0,
           right: 0,
-          height: DeviceInfoUtil.isTablet ? 100 : 60,
+          height: barHeight,
           display: 'flex',
           alignItems: 'center',
           zIndex: 1,
@@ -256,7 +257,8 @@ export const ProfilePage = observer(function ProfilePage() {
         className="profile-cards"
         style={{
           position: 'absolute',
-          top: 'calc(env(safe-area-inset-top, 0px) + 56px)',
+          // Below the app bar, which on a tablet is higher than a standard toolbar.
+          top: `calc(env(safe-area-inset-top, 0px) + ${barHeight}px)`,
           left: 'env(safe-area-inset-left, 0px)',
           right: 0,
           display: 'flex',

@@ -7,7 +7,7 @@
  * is the report asked for: an answer without a report, or another report,
  * is a failure here.
  */
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useService, useUserViewModel } from '../../core/di/providers';
 import { useNavigator } from '../../core/routes/navigator';
@@ -15,6 +15,7 @@ import { APP_FONT_FAMILY } from '../../core/theme/fonts';
 import { safeString } from '../../utils/json_reader';
 import { debugPrint } from '../../utils/log';
 import { u } from '../../utils/screen_util';
+import { useMounted } from '../../utils/use_mounted';
 import { ErrorStateWidget } from '../../widgets/error_state_widget';
 import { ProfileAvatar } from '../../widgets/profile_avatar';
 import { PlanService } from '../../viewmodels/plan_service';
@@ -204,7 +205,7 @@ export const LearningReportPage = observer(function LearningReportPage({ planRep
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
   const [selected, setSelected] = useState(0);
-  const open = useRef(true);
+  const open = useMounted();
   const id = planReport.id;
 
   const load = async () => {
@@ -217,14 +218,11 @@ export const LearningReportPage = observer(function LearningReportPage({ planRep
       return;
     }
     try {
-      const before = service.planWeeklyReportState.data;
-      const ok = await service.getWeeklyReport(String(id));
+      const answer = await service.weeklyReportAnswer(String(id));
       if (!open.current) return;
-      const state = service.planWeeklyReportState;
-      const fresh = state.data !== undefined && state.data !== before && state.data.base.id === id;
       setLoading(false);
-      if (!ok) setError(state.message ?? LOAD_FAILED);
-      else if (!fresh) setError(LOAD_FAILED);
+      if (!answer.success) setError(service.planWeeklyReportState.message ?? LOAD_FAILED);
+      else if (answer.data?.base.id !== id) setError(LOAD_FAILED);
     } catch (e) {
       debugPrint(`加载数据失败: ${safeString(e)}`);
       if (open.current) setLoading(false);
@@ -232,11 +230,7 @@ export const LearningReportPage = observer(function LearningReportPage({ planRep
   };
 
   useEffect(() => {
-    open.current = true;
     void load();
-    return () => {
-      open.current = false;
-    };
     // The report loads once when the screen opens; "重新加载" loads it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -79,6 +79,14 @@ describe('ArticlePdfViewModel', () => {
     expect(viewModel.qrText()).toBe('https://example.org/download/index.html?code=HE1001');
   });
 
+  it('a view mounted again after a dispose still gets the introduction', async () => {
+    const { viewModel } = setUp();
+    viewModel.dispose();
+    viewModel.start();
+    await vi.waitFor(() => expect(viewModel.paragraphs.length).toBe(9));
+    expect(viewModel.isLoading).toBe(false);
+  });
+
   it('a first share builds with the progress texts, names the file and hands it on; a second share and a print reuse it', async () => {
     const { viewModel, services, toolkit, temp } = await ready();
     const seen = recordProgress(viewModel);

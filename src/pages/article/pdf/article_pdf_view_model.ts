@@ -61,7 +61,8 @@ type ActionKind = 'share' | 'print' | 'save';
 const FAILURE_TEXT: Record<ActionKind, string> = { share: '生成 PDF 失败: ', print: '打印 PDF 失败: ', save: '保存 PDF 失败: ' };
 
 export class ArticlePdfViewModel {
-  isLoading = false;
+  /** On from the start: before the first answer the screen shows the spinner, not "暂无文章内容". */
+  isLoading = true;
   isGenerating = false;
   errorText: string | undefined = undefined;
   introduction: CourseIntroductionEntity | undefined = undefined;
@@ -104,6 +105,8 @@ export class ArticlePdfViewModel {
 
   /** The screen opens: the faces and pictures load in the background, then the introduction. */
   start(): void {
+    // Also after a dispose: a view may be mounted again (React's strict mode does so once in development).
+    this._open = true;
     void this.loadFonts();
     void this.loadAssetImages();
     void this.fetchIntroduction();

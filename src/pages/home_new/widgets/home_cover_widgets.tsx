@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ApiConstants } from '../../../core/constants/api_constants';
 import type { CourseInfoEntity } from '../../../domain/entities/course_info_entity';
 import { u } from '../../../utils/screen_util';
@@ -188,23 +188,49 @@ export function HomeCoverVerticalWidget({ course }: { course: CourseInfoEntity }
             {course.themeSub ?? ''}
           </span>
         </div>
-        <p
-          style={{
-            margin: 0,
-            fontSize: u(12),
-            color: '#666666',
-            lineHeight: 1.35,
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 3,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            overflowWrap: 'break-word',
-          }}
-        >
-          {course.introCn ?? ''}
-        </p>
+        <FittedLines text={course.introCn ?? ''} maxLines={3} />
       </div>
     </CoverTile>
+  );
+}
+
+const INTRO_LINE_HEIGHT = 1.35;
+
+/**
+ * A text of at most `maxLines` lines with an ellipsis, in the room left to it:
+ * where fewer lines fit, it shows fewer, never a line cut in half.
+ */
+function FittedLines({ text, maxLines }: { text: string; maxLines: number }) {
+  const room = useRef<HTMLDivElement>(null);
+  const [lines, setLines] = useState(maxLines);
+  useLayoutEffect(() => {
+    const box = room.current;
+    if (!box || typeof ResizeObserver === 'undefined') return undefined;
+    const fit = () => {
+      const lineHeight = parseFloat(getComputedStyle(box).fontSize) * INTRO_LINE_HEIGHT;
+      if (lineHeight > 0) setLines(Math.max(0, Math.min(maxLines, Math.floor((box.clientHeight + 0.5) / lineHeight))));
+    };
+    fit();
+    const observer = new ResizeObserver(fit);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [maxLines]);
+  return (
+    <div ref={room} style={{ flex: '1 1 0', minHeight: 0, fontSize: u(12), lineHeight: INTRO_LINE_HEIGHT }}>
+      <p
+        style={{
+          margin: 0,
+          color: '#666666',
+          display: lines > 0 ? '-webkit-box' : 'none',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: lines,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          overflowWrap: 'break-word',
+        }}
+      >
+        {text}
+      </p>
+    </div>
   );
 }

@@ -23,6 +23,8 @@ export const SELF_READING_COVER = `${HOME}/home_self_reading_cover_image.png`;
 export const BUTTON_BOARD = `${HOME}/home_self_reading_button_board.png`;
 const CALENDAR_BG = `${HOME}/home_my_plan_calendar_bg.png`;
 const CALENDAR_CONTENT_BG = `${HOME}/home_my_plan_calendar_content_bg.png`;
+/** A dark rim under the white header texts, which stand on a pale part of the picture. */
+const LEGIBLE_SHADE = '0 0 2px rgba(0, 0, 0, 0.55), 0 1px 3px rgba(0, 0, 0, 0.4)';
 
 export interface MyPlanWidgetProps {
   /** The home plan summary (an empty one when the home page has none). */
@@ -171,7 +173,16 @@ function CalendarForm({ homeMyPlanInfo, today }: { homeMyPlanInfo: HomeMyPlanEnt
       }}
     >
       <div style={{ position: 'absolute', left: u(24), top: u(24), right: u(24) }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', color: '#FFFFFF', fontSize: u(12), lineHeight: 1 }}>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            color: '#FFFFFF',
+            fontSize: u(12),
+            lineHeight: 1,
+            textShadow: LEGIBLE_SHADE,
+          }}
+        >
           <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
             {details?.periodNumStr ?? ''}
           </span>

@@ -8,7 +8,8 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Navigator } from '../../../core/routes/navigator';
 import { GlobalNavigatorKey, NavigatorState } from '../../../core/routes/navigator_state';
-import type { ApiServiceLike, RawResponse } from '../../../core/network/api_service_types';
+import type { RawResponse } from '../../../core/network/api_service_types';
+import { envelope as rawEnvelope, FakeApiClient } from '../../../../test/fake_api_client';
 import { DependencyInjection } from '../../../core/di/dependency_injection';
 import { LocalStorage } from '../../../core/storage/local_storage';
 import { UserRemoteDataSource } from '../../../data/datasources/user_remote_datasource';
@@ -27,18 +28,9 @@ import { Toast } from '../../../utils/toast';
 import { UserService } from '../../../viewmodels/user_service';
 import { UserViewModel } from '../../../viewmodels/user_viewmodel';
 
-export type Answer = RawResponse | Error | (() => RawResponse | Promise<RawResponse>);
-
-export interface Call {
-  method: string;
-  path: string;
-  arg: unknown;
-}
-
 export function envelope(data: unknown, { code = 'SUCCESS', message = '成功', status = 200 } = {}): RawResponse {
-  const body: Record<string, unknown> = { code, message, timestamp: 1_700_000_000 };
-  if (data !== undefined) body.data = data;
-  return { status, statusText: status === 200 ? 'OK' : 'Error', data: body };
+  const answer = rawEnvelope(data, { code, message, status, timestamp: 1_700_000_000 });
+  return { ...answer, statusText: status === 200 ? 'OK' : 'Error' };
 }
 
 export const learnerJson = {
@@ -57,52 +49,10 @@ export const learnerJson = {
   phone: '10000000001',
 };
 
-/** A server client whose answers are scripted per "METHOD /path"; unscripted calls get an empty success. */
-export class FakeApi implements ApiServiceLike {
-  readonly calls: Call[] = [];
-  private readonly _answers = new Map<string, Answer[]>();
-  private readonly _always = new Map<string, Answer>();
-
-  /** Answers the next call of that request (in order when given several times). */
-  once(request: string, answer: Answer): this {
-    const list = this._answers.get(request) ?? [];
-    list.push(answer);
-    this._answers.set(request, list);
-    return this;
-  }
-
-  /** Answers every call of that request that has no one-off answer. */
-  always(request: string, answer: Answer): this {
-    this._always.set(request, answer);
-    return this;
-  }
-
-  paths(): string[] {
-    return this.calls.map((call) => `${call.method} ${call.path}`);
-  }
-
-  private async _reply(method: string, path: string, arg: unknown): Promise<RawResponse> {
-    this.calls.push({ method, path, arg });
-    const key = `${method} ${path}`;
-    const answer = this._answers.get(key)?.shift() ?? this._always.get(key) ?? envelope(null);
-    if (answer instanceof Error) throw answer;
-    return typeof answer === 'function' ? answer() : answer;
-  }
-
-  get(path: string, options?: unknown) {
-    return this._reply('GET', path, options);
-  }
-
-  post(path: string, options?: unknown) {
-    return this._reply('POST', path, options);
-  }
-
-  put(path: string, body: Record<string, unknown>) {
-    return this._reply('PUT', path, body);
-  }
-
-  delete(path: string, body: Record<string, unknown>) {
-    return this._reply('DELETE', path, body);
+/** The server client of these tests: scripted per "METHOD /path"; unscripted calls get an empty success. */
+export class FakeApi extends FakeApiClient {
+  constructor() {
+    super(() => envelope(null));
   }
 }
 

@@ -103,7 +103,7 @@ async function openPage(record: unknown, { isIndependent = false } = {}) {
   void nav.push({ settings: {}, build: () => <LearnWordPage courseId="C1" courseDetailId={isIndependent ? 'P1' : 'C1'} isIndependent={isIndependent} /> });
   render(<Navigator state={nav} handleBack={false} />);
   await advance(20);
-  return { ...services, nav, user: { click: tap } };
+  return { ...services, nav };
 }
 
 async function tap(element: Element): Promise<void> {
@@ -113,7 +113,7 @@ async function tap(element: Element): Promise<void> {
 }
 
 /** A tap on a debounced button, and its 500 ms wait. */
-async function tapDebounced(_user: unknown, name: string): Promise<void> {
+async function tapDebounced(name: string): Promise<void> {
   await tap(screen.getByRole('button', { name }));
   await advance(500);
 }
@@ -133,11 +133,11 @@ describe('LearnWordPage', () => {
   });
 
   it('"下一个" pronounces the next word exactly twice, at normal speed', async () => {
-    const { user } = await openPage(entity(2, THREE));
+    await openPage(entity(2, THREE));
     await advance(300);
     player.loadAudioList.mockClear();
     player.setSpeed.mockClear();
-    await tapDebounced(user, '下一个');
+    await tapDebounced('下一个');
     await advance(200 + 300);
     expect(player.loadAudioList.mock.calls).toEqual([[[B, B]]]);
     expect(player.setSpeed.mock.calls).toEqual([[1.0]]);
@@ -166,27 +166,27 @@ describe('LearnWordPage', () => {
   });
 
   it('"再听一遍" pronounces the word once; a word without audio toasts instead', async () => {
-    const { user } = await openPage(entity(2, [{ word: 'apple', audio: A }, { word: 'silent' }]));
+    await openPage(entity(2, [{ word: 'apple', audio: A }, { word: 'silent' }]));
     await advance(300);
-    await tapDebounced(user, '再听一遍');
+    await tapDebounced('再听一遍');
     expect(player.loadAudio).toHaveBeenCalledExactlyOnceWith(A);
     expect(player.setSpeed).toHaveBeenLastCalledWith(1.0);
-    await tapDebounced(user, '下一个');
+    await tapDebounced('下一个');
     await advance(500);
     player.loadAudio.mockClear();
-    await tapDebounced(user, '再听一遍');
+    await tapDebounced('再听一遍');
     expect(toastInfo).toHaveBeenCalledWith('当前单词暂无音频');
     expect(player.loadAudio).not.toHaveBeenCalled();
   });
 
   it('three quick taps on "下一个" move one card, 500 ms after the last', async () => {
-    const { user } = await openPage(entity(2, THREE));
+    await openPage(entity(2, THREE));
     const next = screen.getByRole('button', { name: '下一个' });
-    await user.click(next);
+    await tap(next);
     await advance(200);
-    await user.click(next);
+    await tap(next);
     await advance(200);
-    await user.click(next);
+    await tap(next);
     await advance(499);
     expect(screen.getByTestId('lesson-counter')).toHaveTextContent('1/3');
     await advance(1);
@@ -195,13 +195,13 @@ describe('LearnWordPage', () => {
 
   it('a refused playback is reported to the crash client and the screen goes on', async () => {
     const report = vi.spyOn(CrashReporter, 'reportError').mockImplementation(() => undefined);
-    const { user } = await openPage(entity(2, THREE));
+    await openPage(entity(2, THREE));
     await advance(300);
     player.play.mockRejectedValueOnce(new DOMException('no gesture', 'NotAllowedError'));
-    await tapDebounced(user, '再听一遍');
+    await tapDebounced('再听一遍');
     await advance(0);
     expect(report).toHaveBeenCalledTimes(1);
-    await tapDebounced(user, '下一个');
+    await tapDebounced('下一个');
     expect(screen.getByTestId('lesson-counter')).toHaveTextContent('2/3');
   });
 
@@ -213,9 +213,10 @@ describe('LearnWordPage', () => {
   });
 
   it('"完成" saves status 3 with empty answers, refreshes, rewards "GOOD JOB" +10 and returns to the course', async () => {
-    const { user, source, nav } = await openPage(entity(2, [{ word: 'apple', audio: A }]));
-    await tapDebounced(user, '完成');
+    const { source, nav, user: learner } = await openPage(entity(2, [{ word: 'apple', audio: A }]));
+    await tapDebounced('完成');
     await advance(0);
+    expect(learner.vm.getUserProfile).toHaveBeenCalledTimes(1);
     expect(player.stop).toHaveBeenCalled();
     expect(source.submitCourseStatusUniversal).toHaveBeenCalledWith('studyWords', 'C1', false, 3, {});
     expect(source.getCourseParts).toHaveBeenCalledWith('C1');
@@ -228,13 +229,13 @@ describe('LearnWordPage', () => {
   });
 
   it('a refused finish toasts the server message and "完成" works again', async () => {
-    const { user, source } = await openPage(entity(2, [{ word: 'apple', audio: A }]));
+    const { source } = await openPage(entity(2, [{ word: 'apple', audio: A }]));
     source.submitCourseStatusUniversal.mockResolvedValueOnce(answer(undefined, { code: 'ERROR', message: '服务器繁忙' }));
-    await tapDebounced(user, '完成');
+    await tapDebounced('完成');
     await advance(0);
     expect(toastError).toHaveBeenCalledWith('服务器繁忙');
     expect(screen.queryByTestId('auto-dismiss-dialog')).toBeNull();
-    await tapDebounced(user, '完成');
+    await tapDebounced('完成');
     await advance(0);
     expect(source.submitCourseStatusUniversal).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('auto-dismiss-dialog')).toBeInTheDocument();
@@ -244,25 +245,25 @@ describe('LearnWordPage', () => {
     { name: 'no word list', words: undefined },
     { name: 'an empty word list', words: [] },
   ])('$name: the empty card, whose reload asks again', async ({ words }) => {
-    const { user, source } = await openPage(entity(2, words));
+    const { source } = await openPage(entity(2, words));
     expect(screen.getByText('暂无单词数据')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: '重新加载' }));
+    await tap(screen.getByRole('button', { name: '重新加载' }));
     await advance(20);
     expect(source.getCourseDetailUniversal).toHaveBeenCalledTimes(2);
   });
 
   it('the back arrow on an unfinished part plays the leave sound and asks; on a completed part it closes at once', async () => {
     const first = await openPage(entity(2, THREE));
-    await first.user.click(screen.getByRole('button', { name: '返回' }));
+    await tap(screen.getByRole('button', { name: '返回' }));
     expect(SoundEffectPlayer.instance.playLocalAsset).toHaveBeenCalledWith('assets/sound/挽留音效.wav');
     expect(screen.getByTestId('custom-dialog-message')).toHaveTextContent('悄悄告诉你：完成本节课程预计可赚 10 积分');
-    await first.user.click(screen.getByRole('button', { name: '退出' }));
+    await tap(screen.getByRole('button', { name: '退出' }));
     expect(first.nav.names).toEqual(['/', '/course']);
   });
 
   it('the back arrow on a completed part closes the screen at once', async () => {
-    const { user, nav } = await openPage(entity(3, THREE));
-    await user.click(screen.getByRole('button', { name: '返回' }));
+    const { nav } = await openPage(entity(3, THREE));
+    await tap(screen.getByRole('button', { name: '返回' }));
     expect(nav.names).toEqual(['/', '/course']);
     expect(screen.queryByTestId('custom-dialog')).toBeNull();
   });

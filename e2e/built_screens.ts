@@ -1,0 +1,310 @@
+import type { Locator, Page } from '@playwright/test';
+import { SAMPLE_PHONES, type SampleServer } from '../sample-server/server';
+import { expect } from './fixtures';
+import { openHarness, openRoute, openWithConsent, signIn } from './helpers';
+
+/*
+ * Every built screen, opened as a learner reaches it, with the elements that
+ * make it up. The screen walk (no failed media, no console or page error) and
+ * the layout check (main elements inside the viewport, none overlapping) run
+ * over this list; a new screen joins both with one entry.
+ */
+
+export interface BuiltScreen {
+  name: string;
+  /** Opens the screen from a fresh browser page; returns when it stands still. */
+  open(page: Page, server: SampleServer): Promise<void>;
+  /** The screen's main elements: each lies inside the viewport and no two overlap. */
+  main(page: Page): Locator[];
+  /** The screen is a dialog: its dim layer covers everything below it. */
+  dialog?: boolean;
+  /** A stand-in's back arrow returns to this, where it was opened. */
+  returnsTo?: (page: Page) => Locator;
+  /** Media paths the sample server leaves out on purpose (to show a screen's missing-picture look). */
+  missingOnPurpose?: string[];
+}
+
+/** The top page or dialog of the app's navigator. */
+export const topRoute = (page: Page): Locator => page.locator('.route').last();
+
+/** Signs a sample learner in; the placed learner's unread report is put off. */
+async function signedIn(page: Page, server: SampleServer, phone: string = SAMPLE_PHONES.placed): Promise<void> {
+  await openWithConsent(page);
+  await signIn(page, server, phone);
+  if (phone !== SAMPLE_PHONES.placed) return;
+  await expect(page.getByTestId('learning-report-message')).toBeVisible();
+}
+
+async function home(page: Page, server: SampleServer): Promise<void> {
+  await signedIn(page, server);
+  await page.getByRole('button', { name: '以后再看' }).click();
+  await expect(page.getByTestId('learning-report-message')).toHaveCount(0);
+  await expect(page.getByTestId('MyPlanWidget').getByText('第2阶段')).toBeVisible();
+}
+
+async function profile(page: Page, server: SampleServer): Promise<void> {
+  await home(page, server);
+  await page.getByTestId('user-info').click();
+  await expect(page.getByTestId('profile-name')).toHaveText('小禾');
+}
+
+async function settings(page: Page, server: SampleServer): Promise<void> {
+  await profile(page, server);
+  await page.getByRole('button', { name: '设置' }).click();
+  await expect(page.getByRole('textbox', { name: '昵称' })).toHaveValue('小禾');
+}
+
+/** A stand-in page: its back arrow (when it has one) and its title. */
+function standIn(page: Page, name: string): Locator[] {
+  const root = page.getByTestId(`stand-in-${name}`);
+  return [root.getByRole('heading'), root.getByRole('button')];
+}
+
+/** Waits until a stand-in stands on top. */
+async function standInShown(page: Page, name: string): Promise<void> {
+  await expect(topRoute(page).getByTestId(`stand-in-${name}`)).toBeVisible();
+}
+
+export const BUILT_SCREENS: BuiltScreen[] = [
+  {
+    name: 'privacy consent',
+    dialog: true,
+    open: async (page) => {
+      await page.goto('/');
+      await expect(page.getByRole('dialog').getByText('隐私政策与服务协议')).toBeVisible();
+    },
+    main: (page) => [page.getByRole('dialog').getByText('隐私政策与服务协议'), page.getByRole('button', { name: '同意', exact: true })],
+  },
+  {
+    name: 'privacy policy page',
+    open: async (page) => {
+      await page.goto('/');
+      await page.getByText('《隐私政策》').click();
+      await expect(page.frameLocator('iframe').getByRole('heading', { name: '桔禾英语隐私政策' })).toBeVisible();
+    },
+    main: (page) => [page.getByRole('heading', { name: '隐私协议' }), page.getByRole('button', { name: '刷新' }), page.locator('iframe')],
+  },
+  {
+    name: 'sign-in page',
+    open: async (page) => {
+      await openWithConsent(page);
+      await expect(page.getByLabel('手机号')).toBeVisible();
+    },
+    main: (page) => [page.getByTestId('login-card'), page.getByTestId('version-badge')],
+  },
+  {
+    name: 'service agreement page',
+    open: async (page) => {
+      await openWithConsent(page);
+      await page.getByText('《服务协议》').click();
+      await expect(page.frameLocator('iframe').getByRole('heading', { name: '桔禾英语用户服务协议' })).toBeVisible();
+    },
+    main: (page) => [page.getByRole('button', { name: '返回' }), page.getByRole('button', { name: '刷新' }), page.locator('iframe')],
+  },
+  {
+    name: 'placement start page',
+    open: async (page, server) => {
+      await signedIn(page, server, SAMPLE_PHONES.fresh);
+      await expect(page.getByTestId('initial-test-page')).toBeVisible();
+    },
+    main: (page) => [page.getByText('嗨~终于等到你!'), page.getByRole('button', { name: 'GO', exact: true })],
+  },
+  {
+    name: 'new report message',
+    dialog: true,
+    open: signedIn,
+    main: (page) => [
+      page.getByTestId('learning-report-message').getByText('第1阶段学习报告已生成!'),
+      ...['以后再看', '查看学习报告'].map((name) => page.getByRole('button', { name })),
+    ],
+  },
+  {
+    name: 'home page',
+    open: home,
+    main: (page) => [
+      page.getByTestId('user-info'),
+      page.getByRole('banner').getByRole('button', { name: '我的计划' }),
+      page.getByRole('banner').getByRole('button', { name: '绘本馆' }),
+      page.getByRole('banner').getByTestId('points-badge'),
+      page.getByTestId('MyPlanWidget'),
+      // The card row scrolls sideways: the second card's title is what is always in view.
+      page.getByTestId('SelfReadingWidget').getByRole('heading', { name: '自主阅读' }),
+    ],
+  },
+  {
+    name: 'learning report',
+    open: async (page, server) => {
+      await signedIn(page, server);
+      await page.getByRole('button', { name: '查看学习报告' }).click();
+      await expect(page.getByRole('heading', { name: '第1阶段的学习报告' })).toBeVisible();
+    },
+    main: (page) => [
+      page.getByRole('button', { name: '返回' }),
+      page.getByRole('heading', { name: '第1阶段的学习报告' }),
+      page.getByRole('tablist'),
+    ],
+  },
+  {
+    name: 'my-plan stand-in',
+    open: async (page, server) => {
+      await home(page, server);
+      await page.getByRole('banner').getByRole('button', { name: '我的计划' }).click();
+      await standInShown(page, 'MyPlanPage');
+    },
+    returnsTo: (page) => page.getByTestId('new-home-page'),
+    main: (page) => standIn(page, 'MyPlanPage'),
+  },
+  {
+    name: 'plan-detail stand-in',
+    open: async (page, server) => {
+      await home(page, server);
+      await page.getByTestId('my-plan-calendar').click();
+      await standInShown(page, 'PlanDetailPage');
+    },
+    returnsTo: (page) => page.getByTestId('new-home-page'),
+    main: (page) => standIn(page, 'PlanDetailPage'),
+  },
+  {
+    name: 'book shelf',
+    open: async (page, server) => {
+      await home(page, server);
+      await page.getByRole('banner').getByRole('button', { name: '绘本馆' }).click();
+      await expect(page.getByTestId('book-shelf-page').getByTestId('book-card')).toHaveCount(12);
+    },
+    main: (page) => [
+      page.getByTestId('book-shelf-page').getByRole('button', { name: '返回' }).first(),
+      page.getByTestId('book-shelf-page').getByTestId('category-tab').first(),
+      page.getByTestId('book-shelf-page').getByTestId('book-card').first(),
+    ],
+  },
+  {
+    name: 'self-reading stand-in',
+    open: async (page, server) => {
+      await home(page, server);
+      await page.getByTestId('SelfReadingWidget').getByRole('button', { name: '自主阅读' }).click();
+      await standInShown(page, 'SelfReadingPage');
+    },
+    returnsTo: (page) => page.getByTestId('new-home-page'),
+    main: (page) => standIn(page, 'SelfReadingPage'),
+  },
+  {
+    name: 'level-switch stand-in',
+    open: async (page, server) => {
+      await home(page, server);
+      await page.getByTestId('SelfReadingWidget').getByRole('tab', { name: '更多' }).click();
+      await standInShown(page, 'IndependentLevelSwitchPage');
+    },
+    returnsTo: (page) => page.getByTestId('new-home-page'),
+    main: (page) => standIn(page, 'IndependentLevelSwitchPage'),
+  },
+  {
+    name: 'course introduction',
+    open: async (page, server) => {
+      await home(page, server);
+      await page.getByTestId('SelfReadingWidget').getByText('The Busy Bees').click();
+      await expect(page.getByRole('button', { name: '开始学习' })).toBeVisible();
+    },
+    main: (page) => [
+      page.getByRole('button', { name: '返回' }),
+      page.getByTestId('introduction-title'),
+      page.getByTestId('introduction-content'),
+      page.getByRole('button', { name: '开始学习' }),
+    ],
+  },
+  {
+    name: 'self-study course',
+    open: async (page, server) => {
+      await home(page, server);
+      await page.getByTestId('SelfReadingWidget').getByText("Mia's First Bike Ride").click();
+      await expect(topRoute(page).getByTestId('course-path-node')).toHaveCount(4);
+    },
+    main: coursePath,
+  },
+  {
+    name: 'plan course',
+    open: async (page, server) => {
+      await home(page, server);
+      await openHarness(page);
+      await openRoute(page, '/course', { detailId: 'pd-1', courseId: '101' });
+      await expect(topRoute(page).getByTestId('course-path-node')).toHaveCount(6);
+    },
+    main: coursePath,
+  },
+  {
+    name: 'learning-words lesson',
+    open: async (page, server) => {
+      await home(page, server);
+      await page.getByTestId('SelfReadingWidget').getByText('The Busy Bees').click();
+      await page.getByRole('button', { name: '开始学习' }).click();
+      await topRoute(page).getByRole('button', { name: '预习新词', exact: true }).click();
+      await expect(page.getByTestId('learn-word-page').getByTestId('current-word')).toBeVisible();
+    },
+    main: (page) => [page.getByTestId('learn-word-page').getByRole('button', { name: '返回' }), page.getByTestId('current-word')],
+  },
+  {
+    name: 'lesson part stand-in',
+    returnsTo: (page) => topRoute(page).getByTestId('course-path-node').first(),
+    open: async (page, server) => {
+      await home(page, server);
+      await openHarness(page);
+      await openRoute(page, '/course', { detailId: 'pd-1', courseId: '101' });
+      await topRoute(page).getByRole('button', { name: '精读文章', exact: true }).click();
+      await standInShown(page, 'ReadArticlePage');
+    },
+    main: (page) => [...standIn(page, 'ReadArticlePage').slice(0, 1), page.getByRole('button', { name: '完成' })],
+  },
+  {
+    name: 'profile page',
+    open: profile,
+    main: (page) => [
+      page.getByRole('button', { name: '返回' }).locator('img'),
+      page.getByTestId('version-badge'),
+      page.getByRole('button', { name: '联系客服' }),
+      page.getByRole('button', { name: '设置' }),
+      page.getByRole('button', { name: '退出登录' }),
+      page.getByTestId('profile-card'),
+      page.getByTestId('score-card'),
+      page.getByTestId('report-card'),
+    ],
+  },
+  {
+    name: 'learning-report QR code',
+    dialog: true,
+    open: async (page, server) => {
+      await profile(page, server);
+      await page.getByRole('button', { name: '查看报告' }).click();
+      await expect(page.getByRole('img', { name: '学习报告二维码' })).toBeVisible();
+    },
+    main: (page) => [page.getByTestId('report-qr-capture'), page.getByTestId('report-qr-dialog').getByRole('button', { name: '保存' })],
+  },
+  {
+    name: 'settings page',
+    open: settings,
+    main: (page) => [
+      page.getByRole('button', { name: '返回' }),
+      page.getByTestId('settings-avatar'),
+      page.getByRole('textbox', { name: '昵称' }),
+      page.getByRole('button', { name: '保存' }),
+    ],
+  },
+  {
+    name: 'settings grade picker',
+    dialog: true,
+    open: async (page, server) => {
+      await settings(page, server);
+      await page.getByRole('button', { name: '年级' }).click();
+      await expect(page.getByTestId('settings-picker')).toBeVisible();
+    },
+    main: (page) => [page.getByTestId('settings-picker')],
+  },
+];
+
+/** A course screen: its app bar and the part being studied (the path scrolls sideways to it). */
+function coursePath(page: Page): Locator[] {
+  const route = topRoute(page);
+  return [
+    route.getByRole('button', { name: '返回' }),
+    route.getByTestId('points-badge'),
+    route.locator('[data-testid="course-path-node"]:has([data-status="studying"])'),
+  ];
+}

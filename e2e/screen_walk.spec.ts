@@ -1,0 +1,143 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { BUILT_SCREENS, type BuiltScreen } from './built_screens';
+
+/*
+ * Every built screen (e2e/built_screens.ts) as a learner meets it: the walk
+ * sees no failed media request, no console error and no page error, and at
+ * three window sizes the screen's main elements lie inside the window, none
+ * overlapping another, with their texts fitting their boxes; over a dialog,
+ * nothing of the page below paints above the dim layer.
+ */
+
+const MEDIA_FILE = /\.(png|jpe?g|gif|webp|svg|ico|mp3|wav|m4a|aac|ogg|mp4|webm|json|woff2?|ttf)$/i;
+
+/** Collects what a learner should never meet: failed media, console errors, page errors. */
+function watch(page: Page, missingOnPurpose: string[] = []): string[] {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('response', (response) => {
+    const request = response.request();
+    const path = new URL(response.url()).pathname;
+    const media = ['image', 'media', 'font'].includes(request.resourceType()) || path.startsWith('/media/') || MEDIA_FILE.test(path);
+    if (media && response.status() >= 400 && !missingOnPurpose.includes(path)) problems.push(`HTTP ${response.status()} for ${path}`);
+  });
+  return problems;
+}
+
+test.describe('screen walk', () => {
+  for (const screen of BUILT_SCREENS) {
+    test(`${screen.name}: no failed media, console error or page error`, async ({ page, server }) => {
+      const problems = watch(
+        page,
+        screen.missingOnPurpose?.map((path) => `/media${path}`),
+      );
+      await screen.open(page, server);
+      // Pictures and sounds that start late still count (a page that keeps loading ends the wait after 5 s).
+      await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
+      expect(problems).toEqual([]);
+    });
+  }
+});
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const EPSILON = 1;
+
+function overlap(a: Box, b: Box): boolean {
+  const width = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+  const height = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+  return width > EPSILON && height > EPSILON;
+}
+
+/** Texts inside the main elements wider than their boxes (cut, ellipsised or spilling into a neighbour). */
+async function overflowingTexts(page: Page, screen: BuiltScreen): Promise<string[]> {
+  const found: string[] = [];
+  for (const element of screen.main(page)) {
+    found.push(
+      ...(await element.evaluate((root) => {
+        const cut: string[] = [];
+        for (const el of [root, ...Array.from(root.querySelectorAll('*'))]) {
+          if (!(el instanceof HTMLElement) || getComputedStyle(el).display === 'inline') continue;
+          const ownText = Array.from(el.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim());
+          if (!ownText) continue;
+          if (el.scrollWidth > el.clientWidth + 1) cut.push(el.textContent?.trim() ?? '');
+        }
+        return cut;
+      })),
+    );
+  }
+  return found;
+}
+
+/** Points of the window where something other than the top dialog (or a toast) is hit. */
+async function pointsAboveTheDialog(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const dialogs = document.querySelectorAll('.route-dialog');
+    const top = dialogs[dialogs.length - 1];
+    const found: string[] = [];
+    // Hit testing follows the painting order, but skips inert routes: lift that for the look.
+    const inert = Array.from(document.querySelectorAll('[inert]'));
+    for (const el of inert) el.removeAttribute('inert');
+    for (let i = 0; i < 24; i++) {
+      for (let j = 0; j < 24; j++) {
+        const x = ((i + 0.5) / 24) * window.innerWidth;
+        const y = ((j + 0.5) / 24) * window.innerHeight;
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || top?.contains(hit) || hit.closest('[data-sonner-toaster]')) continue;
+        found.push(`${Math.round(x)},${Math.round(y)}: ${hit.tagName} ${hit.textContent?.trim().slice(0, 20) ?? ''}`);
+      }
+    }
+    for (const el of inert) el.setAttribute('inert', '');
+    return found;
+  });
+}
+
+const SIZES = [
+  { width: 812, height: 375 },
+  { width: 1194, height: 834 },
+  { width: 1600, height: 500 },
+];
+
+test.describe('layout', () => {
+  for (const size of SIZES) {
+    test.describe(`${size.width}×${size.height}`, () => {
+      test.use({ viewport: size });
+      for (const screen of BUILT_SCREENS) {
+        test(screen.name, async ({ page, server }) => {
+          await screen.open(page, server);
+          // Let entrance animations and late pictures settle.
+          await page.waitForTimeout(400);
+          const boxes: { name: string; box: Box }[] = [];
+          for (const [index, element] of screen.main(page).entries()) {
+            await expect(element, `main element ${index}`).toBeVisible();
+            const box = (await element.boundingBox())!;
+            const name = `${index} (${(await element.textContent())?.trim().slice(0, 16) ?? ''})`;
+            expect.soft(box.x, `${name} starts inside the window`).toBeGreaterThanOrEqual(-EPSILON);
+            expect.soft(box.y, `${name} starts inside the window`).toBeGreaterThanOrEqual(-EPSILON);
+            expect.soft(box.x + box.width, `${name} ends inside the window`).toBeLessThanOrEqual(size.width + EPSILON);
+            expect.soft(box.y + box.height, `${name} ends inside the window`).toBeLessThanOrEqual(size.height + EPSILON);
+            boxes.push({ name, box });
+          }
+          const overlapping = boxes.flatMap((a, i) =>
+            boxes
+              .slice(i + 1)
+              .filter((b) => overlap(a.box, b.box))
+              .map((b) => `${a.name} × ${b.name}`),
+          );
+          expect.soft(overlapping, 'main elements that overlap').toEqual([]);
+          expect.soft(await overflowingTexts(page, screen), 'texts that do not fit').toEqual([]);
+          if (screen.dialog) expect.soft(await pointsAboveTheDialog(page), 'page parts above the dialog').toEqual([]);
+        });
+      }
+    });
+  }
+});
