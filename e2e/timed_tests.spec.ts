@@ -132,7 +132,7 @@ test.describe('the accurate test roads', () => {
       server.control.clearRequests();
       await tap(page, choice);
       await expect.poll(() => routeNames(page)).toEqual(['/home', '/myPlanPage']);
-      await expect(page.getByTestId('stand-in-MyPlanPage')).toContainText('planId: 9001');
+      await expect(page.getByTestId('stand-in-MyPlanPage')).toHaveAttribute('data-arguments', '{"planId":"9001"}');
     }
     const [change] = requests(server, '/api/v2/app/plan/change');
     expect(change.body).toEqual({ level: 'L5', cate: 'accurate', processScore: expect.any(Number), plan_id: '9001' });

@@ -1,10 +1,10 @@
 // Renders the mascot pictures of the timed tests' result pages into public/assets/tarvoip/:
 // 开心2.png (a level up), 跨越.png (a level change) and "尴尬 2.png" (not passed yet).
 // Run: node tools/render_test_result_pictures.mjs (needs Debian's chromium).
-import { chromium } from 'playwright-core';
 import { mkdirSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { openPictureShooter } from './lib/picture_shooter.mjs';
 import { has, shrink } from './lib/shell_tools.mjs';
 import { arm, body, cheeks, eyesHappy, eyesOpen, laugh, mascot, smallMouth, sparkle } from './lib/mascot.mjs';
 
@@ -31,20 +31,16 @@ const pictures = {
 };
 
 const squeeze = has('pngquant');
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const fontCss = pathToFileURL(join(root, 'node_modules/@fontsource-variable/noto-sans-sc/index.css')).href;
+const { shoot, close } = await openPictureShooter(fontCss);
 try {
   for (const [name, [size, inner, scale]] of Object.entries(pictures)) {
     const target = join(assets, name);
     mkdirSync(dirname(target), { recursive: true });
-    const page = await browser.newPage({ viewport: { width: size, height: size }, deviceScaleFactor: scale });
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent"><div id="p" style="width:${size}px;height:${size}px">${mascot(size, inner)}</div></body></html>`,
-    );
-    await page.locator('#p').screenshot({ path: target, omitBackground: true });
-    await page.close();
+    await shoot(mascot(size, inner), size, size, scale, target);
     if (squeeze) shrink(target);
     console.log(`${name}  ${(statSync(target).size / 1024).toFixed(1)} KB`);
   }
 } finally {
-  await browser.close();
+  await close();
 }
