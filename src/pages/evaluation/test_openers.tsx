@@ -5,13 +5,14 @@
  * state's message.
  */
 import { useState } from 'react';
-import { useAccurateViewModel, useUserViewModel } from '../../core/di/providers';
+import { DependencyInjection } from '../../core/di/dependency_injection';
 import { useNavigator } from '../../core/routes/navigator';
 import type { NavigatorState } from '../../core/routes/navigator_state';
 import { pageRoute, pages } from '../../core/routes/pages';
 import { failureMessage } from '../../utils/answer_text';
 import { Toast } from '../../utils/toast';
-import type { AccurateViewModel } from '../../viewmodels/evaluation_viewmodels';
+import { AccurateViewModel } from '../../viewmodels/evaluation_viewmodels';
+import { UserViewModel } from '../../viewmodels/user_viewmodel';
 import type { AccurateTestPageProps } from './accurate_test_page';
 
 /** Loads the accurate paper and opens the test over the caller; false (and the toast) without a paper. */
@@ -32,15 +33,16 @@ export async function openAccurateTest(
 
 const row = { display: 'flex', gap: 12 } as const;
 
+// The stand-ins look the view-models up when tapped, so that they draw without the root providers.
+const accurateViewModel = () => DependencyInjection.get(AccurateViewModel);
+
 /** The wizard's test step, until the wizard lands: the quick test and the accurate test. */
 export function TestStepStandIn({ planId }: { planId: string }) {
   const navigator = useNavigator();
-  const accurate = useAccurateViewModel();
-  const user = useUserViewModel();
   const [finished, setFinished] = useState<string[]>([]);
   const done = (test: string) => () => {
     setFinished((list) => [...list, test]);
-    void user.getUserProfile();
+    void DependencyInjection.get(UserViewModel).getUserProfile();
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
@@ -51,7 +53,7 @@ export function TestStepStandIn({ planId }: { planId: string }) {
         <button
           type="button"
           onClick={() =>
-            void openAccurateTest(navigator, accurate, {
+            void openAccurateTest(navigator, accurateViewModel(), {
               planId,
               fromLesson: false,
               fromPlanSetting: true,
@@ -71,12 +73,11 @@ export function TestStepStandIn({ planId }: { planId: string }) {
 /** The change-plan menu's level change, until the menu lands: the accurate test for the plan. */
 export function LevelChangeStandIn({ planId }: { planId: string }) {
   const navigator = useNavigator();
-  const accurate = useAccurateViewModel();
   return (
     <button
       type="button"
       onClick={() =>
-        void openAccurateTest(navigator, accurate, { planId, fromLesson: false, fromPlanSetting: false, fromLevelChange: true })
+        void openAccurateTest(navigator, accurateViewModel(), { planId, fromLesson: false, fromPlanSetting: false, fromLevelChange: true })
       }
     >
       精准测评调级
