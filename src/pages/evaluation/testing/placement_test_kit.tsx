@@ -71,7 +71,7 @@ export function fakeUserViewModel(fields: UserFields = { id: 'u1002', name: '小
 }
 
 /** What the mocked providers hand out. */
-export const provided: { estimate: unknown; user: unknown; accurate?: unknown; level?: unknown; course?: unknown } = {
+export const provided: { estimate: unknown; user: unknown; accurate?: unknown; level?: unknown; course?: unknown; quick?: unknown } = {
   estimate: undefined,
   user: undefined,
 };
@@ -83,6 +83,8 @@ export const mockedProviders = {
   useAccurateViewModel: () => provided.accurate,
   useLevelViewModel: () => provided.level,
   useCourseController: () => provided.course,
+  /** The one service the evaluation screens look up by type. */
+  useService: () => provided.quick,
 };
 
 /** A navigator whose first route is a marker page and whose second is the page under test. */
