@@ -152,7 +152,10 @@ export const BUILT_SCREENS: BuiltScreen[] = [
       await standInShown(page, 'MyPlanPage');
     },
     returnsTo: (page) => page.getByTestId('new-home-page'),
-    main: (page) => standIn(page, 'MyPlanPage'),
+    main: (page) => [
+      ...standIn(page, 'MyPlanPage').slice(0, 1),
+      ...['返回', '精准测评调级'].map((name) => topRoute(page).getByRole('button', { name })),
+    ],
   },
   {
     name: 'plan-detail stand-in',

@@ -13,6 +13,7 @@ import { failureMessage } from '../../utils/answer_text';
 import { Toast } from '../../utils/toast';
 import { AccurateViewModel } from '../../viewmodels/evaluation_viewmodels';
 import { UserViewModel } from '../../viewmodels/user_viewmodel';
+import type { StandInAction } from '../../widgets/stand_in_page';
 import type { AccurateTestPageProps } from './accurate_test_page';
 
 /** Loads the accurate paper and opens the test over the caller; false (and the toast) without a paper. */
@@ -70,17 +71,12 @@ export function TestStepStandIn({ planId }: { planId: string }) {
   );
 }
 
-/** The change-plan menu's level change, until the menu lands: the accurate test for the plan. */
-export function LevelChangeStandIn({ planId }: { planId: string }) {
+/** The change-plan menu's level change, until the menu lands: the stand-in's action opens the accurate test for the plan. */
+export function useLevelChangeAction(planId: string): StandInAction {
   const navigator = useNavigator();
-  return (
-    <button
-      type="button"
-      onClick={() =>
-        void openAccurateTest(navigator, accurateViewModel(), { planId, fromLesson: false, fromPlanSetting: false, fromLevelChange: true })
-      }
-    >
-      精准测评调级
-    </button>
-  );
+  return {
+    label: '精准测评调级',
+    onTap: () =>
+      void openAccurateTest(navigator, accurateViewModel(), { planId, fromLesson: false, fromPlanSetting: false, fromLevelChange: true }),
+  };
 }

@@ -1,11 +1,7 @@
 import { StandInPage } from '../../widgets/stand_in_page';
-import { LevelChangeStandIn } from '../evaluation/test_openers';
+import { useLevelChangeAction } from '../evaluation/test_openers';
 
 /** The my-plan page (lands with the study plans); its change-plan menu's level change opens the test meanwhile. */
 export function MyPlanPage({ planId }: { planId: string }) {
-  return (
-    <StandInPage name="MyPlanPage" title="我的计划" details={{ planId }}>
-      <LevelChangeStandIn planId={planId} />
-    </StandInPage>
-  );
+  return <StandInPage name="MyPlanPage" title="我的计划" details={{ planId }} action={useLevelChangeAction(planId)} />;
 }
