@@ -60,6 +60,20 @@ function standIn(page: Page, name: string): Locator[] {
   return [root.getByRole('heading'), root.getByRole('button')];
 }
 
+/** A stand-in opened by a tap on the home page, to which its back arrow returns. */
+function standInFromHome(name: string, page: string, opener: (page: Page) => Locator): BuiltScreen {
+  return {
+    name,
+    open: async (tab, server) => {
+      await home(tab, server);
+      await opener(tab).click();
+      await standInShown(tab, page);
+    },
+    returnsTo: (tab) => tab.getByTestId('new-home-page'),
+    main: (tab) => standIn(tab, page),
+  };
+}
+
 /** Waits until a stand-in stands on top. */
 async function standInShown(page: Page, name: string): Promise<void> {
   await expect(topRoute(page).getByTestId(`stand-in-${name}`)).toBeVisible();
@@ -145,28 +159,14 @@ export const BUILT_SCREENS: BuiltScreen[] = [
     ],
   },
   {
-    name: 'my-plan stand-in',
-    open: async (page, server) => {
-      await home(page, server);
-      await page.getByRole('banner').getByRole('button', { name: '我的计划' }).click();
-      await standInShown(page, 'MyPlanPage');
-    },
-    returnsTo: (page) => page.getByTestId('new-home-page'),
+    ...standInFromHome('my-plan stand-in', 'MyPlanPage', (page) => page.getByRole('banner').getByRole('button', { name: '我的计划' })),
+    // Its action opens the level change's accurate test until the change-plan menu lands.
     main: (page) => [
       ...standIn(page, 'MyPlanPage').slice(0, 1),
       ...['返回', '精准测评调级'].map((name) => topRoute(page).getByRole('button', { name })),
     ],
   },
-  {
-    name: 'plan-detail stand-in',
-    open: async (page, server) => {
-      await home(page, server);
-      await page.getByTestId('my-plan-calendar').click();
-      await standInShown(page, 'PlanDetailPage');
-    },
-    returnsTo: (page) => page.getByTestId('new-home-page'),
-    main: (page) => standIn(page, 'PlanDetailPage'),
-  },
+  standInFromHome('plan-detail stand-in', 'PlanDetailPage', (page) => page.getByTestId('my-plan-calendar')),
   {
     name: 'book shelf',
     open: async (page, server) => {
@@ -180,26 +180,12 @@ export const BUILT_SCREENS: BuiltScreen[] = [
       page.getByTestId('book-shelf-page').getByTestId('book-card').first(),
     ],
   },
-  {
-    name: 'self-reading stand-in',
-    open: async (page, server) => {
-      await home(page, server);
-      await page.getByTestId('SelfReadingWidget').getByRole('button', { name: '自主阅读' }).click();
-      await standInShown(page, 'SelfReadingPage');
-    },
-    returnsTo: (page) => page.getByTestId('new-home-page'),
-    main: (page) => standIn(page, 'SelfReadingPage'),
-  },
-  {
-    name: 'level-switch stand-in',
-    open: async (page, server) => {
-      await home(page, server);
-      await page.getByTestId('SelfReadingWidget').getByRole('tab', { name: '更多' }).click();
-      await standInShown(page, 'IndependentLevelSwitchPage');
-    },
-    returnsTo: (page) => page.getByTestId('new-home-page'),
-    main: (page) => standIn(page, 'IndependentLevelSwitchPage'),
-  },
+  standInFromHome('self-reading stand-in', 'SelfReadingPage', (page) =>
+    page.getByTestId('SelfReadingWidget').getByRole('button', { name: '自主阅读' }),
+  ),
+  standInFromHome('level-switch stand-in', 'IndependentLevelSwitchPage', (page) =>
+    page.getByTestId('SelfReadingWidget').getByRole('tab', { name: '更多' }),
+  ),
   {
     name: 'course introduction',
     open: async (page, server) => {
