@@ -12,7 +12,7 @@ import { ErrorStateWidget } from '../../widgets/error_state_widget';
 import { showModalBottomSheet } from '../../widgets/modal_bottom_sheet';
 import type { QuickTestEntity } from './entities/quick_test_entity';
 import type { SubmitQuestionEntity } from './entities/submit_question_entity';
-import { GoldButton, SpeechBubble } from './widgets/evaluation_looks';
+import { GoldButton, PersonaStage, SpeechBubble } from './widgets/evaluation_looks';
 import { ResultPictures } from './widgets/result_page_parts';
 import { TestAppBar, TestBottomBar, TestPager } from './widgets/test_bars';
 import { OptionGrid } from './widgets/test_question_view';
@@ -215,27 +215,17 @@ export function UnderstandLevelWidget({ onSelected, onClose }: { onSelected: (le
 /** The quick test's result sheet; "制定计划" hands control back to the opener. */
 export function QuickFinshPage({ result, onConfirm }: { result: SubmitQuestionEntity; onConfirm: () => void }) {
   return (
-    <div data-testid="quick-finish-page" style={{ height: '100%', background: '#FFFFFF', position: 'relative' }}>
-      <div
-        style={{
-          position: 'absolute',
-          inset: `0 0 ${u(80)} 0`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: u(20),
-        }}
-      >
-        <img src={ResultPictures.cheering} alt="" draggable={false} style={{ width: u(120), height: u(120), objectFit: 'contain' }} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: u(12), maxWidth: u(420) }}>
-          <SpeechBubble>恭喜你完成快速测评🎉</SpeechBubble>
-          <SpeechBubble>{result.desc ?? ''}</SpeechBubble>
-        </div>
+    <PersonaStage
+      testId="quick-finish-page"
+      picture={ResultPictures.cheering}
+      pictureSize={120}
+      button={<GoldButton label="制定计划" onTap={onConfirm} />}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: u(12), maxWidth: u(420) }}>
+        <SpeechBubble>恭喜你完成快速测评🎉</SpeechBubble>
+        <SpeechBubble>{result.desc ?? ''}</SpeechBubble>
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: u(24), display: 'flex', justifyContent: 'center' }}>
-        <GoldButton label="制定计划" onTap={onConfirm} />
-      </div>
-    </div>
+    </PersonaStage>
   );
 }
 

@@ -13,11 +13,14 @@ export function TestAppBar({
   onBack,
   current,
   count,
+  counter = true,
   trailing,
 }: {
   onBack: () => void;
   current: number;
   count: number;
+  /** Without the counter a blank as wide as the back arrow balances the bar. */
+  counter?: boolean;
   trailing?: ReactNode;
 }) {
   const progress = count <= 1 ? 1 : (current + 1) / count;
@@ -66,10 +69,14 @@ export function TestAppBar({
           }}
         />
       </div>
-      <span data-testid="question-counter" style={{ fontSize: u(16), fontWeight: 700 }}>
-        <span style={{ color: '#3D8BFF' }}>{current + 1}</span>
-        <span style={{ color: '#999999' }}>/{count}</span>
-      </span>
+      {counter ? (
+        <span data-testid="question-counter" style={{ fontSize: u(16), fontWeight: 700 }}>
+          <span style={{ color: '#3D8BFF' }}>{current + 1}</span>
+          <span style={{ color: '#999999' }}>/{count}</span>
+        </span>
+      ) : (
+        <span style={{ width: u(32), flexShrink: 0 }} />
+      )}
       {trailing}
     </div>
   );
