@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SAMPLE_PHONES } from '../sample-server/server';
-import { ACCURATE_PAPER, LEVELS, promotionPaper } from '../sample-server/data';
+import { LEVELS, promotionPaper } from '../sample-server/data';
 import { TIMED_TEST_PHONES } from '../sample-server/timed_paper_data';
 import { test, expect } from './fixtures';
 import { openHarness, openRoute, openWithConsent, signIn, type Harness } from './helpers';
@@ -111,33 +111,6 @@ test.describe('the accurate test roads', () => {
     await expect(page.getByTestId('stand-in-SettingPlanPage')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('new-home-page')).toBeVisible();
-  });
-
-  test('from a level change: the decision page, "保持当前级别" leaves [home, my plan]; "确认调级" changes the plan', async ({
-    page,
-    server,
-  }) => {
-    await signedInHome(page, server, SAMPLE_PHONES.placed);
-    await openHarness(page);
-    const allRight = ACCURATE_PAPER.questions.map((q) => q.correct_answer);
-    for (const choice of ['保持当前级别', '确认调级']) {
-      await openRoute(page, '/myPlanPage', { planId: '9001' });
-      await tap(page, '精准测评调级');
-      await expect(page.getByTestId('countdown')).toHaveText('20:00');
-      await answerAll(page, allRight);
-      const confirm = page.getByTestId('accurate-confirm-page');
-      await expect(confirm.locator('img')).toHaveAttribute('src', encodeURI('assets/tarvoip/开心2.png'));
-      await expect(confirm.locator('img')).toHaveJSProperty('naturalWidth', 300);
-      await expect(confirm.locator('[data-marked="true"]').first()).toHaveText('900L');
-      server.control.clearRequests();
-      await tap(page, choice);
-      await expect.poll(() => routeNames(page)).toEqual(['/home', '/myPlanPage']);
-      await expect(page.getByTestId('stand-in-MyPlanPage')).toHaveAttribute('data-arguments', '{"planId":"9001"}');
-    }
-    const [change] = requests(server, '/api/v2/app/plan/change');
-    expect(change.body).toEqual({ level: 'L5', cate: 'accurate', processScore: expect.any(Number), plan_id: '9001' });
-    const order = server.control.requests().map((r) => `${r.method} ${r.path}`);
-    expect(order.indexOf('GET /api/v1/app/me')).toBeGreaterThan(order.indexOf('POST /api/v2/app/plan/change'));
   });
 });
 

@@ -1,6 +1,6 @@
 /**
- * Openers of the tests for screens that are still stand-ins: the plan
- * wizard's test step and the change-plan menu's level change. They load the
+ * Openers of the tests for a screen that is still a stand-in: the plan
+ * wizard's test step. They load the
  * paper first and open the test only with one; a failure shows the paper
  * state's message.
  */
@@ -13,7 +13,6 @@ import { failureMessage } from '../../utils/answer_text';
 import { Toast } from '../../utils/toast';
 import { AccurateViewModel } from '../../viewmodels/evaluation_viewmodels';
 import { UserViewModel } from '../../viewmodels/user_viewmodel';
-import type { StandInAction } from '../../widgets/stand_in_page';
 import type { AccurateTestPageProps } from './accurate_test_page';
 
 /** Loads the accurate paper and opens the test over the caller; false (and the toast) without a paper. */
@@ -69,14 +68,4 @@ export function TestStepStandIn({ planId }: { planId: string }) {
       <output data-testid="finished-tests">{finished.join(',')}</output>
     </div>
   );
-}
-
-/** The change-plan menu's level change, until the menu lands: the stand-in's action opens the accurate test for the plan. */
-export function useLevelChangeAction(planId: string): StandInAction {
-  const navigator = useNavigator();
-  return {
-    label: '精准测评调级',
-    onTap: () =>
-      void openAccurateTest(navigator, accurateViewModel(), { planId, fromLesson: false, fromPlanSetting: false, fromLevelChange: true }),
-  };
 }
