@@ -156,6 +156,11 @@ export class AudioPlayerHelper {
   }
 
   /** Chooses how the audio element is made; the current instance is shut and forgotten (tests, native shells). */
+  /** A separate audio element from the same factory, for a view that plays on its own (the dictionary card). */
+  static createElement(): AudioElement {
+    return AudioPlayerHelper._factory();
+  }
+
   static useElementFactory(factory: AudioElementFactory = browserAudio): void {
     AudioPlayerHelper._instance?._dispose();
     AudioPlayerHelper._instance = undefined;
