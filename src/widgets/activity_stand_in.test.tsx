@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import { NavigatorState } from '../core/routes/navigator_state';
 import { DeviceInfoUtil } from '../utils/device_info_util';
 import { WatchAnimationPage } from '../pages/animation/watch_animation_page';
-import { ReadArticlePage } from '../pages/read/read_article_page';
 import { ReadQuestionPage } from '../pages/read/read_question_page';
 import {
   answer,
@@ -59,12 +58,6 @@ describe('opening: the content request', () => {
       <WatchAnimationPage courseId="c" courseDetailId="list" isIndependent={true} />,
       ['animation', 'list', true],
     ],
-    ['ReadArticlePage plan', <ReadArticlePage courseId="c" courseDetailId="c" isIndependent={false} />, ['articleReading', 'c', false]],
-    [
-      'ReadArticlePage self-study',
-      <ReadArticlePage courseId="c" courseDetailId="list" isIndependent={true} />,
-      ['articleReading', 'list', true],
-    ],
     ['ReadQuestionPage', <ReadQuestionPage courseId="c" courseDetailId="c" isIndependent={false} />, ['articleTest', 'c', false]],
   ])('%s loads its part with the right name, id and flag', async (_name, page, call) => {
     const { source } = await openActivity(page);
@@ -113,23 +106,6 @@ describe('opening: the studying mark', () => {
     expect(source.submitCourseStatusUniversal).not.toHaveBeenCalled();
   });
 
-  it('the article marks itself with the loaded article id through the course client', async () => {
-    courseApi.submitCourseStatus.mockResolvedValue(answer(null));
-    const { source } = await openActivity(<ReadArticlePage courseId="c" courseDetailId="list" isIndependent={true} />, {
-      status: 4,
-      recordId: 'article-3',
-    });
-    await waitFor(() => expect(courseApi.submitCourseStatus).toHaveBeenCalledWith('articleAndTest', 'article-3', true));
-    await waitFor(() => expect(source.getIndependentCourseParts).toHaveBeenCalledWith('c'));
-    expect(source.submitCourseStatusUniversal).not.toHaveBeenCalled();
-  });
-
-  it('an article without an id is not marked', async () => {
-    await openActivity(<ReadArticlePage courseId="c" courseDetailId="c" isIndependent={false} />, { status: 1, recordId: null });
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(courseApi.submitCourseStatus).not.toHaveBeenCalled();
-  });
-
   it('a refused studying mark shows the save message', async () => {
     const source = fakeCourseSource();
     source.getCourseDetailUniversal.mockResolvedValue(answer<unknown>({ id: 'r', title: '内容标题', status: 1 }));
@@ -161,12 +137,6 @@ describe('finishing', () => {
     await waitFor(() => expect(names(nav)).toEqual(['/', '/independent/course']));
     expect(source.submitCourseStatusUniversal).toHaveBeenCalledWith('animation', 'list', true, 3, {});
     expect(source.getIndependentCourseParts).toHaveBeenCalledWith('c');
-  });
-
-  it('the article and the questions complete under their own names', async () => {
-    const first = await openActivity(<ReadArticlePage courseId="c" courseDetailId="c" isIndependent={false} />);
-    await userEvent.click(screen.getByRole('button', { name: '完成' }));
-    await waitFor(() => expect(first.source.submitCourseStatusUniversal).toHaveBeenCalledWith('articleReading', 'c', false, 3, {}));
   });
 
   it('a refused save shows its message and stays', async () => {

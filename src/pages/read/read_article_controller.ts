@@ -170,7 +170,10 @@ export class ReadArticleController {
 
   private async _playTitleAudio(titleMp3: string): Promise<void> {
     if (this.readMode === ReadMode.readOnly) return;
-    await this._load(mediaFileAddress('/assets/title_mp3/', titleMp3));
+    const address = mediaFileAddress('/assets/title_mp3/', titleMp3);
+    // A title name that leaves its folder is not played: the article starts instead.
+    if (address === undefined) return this._articleAudioPlay();
+    await this._load(address);
     if (!this._open) return;
     // The title follows the screen's speed, not whatever the shared player was left with.
     await this._player.setSpeed(speedOf(this.speedIndex));
