@@ -13,7 +13,7 @@ export const ARTICLE_AUDIO_FILE = (courseId: string) => `sample_article_${course
 export const TITLE_AUDIO_FILE = 'sample_title.wav';
 
 /** The courses whose reading part carries a timed audio. */
-export const TIMED_ARTICLE_COURSES: ReadonlySet<string> = new Set(['101']);
+export const TIMED_ARTICLE_COURSES: ReadonlySet<string> = new Set(['101', '203']);
 
 type SubtitleJson = ReturnType<typeof articleAudio>['subtitle'][number];
 
