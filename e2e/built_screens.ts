@@ -60,6 +60,20 @@ function standIn(page: Page, name: string): Locator[] {
   return [root.getByRole('heading'), root.getByRole('button')];
 }
 
+/** A stand-in opened by a tap on the home page, to which its back arrow returns. */
+function standInFromHome(name: string, page: string, opener: (page: Page) => Locator): BuiltScreen {
+  return {
+    name,
+    open: async (tab, server) => {
+      await home(tab, server);
+      await opener(tab).click();
+      await standInShown(tab, page);
+    },
+    returnsTo: (tab) => tab.getByTestId('new-home-page'),
+    main: (tab) => standIn(tab, page),
+  };
+}
+
 /** Waits until a stand-in stands on top. */
 async function standInShown(page: Page, name: string): Promise<void> {
   await expect(topRoute(page).getByTestId(`stand-in-${name}`)).toBeVisible();
@@ -144,26 +158,8 @@ export const BUILT_SCREENS: BuiltScreen[] = [
       page.getByRole('tablist'),
     ],
   },
-  {
-    name: 'my-plan stand-in',
-    open: async (page, server) => {
-      await home(page, server);
-      await page.getByRole('banner').getByRole('button', { name: '我的计划' }).click();
-      await standInShown(page, 'MyPlanPage');
-    },
-    returnsTo: (page) => page.getByTestId('new-home-page'),
-    main: (page) => standIn(page, 'MyPlanPage'),
-  },
-  {
-    name: 'plan-detail stand-in',
-    open: async (page, server) => {
-      await home(page, server);
-      await page.getByTestId('my-plan-calendar').click();
-      await standInShown(page, 'PlanDetailPage');
-    },
-    returnsTo: (page) => page.getByTestId('new-home-page'),
-    main: (page) => standIn(page, 'PlanDetailPage'),
-  },
+  standInFromHome('my-plan stand-in', 'MyPlanPage', (page) => page.getByRole('banner').getByRole('button', { name: '我的计划' })),
+  standInFromHome('plan-detail stand-in', 'PlanDetailPage', (page) => page.getByTestId('my-plan-calendar')),
   {
     name: 'book shelf',
     open: async (page, server) => {
@@ -177,26 +173,12 @@ export const BUILT_SCREENS: BuiltScreen[] = [
       page.getByTestId('book-shelf-page').getByTestId('book-card').first(),
     ],
   },
-  {
-    name: 'self-reading stand-in',
-    open: async (page, server) => {
-      await home(page, server);
-      await page.getByTestId('SelfReadingWidget').getByRole('button', { name: '自主阅读' }).click();
-      await standInShown(page, 'SelfReadingPage');
-    },
-    returnsTo: (page) => page.getByTestId('new-home-page'),
-    main: (page) => standIn(page, 'SelfReadingPage'),
-  },
-  {
-    name: 'level-switch stand-in',
-    open: async (page, server) => {
-      await home(page, server);
-      await page.getByTestId('SelfReadingWidget').getByRole('tab', { name: '更多' }).click();
-      await standInShown(page, 'IndependentLevelSwitchPage');
-    },
-    returnsTo: (page) => page.getByTestId('new-home-page'),
-    main: (page) => standIn(page, 'IndependentLevelSwitchPage'),
-  },
+  standInFromHome('self-reading stand-in', 'SelfReadingPage', (page) =>
+    page.getByTestId('SelfReadingWidget').getByRole('button', { name: '自主阅读' }),
+  ),
+  standInFromHome('level-switch stand-in', 'IndependentLevelSwitchPage', (page) =>
+    page.getByTestId('SelfReadingWidget').getByRole('tab', { name: '更多' }),
+  ),
   {
     name: 'course introduction',
     open: async (page, server) => {
@@ -240,6 +222,54 @@ export const BUILT_SCREENS: BuiltScreen[] = [
       await expect(page.getByTestId('learn-word-page').getByTestId('current-word')).toBeVisible();
     },
     main: (page) => [page.getByTestId('learn-word-page').getByRole('button', { name: '返回' }), page.getByTestId('current-word')],
+  },
+  {
+    name: 'reciting-words lesson',
+    open: async (page, server) => {
+      await home(page, server);
+      await page.getByTestId('SelfReadingWidget').getByText('Lanterns on Maple Street').click();
+      await topRoute(page).getByRole('button', { name: '词汇练习', exact: true }).click();
+      await expect(page.getByTestId('lesson-counter')).toHaveText('1/2');
+    },
+    main: (page) => [
+      page.getByTestId('recite-word-page').getByRole('button', { name: '返回' }),
+      page.getByRole('progressbar', { name: '学习进度' }),
+      page.getByTestId('lesson-counter'),
+      page.locator('[data-testid="lesson-page"][data-current="true"] [data-testid="recite-board"]'),
+    ],
+  },
+  {
+    name: 'grammar knowledge card',
+    open: async (page, server) => {
+      await home(page, server);
+      await openHarness(page);
+      await openRoute(page, '/course', { detailId: '9101', courseId: '104' });
+      await topRoute(page).getByRole('button', { name: '语法扩展', exact: true }).click();
+      await expect(page.getByTestId('grammar-knowledge-text')).toBeVisible();
+    },
+    main: (page) => [
+      page.getByRole('heading', { name: '语法知识点积累' }),
+      page.getByTestId('grammar-knowledge-text'),
+      page.getByRole('button', { name: '去答题' }),
+    ],
+  },
+  {
+    name: 'grammar questions',
+    open: async (page, server) => {
+      await home(page, server);
+      await openHarness(page);
+      await openRoute(page, '/course', { detailId: '9101', courseId: '104' });
+      await topRoute(page).getByRole('button', { name: '语法扩展', exact: true }).click();
+      await page.getByRole('button', { name: '去答题' }).click();
+      await expect(page.getByTestId('grammar-question-page')).toBeVisible();
+    },
+    main: (page) => [
+      page.getByTestId('lesson-counter'),
+      page.locator('[data-testid="lesson-page"][data-current="true"] [data-testid="grammar-stem"]'),
+      page.locator('[data-testid="lesson-page"][data-current="true"] [data-testid="options-grid"]'),
+      page.getByRole('button', { name: '回看知识卡片' }),
+      page.getByRole('button', { name: '确认', exact: true }),
+    ],
   },
   {
     name: 'article reading',

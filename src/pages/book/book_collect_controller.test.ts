@@ -1,44 +1,22 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleServer } from '../../../sample-server/server';
-import { freshClients, requestLines, startServer, storeToken } from '../../../test/network_harness';
-import { ApiService } from '../../core/network/api_service';
-import { BookRemoteDataSource } from '../../data/datasources/book_remote_datasource';
-import { Toast } from '../../utils/toast';
-import { BookService } from '../../viewmodels/book_service';
+import { describe, expect, it, vi } from 'vitest';
+import { bookServiceOverServer } from '../../../test/book_service_kit';
+import { requestLines } from '../../../test/network_harness';
 import { BookCollectController, COLLECT_TAB, READ_TAB } from './book_collect_controller';
 
-let server: SampleServer;
-let service: BookService;
-let toasts: string[];
+const kit = bookServiceOverServer();
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.control.reset();
-  await freshClients(server);
-  await storeToken(server);
-  service = new BookService(new BookRemoteDataSource(ApiService.instance));
-  toasts = [];
-  vi.spyOn(Toast, 'error').mockImplementation((message: string) => void toasts.push(message));
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => vi.restoreAllMocks());
-
-const requests = () => requestLines(server, ['/book']);
+const requests = () => requestLines(kit.server, ['/book']);
 
 const books = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `x${i}`, title: `Book ${i}` }));
 function nextUserListBrings(n: number, { delay = 0 } = {}) {
   const body = { code: 'SUCCESS', message: 'ok', data: { list: books(n) } };
-  if (delay) server.control.scriptFault({ kind: 'delay', ms: delay, match: { path: '/api/v1/app/book/user' } });
-  else server.control.scriptFault({ kind: 'status', status: 200, body, match: { path: '/api/v1/app/book/user' } });
+  if (delay) kit.server.control.scriptFault({ kind: 'delay', ms: delay, match: { path: '/api/v1/app/book/user' } });
+  else kit.server.control.scriptFault({ kind: 'status', status: 200, body, match: { path: '/api/v1/app/book/user' } });
 }
 
 async function started(): Promise<BookCollectController> {
-  const controller = new BookCollectController(service);
+  const controller = new BookCollectController(kit.service);
   await controller.start();
   return controller;
 }
@@ -80,7 +58,7 @@ describe('BookCollectController', () => {
 
   it('loads a tab switched to during a running load once that load ends', async () => {
     nextUserListBrings(0, { delay: 200 });
-    const controller = new BookCollectController(service);
+    const controller = new BookCollectController(kit.service);
     const start = controller.start();
     await vi.waitFor(() => expect(controller.loading).toBe(true));
     controller.selectTab(COLLECT_TAB);
@@ -92,7 +70,7 @@ describe('BookCollectController', () => {
   });
 
   it('shows 0 for a missing count, and keeps the counts after a failed statistic', async () => {
-    server.control.scriptFault({
+    kit.server.control.scriptFault({
       kind: 'status',
       status: 200,
       body: { code: 'SUCCESS', message: 'ok', data: { readCount: 2 } },
@@ -100,31 +78,31 @@ describe('BookCollectController', () => {
     });
     const controller = await started();
     expect([controller.readCount, controller.collectCount]).toEqual([2, 0]);
-    server.control.scriptFault({ kind: 'drop', match: { path: '/api/v1/app/book/user/total' } });
+    kit.server.control.scriptFault({ kind: 'drop', match: { path: '/api/v1/app/book/user/total' } });
     await controller.getBookUserStatistic();
     expect([controller.readCount, controller.collectCount]).toEqual([2, 0]);
-    expect(toasts.at(-1)).toMatch(/^获取绘本用户统计错误: /);
+    expect(kit.toasts.at(-1)).toMatch(/^获取绘本用户统计错误: /);
   });
 
   it('refuses counts that are not integers with an error toast', async () => {
-    server.control.scriptFault({
+    kit.server.control.scriptFault({
       kind: 'status',
       status: 200,
       body: { code: 'SUCCESS', message: 'ok', data: { readCount: '3', collectCount: 1 } },
       match: { path: '/api/v1/app/book/user/total' },
     });
-    const controller = new BookCollectController(service);
+    const controller = new BookCollectController(kit.service);
     await controller.getBookUserStatistic();
     expect([controller.readCount, controller.collectCount]).toEqual([0, 0]);
-    expect(toasts).toHaveLength(1);
+    expect(kit.toasts).toHaveLength(1);
   });
 
   it('refreshes the current tab first and the counts after, leaving a failed refresh empty', async () => {
     const controller = await started();
-    server.control.clearRequests();
+    kit.server.control.clearRequests();
     await controller.refresh();
     expect(requests()).toEqual(['/book/user?cate=read&page=1&page_size=12', '/book/user/total']);
-    server.control.scriptFault({ kind: 'drop', match: { path: '/api/v1/app/book/user' } });
+    kit.server.control.scriptFault({ kind: 'drop', match: { path: '/api/v1/app/book/user' } });
     await controller.refresh();
     expect(controller.bookList).toEqual([]);
     expect(controller.loading).toBe(false);

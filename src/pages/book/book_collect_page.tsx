@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useService } from '../../core/di/providers';
 import { useNavigator } from '../../core/routes/navigator';
 import { pageRoute, pages } from '../../core/routes/pages';
@@ -8,7 +8,16 @@ import { u } from '../../utils/screen_util';
 import { BookService } from '../../viewmodels/book_service';
 import { HomeRefresh } from '../home_new/widgets/home_refresh';
 import { BookCollectController, COLLECT_TAB, READ_TAB, type CollectTab } from './book_collect_controller';
-import { BackArrow, BookCard, BookPageFrame, BookShelves, CentreSpinner, PagingSpinner } from './widgets/book_shelf_views';
+import {
+  BackArrow,
+  BookPageBody,
+  BookCard,
+  BookPageFrame,
+  BookShelves,
+  CentreSpinner,
+  PagingSpinner,
+  useStartAfterFirstFrame,
+} from './widgets/book_shelf_views';
 
 function FilterChip({ count, label, selected, onTap }: { count: number; label: string; selected: boolean; onTap: () => void }) {
   return (
@@ -49,13 +58,7 @@ export const BookCollectPage = observer(function BookCollectPage() {
   const list = useRef<HTMLDivElement>(null);
   const barHeight = DeviceInfoUtil.isTablet ? 100 : 60;
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void controller.start());
-    return () => {
-      cancelAnimationFrame(frame);
-      controller.dispose();
-    };
-  }, [controller]);
+  useStartAfterFirstFrame(controller);
 
   const selectTab = (tab: CollectTab) => {
     if (tab === controller.currentTab) return;
@@ -129,17 +132,9 @@ export const BookCollectPage = observer(function BookCollectPage() {
           onTap={() => selectTab(COLLECT_TAB)}
         />
       </header>
-      <main
-        style={{
-          flex: 1,
-          minHeight: 0,
-          paddingLeft: 'env(safe-area-inset-left, 0px)',
-          paddingRight: 'env(safe-area-inset-right, 0px)',
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        }}
-      >
+      <BookPageBody>
         <HomeRefresh onRefresh={() => controller.refresh()}>{body}</HomeRefresh>
-      </main>
+      </BookPageBody>
     </BookPageFrame>
   );
 });

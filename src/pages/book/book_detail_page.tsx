@@ -14,7 +14,7 @@ import { BookService } from '../../viewmodels/book_service';
 import { ErrorStateWidget } from '../../widgets/error_state_widget';
 import { BrokenPictureIcon, NetworkPicture, mediaFileAddress } from '../course/widgets/course_introduction_widgets';
 import type { BookInfoEntity } from './entity/book_shelf_entity';
-import { BackArrow, BookPageFrame, CentreSpinner, bookCoverAddress } from './widgets/book_shelf_views';
+import { BackArrow, BookPageBody, BookPageFrame, CentreSpinner, bookCoverAddress } from './widgets/book_shelf_views';
 
 export const PICTURE_BOOK_PDF = 'assets/images/book/picture_book_pdf.png';
 export const PICTURE_BOOK_VIDEO = 'assets/images/book/picture_book_video.png';
@@ -277,17 +277,7 @@ export const BookDetailPage = observer(function BookDetailPage({ id }: { id: str
           />
         </button>
       </header>
-      <main
-        style={{
-          flex: 1,
-          minHeight: 0,
-          paddingLeft: 'env(safe-area-inset-left, 0px)',
-          paddingRight: 'env(safe-area-inset-right, 0px)',
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        }}
-      >
-        {body}
-      </main>
+      <BookPageBody>{body}</BookPageBody>
     </BookPageFrame>
   );
 });

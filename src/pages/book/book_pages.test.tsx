@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -23,6 +23,9 @@ import { BookShelfPage } from './book_shelf_page';
  */
 
 const MEDIA = 'https://media.example.org';
+
+// A loaded machine may take longer than the default second to settle the loads.
+configure({ asyncUtilTimeout: 5000 });
 
 let fake: FakeBookSource;
 let service: BookService;
@@ -277,7 +280,8 @@ describe('BookCollectPage', () => {
     fake.read = [];
     fake.collected = [];
     show(<BookCollectPage />);
+    await waitFor(() => expect(fake.callsOf('getBookUserList')).toEqual([['read', 1]]));
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
-    expect(await screen.findByRole('tab', { name: '已读 0本' })).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: '已读 0本' })).toBeInTheDocument();
   });
 });

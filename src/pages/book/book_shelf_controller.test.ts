@@ -1,42 +1,20 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleServer } from '../../../sample-server/server';
-import { apiRequests, freshClients, requestLines, startServer, storeToken } from '../../../test/network_harness';
-import { ApiService } from '../../core/network/api_service';
-import { BookRemoteDataSource } from '../../data/datasources/book_remote_datasource';
-import { Toast } from '../../utils/toast';
-import { BookService } from '../../viewmodels/book_service';
+import { describe, expect, it, vi } from 'vitest';
+import { bookServiceOverServer } from '../../../test/book_service_kit';
+import { apiRequests, requestLines } from '../../../test/network_harness';
 import { ALL_LABEL, BookShelfController, sortedThemes, themeIcon } from './book_shelf_controller';
 import { BookTheme } from './entity/book_theme_entity';
 
-let server: SampleServer;
-let service: BookService;
-let toasts: string[];
+const kit = bookServiceOverServer();
 
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.control.reset();
-  await freshClients(server);
-  await storeToken(server);
-  service = new BookService(new BookRemoteDataSource(ApiService.instance));
-  toasts = [];
-  vi.spyOn(Toast, 'error').mockImplementation((message: string) => void toasts.push(message));
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => vi.restoreAllMocks());
-
-const requests = () => requestLines(server, ['/book', '/common']);
+const requests = () => requestLines(kit.server, ['/book', '/common']);
 const listRequests = () => requests().filter((line) => line.startsWith('/book/list'));
 
 const books = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: `x${i}`, bookId: `pb_x${i}`, title: `Book ${i}`, coverUrl: 'c.svg' }));
 /** The next list answer brings `n` books. */
 function nextListBrings(n: number, times = 1) {
-  server.control.scriptFault({
+  kit.server.control.scriptFault({
     kind: 'status',
     status: 200,
     body: { code: 'SUCCESS', message: 'ok', data: { list: books(n) } },
@@ -46,14 +24,14 @@ function nextListBrings(n: number, times = 1) {
 }
 
 async function started(): Promise<BookShelfController> {
-  const controller = new BookShelfController(service);
+  const controller = new BookShelfController(kit.service);
   await controller.start();
   return controller;
 }
 
 describe('BookShelfController start-up', () => {
   it('loads levels, themes and categories one after the other, then the first category’s first page without a theme', async () => {
-    server.control.scriptFault({ kind: 'delay', ms: 150, match: { path: '/api/v1/app/book/levels' } });
+    kit.server.control.scriptFault({ kind: 'delay', ms: 150, match: { path: '/api/v1/app/book/levels' } });
     const controller = await started();
     expect(requests()).toEqual([
       '/book/levels',
@@ -61,7 +39,7 @@ describe('BookShelfController start-up', () => {
       '/common/cate?types=bookCate',
       '/book/list?page=1&page_size=12&level=&cate_id=201',
     ]);
-    const times = apiRequests(server).map((r) => r.time);
+    const times = apiRequests(kit.server).map((r) => r.time);
     expect(times[1] - times[0]).toBeGreaterThanOrEqual(140);
     expect(controller.levelOptions).toEqual([ALL_LABEL, 'L1', 'L2', 'L3', 'L4', 'L5']);
     expect(controller.themeOptions.map((t) => t.label)).toEqual([
@@ -81,7 +59,7 @@ describe('BookShelfController start-up', () => {
   });
 
   it('goes on when a step fails, with the step’s message in a toast and its options left as they were', async () => {
-    server.control.scriptFault({ kind: 'drop', match: { path: '/api/v1/app/common/cate' }, times: 2 });
+    kit.server.control.scriptFault({ kind: 'drop', match: { path: '/api/v1/app/common/cate' }, times: 2 });
     const controller = await started();
     expect(requests()).toEqual([
       '/book/levels',
@@ -89,9 +67,9 @@ describe('BookShelfController start-up', () => {
       '/common/cate?types=bookCate',
       '/book/list?page=1&page_size=12&level=',
     ]);
-    expect(toasts).toHaveLength(2);
-    expect(toasts[0]).toMatch(/^获取绘本主题错误: /);
-    expect(toasts[1]).toMatch(/^获取绘本分类错误: /);
+    expect(kit.toasts).toHaveLength(2);
+    expect(kit.toasts[0]).toMatch(/^获取绘本主题错误: /);
+    expect(kit.toasts[1]).toMatch(/^获取绘本分类错误: /);
     expect(controller.themeOptions).toEqual([]);
     expect(controller.categories).toEqual([]);
   });
@@ -106,7 +84,7 @@ describe('BookShelfController pages', () => {
     nextListBrings(n);
     const controller = await started();
     controller.onShelfScroll(500, 500);
-    await vi.waitFor(() => expect(service.bookListState.loading).toBe(false));
+    await vi.waitFor(() => expect(kit.service.bookListState.loading).toBe(false));
     expect(listRequests()).toHaveLength(expected);
     if (expected === 2) expect(listRequests()[1]).toBe('/book/list?page=2&page_size=12&level=&cate_id=201');
     expect(controller.hasMore).toBe(n >= 10);
@@ -115,7 +93,7 @@ describe('BookShelfController pages', () => {
   it('asks for nothing short of the end, or while a page is loading', async () => {
     const controller = await started();
     controller.onShelfScroll(499, 500);
-    server.control.scriptFault({ kind: 'delay', ms: 200, match: { path: '/api/v1/app/book/list' } });
+    kit.server.control.scriptFault({ kind: 'delay', ms: 200, match: { path: '/api/v1/app/book/list' } });
     controller.onShelfScroll(500, 500);
     controller.onShelfScroll(500, 500);
     await vi.waitFor(() => expect(controller.books).toHaveLength(24));
@@ -124,11 +102,11 @@ describe('BookShelfController pages', () => {
 
   it('keeps the books and the page number after a failed further page, and asks for the same page again', async () => {
     const controller = await started();
-    server.control.scriptFault({ kind: 'drop', match: { path: '/api/v1/app/book/list' } });
+    kit.server.control.scriptFault({ kind: 'drop', match: { path: '/api/v1/app/book/list' } });
     await controller.fetchBookList();
     expect(controller.books).toHaveLength(12);
     expect(controller.content).toBe('shelves');
-    expect(toasts.at(-1)).toMatch(/^获取绘本列表错误: /);
+    expect(kit.toasts.at(-1)).toMatch(/^获取绘本列表错误: /);
     await controller.fetchBookList();
     expect(listRequests().slice(1)).toEqual([
       '/book/list?page=2&page_size=12&level=&cate_id=201',
@@ -144,14 +122,14 @@ describe('BookShelfController selections', () => {
     expect(controller.openPanel).toBe('level');
     controller.selectLevel('L2');
     expect(controller.openPanel).toBeUndefined();
-    await vi.waitFor(() => expect(service.bookListState.loading).toBe(false));
+    await vi.waitFor(() => expect(kit.service.bookListState.loading).toBe(false));
     const animals = controller.themeOptions.find((t) => t.label === '动物世界')!;
     controller.selectTheme(animals);
-    await vi.waitFor(() => expect(service.bookListState.loading).toBe(false));
+    await vi.waitFor(() => expect(kit.service.bookListState.loading).toBe(false));
     controller.selectTheme(controller.themeOptions[0]);
-    await vi.waitFor(() => expect(service.bookListState.loading).toBe(false));
+    await vi.waitFor(() => expect(kit.service.bookListState.loading).toBe(false));
     controller.selectLevel(ALL_LABEL);
-    await vi.waitFor(() => expect(service.bookListState.loading).toBe(false));
+    await vi.waitFor(() => expect(kit.service.bookListState.loading).toBe(false));
     expect(listRequests().slice(1)).toEqual([
       '/book/list?page=1&page_size=12&level=L2&cate_id=201',
       '/book/list?page=1&page_size=12&theme_id=301&level=L2&cate_id=201',
@@ -165,9 +143,9 @@ describe('BookShelfController selections', () => {
     const controller = await started();
     controller.onCateSelected(controller.categories[0]);
     controller.selectLevel(ALL_LABEL);
-    await vi.waitFor(() => expect(service.bookListState.loading).toBe(false));
+    await vi.waitFor(() => expect(kit.service.bookListState.loading).toBe(false));
     controller.onCateSelected(controller.categories[2]);
-    await vi.waitFor(() => expect(service.bookListState.loading).toBe(false));
+    await vi.waitFor(() => expect(kit.service.bookListState.loading).toBe(false));
     expect(listRequests()).toHaveLength(3);
     expect(controller.books).toEqual([]);
     expect(controller.content).toBe('empty');
@@ -191,7 +169,7 @@ describe('BookShelfController selections', () => {
 
 describe('BookShelfController content', () => {
   it('shows the error card for a failed first page, and the message an earlier visit left until this visit’s load starts', async () => {
-    server.control.scriptFault({
+    kit.server.control.scriptFault({
       kind: 'status',
       status: 200,
       body: { code: 'BUSY', message: '服务繁忙', data: null },
@@ -199,8 +177,8 @@ describe('BookShelfController content', () => {
     });
     const first = await started();
     expect(first.content).toBe('error');
-    expect(toasts.at(-1)).toBe('服务繁忙');
-    const again = new BookShelfController(service);
+    expect(kit.toasts.at(-1)).toBe('服务繁忙');
+    const again = new BookShelfController(kit.service);
     expect(again.content).toBe('error');
     const load = again.fetchBookList({ isRefresh: true });
     expect(again.content).toBe('spinner');
@@ -209,7 +187,7 @@ describe('BookShelfController content', () => {
   });
 
   it('stays on the shelves before the first answer, so the first frame shows no empty card', () => {
-    expect(new BookShelfController(service).content).toBe('shelves');
+    expect(new BookShelfController(kit.service).content).toBe('shelves');
   });
 });
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useService } from '../../core/di/providers';
 import { useNavigator } from '../../core/routes/navigator';
 import { pageRoute, pages, usePreloadPages } from '../../core/routes/pages';
@@ -11,7 +11,15 @@ import { ErrorStateWidget } from '../../widgets/error_state_widget';
 import { HomeRefresh } from '../home_new/widgets/home_refresh';
 import { ALL_LABEL, BookShelfController, themeIcon, type ShelfPanel } from './book_shelf_controller';
 import type { BookTheme } from './entity/book_theme_entity';
-import { BackArrow, BookCard, BookPageFrame, BookShelves, CentreSpinner, PagingSpinner } from './widgets/book_shelf_views';
+import {
+  BackArrow,
+  BookCard,
+  BookPageFrame,
+  BookShelves,
+  CentreSpinner,
+  PagingSpinner,
+  useStartAfterFirstFrame,
+} from './widgets/book_shelf_views';
 
 export const BOOK_SHELF_MY_READ_ICON = 'assets/images/book/book_shelf_my_read_icon.png';
 
@@ -256,13 +264,7 @@ export const BookShelfPage = observer(function BookShelfPage() {
   const [controller] = useState(() => new BookShelfController(service));
   const barHeight = DeviceInfoUtil.isTablet ? 100 : 60;
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void controller.start());
-    return () => {
-      cancelAnimationFrame(frame);
-      controller.dispose();
-    };
-  }, [controller]);
+  useStartAfterFirstFrame(controller);
 
   usePreloadPages(pages.BookDetailPage, pages.BookCollectPage);
 

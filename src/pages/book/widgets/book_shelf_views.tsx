@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { ApiConstants } from '../../../core/constants/api_constants';
 import { APP_FONT_FAMILY } from '../../../core/theme/fonts';
 import { u } from '../../../utils/screen_util';
@@ -246,4 +246,32 @@ export function BookPageFrame({ children, testId }: { children: ReactNode; testI
       {children}
     </div>
   );
+}
+
+/** The body of a book page under its app bar, inside the safe area. */
+export function BookPageBody({ children }: { children: ReactNode }) {
+  return (
+    <main
+      style={{
+        flex: 1,
+        minHeight: 0,
+        paddingLeft: 'env(safe-area-inset-left, 0px)',
+        paddingRight: 'env(safe-area-inset-right, 0px)',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
+      {children}
+    </main>
+  );
+}
+
+/** Starts a page's loads after its first frame, and tells its controller when the page closes. */
+export function useStartAfterFirstFrame(controller: { start(): Promise<void>; dispose(): void }): void {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void controller.start());
+    return () => {
+      cancelAnimationFrame(frame);
+      controller.dispose();
+    };
+  }, [controller]);
 }
