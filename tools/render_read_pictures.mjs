@@ -6,10 +6,10 @@
 //   node tools/render_read_pictures.mjs
 // Needs Chromium at /usr/bin/chromium (or CHROMIUM_PATH) and, optionally,
 // `pngquant` to shrink the files.
-import { chromium } from 'playwright-core';
 import { mkdirSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { openPictureShooter } from './lib/picture_shooter.mjs';
 import { has, shrink } from './lib/shell_tools.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -28,7 +28,7 @@ const settings = (c) =>
   svg(32, 32, `<circle cx="16" cy="16" r="9" fill="none" stroke="${c}" stroke-width="3"/><circle cx="16" cy="16" r="3.5" fill="${c}"/>
    ${[0, 60, 120, 180, 240, 300].map((a) => `<rect x="14.5" y="3" width="3" height="5" rx="1" fill="${c}" transform="rotate(${a} 16 16)"/>`).join('')}`);
 const check = svg(20, 20, `<circle cx="10" cy="10" r="9" fill="#fff"/><path d="M5.5 10.5l3 3 6-6.5" fill="none" stroke="${ORANGE}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`);
-const close = svg(24, 24, `<circle cx="12" cy="12" r="11" fill="#fff" opacity="0.9"/><path d="M8 8l8 8M16 8l-8 8" stroke="#0D3464" stroke-width="2.2" stroke-linecap="round"/>`);
+const closeIcon = svg(24, 24, `<circle cx="12" cy="12" r="11" fill="#fff" opacity="0.9"/><path d="M8 8l8 8M16 8l-8 8" stroke="#0D3464" stroke-width="2.2" stroke-linecap="round"/>`);
 const jingjiang = svg(16, 16, `<rect x="1" y="2" width="14" height="12" rx="3" fill="${BLUE}"/><path d="M4.5 6h7M4.5 9.5h4.5" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/>`);
 const pill = (w, h, body, fill = '#EAF4FF') => svg(w, h, `<rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="${(h - 2) / 2}" fill="${fill}"/>${body}`);
 const previous = pill(88, 40, `<path d="M48 12l-10 8 10 8z" fill="${BLUE}"/><rect x="34" y="12" width="3" height="16" rx="1.5" fill="${BLUE}"/>`);
@@ -45,7 +45,7 @@ const pictures = [
   ['images/read/read_article_setting_selected.png', 32, 32, settings(BLUE)],
   ['images/read/read_article_setting_normal.png', 32, 32, settings(GREY)],
   ['images/read/article_mode_switch_selected.png', 20, 20, check],
-  ['images/read/read_article_word_close.png', 24, 24, close],
+  ['images/read/read_article_word_close.png', 24, 24, closeIcon],
   ['images/read/jingjiang_icon.png', 16, 16, jingjiang],
   ['images/course/course_previous_sentence.png', 88, 40, previous],
   ['images/course/course_next_sentence.png', 88, 40, next],
@@ -54,20 +54,16 @@ const pictures = [
   ['images/book/book_finish_btn.png', 190, 48, finish],
 ];
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const fontCss = pathToFileURL(join(root, 'node_modules/@fontsource-variable/noto-sans-sc/index.css')).href;
+const { shoot, close } = await openPictureShooter(fontCss);
 try {
   for (const [name, w, h, markup] of pictures) {
     const target = join(assets, name);
     mkdirSync(dirname(target), { recursive: true });
-    const page = await browser.newPage({ deviceScaleFactor: 3 });
-    await page.setContent(
-      `<!doctype html><html><head><style>html,body{margin:0;background:transparent}#p{width:${w}px;height:${h}px}svg{display:block}</style></head><body><div id="p">${markup}</div></body></html>`,
-    );
-    await page.locator('#p').screenshot({ path: target, omitBackground: true });
-    await page.close();
+    await shoot(markup, w, h, 3, target);
     if (has('pngquant')) shrink(target);
     console.log(`${name}: ${statSync(target).size} bytes`);
   }
 } finally {
-  await browser.close();
+  await close();
 }
