@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SAMPLE_PHONES } from '../sample-server/server';
 import { test, expect } from './fixtures';
-import { apiPaths, openWithConsent, signIn } from './helpers';
+import { apiPaths, openHarness, openRoute, openWithConsent, signIn } from './helpers';
 
 /*
  * The article reading in a real browser over the sample server: "Lanterns on
@@ -77,5 +77,43 @@ test.describe('article reading', () => {
     await expect(page.getByTestId('word-detail-popup')).toBeVisible();
     await page.getByTestId('word-detail-popup').getByRole('button', { name: '关闭' }).click();
     await expect(page.getByTestId('word-detail-popup')).toHaveCount(0);
+  });
+});
+
+test.describe('reading questions', () => {
+  test('a whole question part: stem audio, translation, look-back, confirm, next and the finish', async ({ page, server }) => {
+    await openWithConsent(page);
+    await signIn(page, server, SAMPLE_PHONES.placed);
+    await expect(page.getByTestId('new-home-page')).toBeVisible();
+    await openHarness(page);
+    await openRoute(page, '/course', { detailId: 'pd-1', courseId: '103' });
+    await page.getByRole('button', { name: '阅读理解', exact: true }).click();
+    const screen = page.getByTestId('read-question-page');
+    await expect(screen.getByTestId('lesson-counter')).toHaveText('1/3');
+    const current = screen.locator('[data-testid="lesson-page"][data-current="true"]');
+
+    await current.getByTestId('read-stem').getByRole('button').click();
+    await current.getByRole('button', { name: '查看翻译' }).click();
+    await expect(current.getByRole('button', { name: '关闭翻译' })).toBeVisible();
+    await screen.getByRole('button', { name: '回看文章' }).click();
+    await expect(current.getByTestId('look-back-article')).toBeVisible();
+    await screen.getByRole('button', { name: '回看文章' }).click();
+    await expect(current.getByTestId('look-back-article')).toHaveCount(0);
+
+    for (let i = 1; i <= 3; i++) {
+      await expect(screen.getByTestId('lesson-counter')).toHaveText(`${i}/3`);
+      await expect(screen.getByRole('button', { name: '确认' })).toBeDisabled();
+      await current.getByTestId('options-grid').locator('> *').first().click();
+      await screen.getByRole('button', { name: '确认' }).click();
+      await expect(current.getByTestId('read-answer')).toBeVisible();
+      await screen.getByRole('button', { name: i < 3 ? '下一题' : '完成' }).click();
+    }
+    const reward = page.getByTestId('auto-dismiss-dialog');
+    await expect(reward).toContainText('NICE TRY');
+    await expect(reward).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByTestId('read-question-page')).toHaveCount(0);
+    const paths = apiPaths(server);
+    expect(paths).toContain('GET /api/v2/app/course/details');
+    expect(paths).toContain('PUT /api/v2/app/course/save');
   });
 });

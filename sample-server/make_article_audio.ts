@@ -1,4 +1,5 @@
-// Writes the reading lessons' sample audio under media/: the title audio (assets/title_mp3/) and,
+// Writes the reading lessons' sample audio under media/: the title audio (assets/title_mp3/), the
+// question stems' audio (assets/reading_comprehension_mp3/) and,
 // for every timed article, one tone per spoken sentence with a gap after it (content_Mp3/), so that
 // the sentence times of read_article_data.ts match the file. Run with
 // `npx tsx sample-server/make_article_audio.ts`; the output is deterministic.
@@ -6,7 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { COURSES } from './course_data';
-import { ARTICLE_AUDIO_FILE, GAP_MS, SENTENCE_MS, TIMED_ARTICLE_COURSES, TITLE_AUDIO_FILE, TITLE_MS, spokenCount } from './read_article_data';
+import { ARTICLE_AUDIO_FILE, GAP_MS, STEM_AUDIO_FILE, SENTENCE_MS, TIMED_ARTICLE_COURSES, TITLE_AUDIO_FILE, TITLE_MS, spokenCount } from './read_article_data';
 
 const RATE = 8000;
 const mediaDir = join(dirname(fileURLToPath(import.meta.url)), 'media');
@@ -49,6 +50,7 @@ function write(relative: string, content: Buffer): void {
 
 export function makeArticleAudio(): void {
   write(`assets/title_mp3/${TITLE_AUDIO_FILE}`, wav([[660, TITLE_MS]]));
+  write(`assets/reading_comprehension_mp3/${STEM_AUDIO_FILE}`, wav([[520, 700]]));
   for (const course of COURSES.filter((c) => TIMED_ARTICLE_COURSES.has(c.id))) {
     const segments = Array.from({ length: spokenCount(course) }, (_, i) => [
       [330 + 55 * (i % 8), SENTENCE_MS] as const,

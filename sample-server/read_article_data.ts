@@ -55,10 +55,19 @@ export function timedSubtitles(course: SampleCourse): SubtitleJson[] {
 /** How many spoken sentences the timed audio of a course has. */
 export const spokenCount = (course: SampleCourse) => timedSubtitles(course).filter((s) => s.type !== 'blank').length;
 
-/** A reading part's content with the timed audio and title of its course, where it has them. */
+/** Question stems are read from this file under "/assets/reading_comprehension_mp3/"; the second question has none. */
+export const STEM_AUDIO_FILE = 'sample_stem.wav';
+
+function withStemAudio(questions: unknown): unknown {
+  if (!Array.isArray(questions)) return questions;
+  return questions.map((q: Record<string, unknown>, i) => ({ ...q, question_stem_en_play: i === 1 ? null : STEM_AUDIO_FILE }));
+}
+
+/** A reading part's content with the timed audio and title of its course, where it has them, and stem audio. */
 export function withTimedAudio<T extends object>(course: SampleCourse, content: T): T {
   const timed = readingArticleAudio(course);
-  return timed ? { ...content, ...timed } : content;
+  const questions = (content as { articleQuestions?: unknown }).articleQuestions;
+  return { ...content, ...(timed ?? {}), articleQuestions: withStemAudio(questions) };
 }
 
 function readingArticleAudio(course: SampleCourse): { audio: Record<string, unknown>; titleMp3: string } | undefined {

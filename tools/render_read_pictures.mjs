@@ -1,6 +1,6 @@
 // Renders the reading screen's icons and buttons to PNG under public/assets
 // from the SVG below, at three times their design size:
-//   images/read/...    mode chip, translation and settings buttons, mode check, card close, intensive icon
+//   images/read/...    mode chip, translation, settings and look-back buttons, mode check, card close, intensive icon
 //   images/course/...  previous sentence, play, pause, next sentence
 //   images/book/book_finish_btn.png  the finish button under an article
 //   node tools/render_read_pictures.mjs
@@ -30,6 +30,8 @@ const settings = (c) =>
 const check = svg(20, 20, `<circle cx="10" cy="10" r="9" fill="#fff"/><path d="M5.5 10.5l3 3 6-6.5" fill="none" stroke="${ORANGE}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`);
 const closeIcon = svg(24, 24, `<circle cx="12" cy="12" r="11" fill="#fff" opacity="0.9"/><path d="M8 8l8 8M16 8l-8 8" stroke="#0D3464" stroke-width="2.2" stroke-linecap="round"/>`);
 const jingjiang = svg(16, 16, `<rect x="1" y="2" width="14" height="12" rx="3" fill="${BLUE}"/><path d="M4.5 6h7M4.5 9.5h4.5" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/>`);
+const lookBack = (c) =>
+  svg(34, 34, `<path d="M7 6h14l6 6v16H7z" fill="#fff" stroke="${c}" stroke-width="2.2" stroke-linejoin="round"/><path d="M11 14h12M11 19h12M11 24h7" stroke="${c}" stroke-width="2" stroke-linecap="round"/>`);
 const pill = (w, h, body, fill = '#EAF4FF') => svg(w, h, `<rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="${(h - 2) / 2}" fill="${fill}"/>${body}`);
 const previous = pill(88, 40, `<path d="M48 12l-10 8 10 8z" fill="${BLUE}"/><rect x="34" y="12" width="3" height="16" rx="1.5" fill="${BLUE}"/>`);
 const next = pill(88, 40, `<path d="M40 12l10 8-10 8z" fill="${BLUE}"/><rect x="51" y="12" width="3" height="16" rx="1.5" fill="${BLUE}"/>`);
@@ -47,6 +49,8 @@ const pictures = [
   ['images/read/article_mode_switch_selected.png', 20, 20, check],
   ['images/read/read_article_word_close.png', 24, 24, closeIcon],
   ['images/read/jingjiang_icon.png', 16, 16, jingjiang],
+  ['images/read/read_article_look_back_selected.png', 34, 34, lookBack(BLUE)],
+  ['images/read/read_article_look_back_normal.png', 34, 34, lookBack(GREY)],
   ['images/course/course_previous_sentence.png', 88, 40, previous],
   ['images/course/course_next_sentence.png', 88, 40, next],
   ['images/course/course_audio_play.png', 60, 40, play],

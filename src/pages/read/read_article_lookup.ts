@@ -19,9 +19,13 @@ export type MarkedEntry = { kind: 'core'; value: CoreWord } | { kind: 'annotatio
  */
 export function findMarkedEntry(article: ReadArticleEntity, text: string, kind: MarkKind): MarkedEntry | undefined {
   const marked = findMarkedWordByTapped(article.audio?.subtitle ?? [], text);
-  if (!marked) return undefined;
-  const key = (marked.word ?? '').toLowerCase();
-  if (kind.startsWith('core')) {
+  return marked ? entryOfWord(article, marked.word ?? '', kind) : undefined;
+}
+
+/** The card entry whose word (or term) is the given word, ignoring case, by the mark kind; none without a non-empty match. */
+export function entryOfWord(article: ReadArticleEntity, word: string, kind: MarkKind): MarkedEntry | undefined {
+  const key = word.toLowerCase();
+  if (kind.includes('core')) {
     const value = article.coreWord?.find((w) => (w.word ?? '').toLowerCase() === key);
     return value?.word ? { kind: 'core', value } : undefined;
   }

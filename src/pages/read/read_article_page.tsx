@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { useService, useWordController } from '../../core/di/providers';
 import { useNavigator } from '../../core/routes/navigator';
-import type { NavigatorState, RouteEntry } from '../../core/routes/navigator_state';
 import { APP_FONT_FAMILY } from '../../core/theme/fonts';
 import { keepScreenAwake } from '../../platform/wake_lock';
 import { AudioPlayerHelper } from '../../utils/audio_player_helper';
@@ -18,6 +17,7 @@ import { ReadArticleEntity } from './entity/read_article_entity';
 import { ReadArticleController, ReadMode } from './read_article_controller';
 import { ArticleDisplayMode, ArticleWidget, type SentenceMarkers } from './widgets/article_widget';
 import type { MarkKind } from './widgets/article_markup';
+import { openDialog, showCard } from './widgets/card_dialog';
 import { ReadModeSwitchPopup, ReadSettingsPopup } from './widgets/read_popups';
 import { AnalysisDetailPopup, AnnotationDetailPopup, ExternalWordPopup, WordDetailPopup } from './widgets/word_cards';
 import { findMarkedEntry } from './read_article_lookup';
@@ -33,17 +33,6 @@ export const NO_ARTICLE_TEXT = '暂无文章数据';
 /** The popups' offset below the top of the screen (not scaled). */
 const POPUP_TOP = 56;
 const MODE_POPUP_GUARD_MS = 300;
-
-/** Opens a dialog and gives back a close that closes only that dialog. */
-function openDialog(navigator: NavigatorState, build: (close: () => void) => ReactElement, options: { barrierColor: string }): { closed: Promise<unknown> } {
-  const held: { entry?: RouteEntry } = {};
-  const close = () => {
-    if (held.entry && navigator.top === held.entry) navigator.pop();
-  };
-  const closed = navigator.push({ settings: {}, kind: 'dialog', barrierDismissible: true, barrierColor: options.barrierColor, build: () => build(close) });
-  held.entry = navigator.top;
-  return { closed };
-}
 
 const iconButton: CSSProperties = { border: 0, background: 'none', padding: 0, minWidth: u(32), minHeight: u(32), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' };
 
@@ -129,7 +118,7 @@ export const ReadArticlePage = observer(function ReadArticlePage({ courseId, cou
     if (popupShowing.current.mode) return;
     popupShowing.current.mode = true;
     const openedAt = Date.now();
-    const { closed } = openDialog(
+    const closed = openDialog(
       navigator,
       (close) => (
         <div style={{ position: 'fixed', inset: 0 }} onClick={() => Date.now() - openedAt > MODE_POPUP_GUARD_MS && close()}>
@@ -144,7 +133,7 @@ export const ReadArticlePage = observer(function ReadArticlePage({ courseId, cou
           </div>
         </div>
       ),
-      { barrierColor: 'transparent' },
+      'transparent',
     );
     void closed.then(() => (popupShowing.current.mode = false));
   };
@@ -152,7 +141,7 @@ export const ReadArticlePage = observer(function ReadArticlePage({ courseId, cou
   const showSettingsPopup = () => {
     if (!settingsButton.current) return;
     popupShowing.current.settings = true;
-    const { closed } = openDialog(
+    const closed = openDialog(
       navigator,
       (close) => (
         <div style={{ position: 'fixed', inset: 0 }} onClick={close}>
@@ -166,7 +155,7 @@ export const ReadArticlePage = observer(function ReadArticlePage({ courseId, cou
           </div>
         </div>
       ),
-      { barrierColor: 'transparent' },
+      'transparent',
     );
     void closed.then(() => {
       popupShowing.current.settings = false;
@@ -174,18 +163,16 @@ export const ReadArticlePage = observer(function ReadArticlePage({ courseId, cou
     });
   };
 
-  const showCard = (build: (close: () => void) => ReactElement) => {
-    openDialog(navigator, (close) => <div style={{ padding: '0 20px' }}>{build(close)}</div>, { barrierColor: 'rgba(0,0,0,0.54)' });
-  };
+  const card = (build: (close: () => void) => ReactElement) => void showCard(navigator, build);
 
   const showMarkedWordPopup = (text: string, kind: MarkKind) => {
     if (!article) return;
     const entry = findMarkedEntry(article, text, kind);
     if (!entry) return;
     if (entry.kind === 'core')
-      showCard((close) => <WordDetailPopup coreWord={entry.value} onClose={close} onPlayAudio={(slow) => void controller.playCoreWord(entry.value, slow)} />);
-    else if (entry.kind === 'annotation') showCard((close) => <AnnotationDetailPopup annotation={entry.value} onClose={close} />);
-    else showCard((close) => <AnalysisDetailPopup analysis={entry.value} onClose={close} />);
+      card((close) => <WordDetailPopup coreWord={entry.value} onClose={close} onPlayAudio={(slow) => void controller.playCoreWord(entry.value, slow)} />);
+    else if (entry.kind === 'annotation') card((close) => <AnnotationDetailPopup annotation={entry.value} onClose={close} />);
+    else card((close) => <AnalysisDetailPopup analysis={entry.value} onClose={close} />);
   };
 
   const queryExternalWord = async (word: string) => {
@@ -197,7 +184,7 @@ export const ReadArticlePage = observer(function ReadArticlePage({ courseId, cou
       Toast.hideLoading();
     }
     if (entry) {
-      if (completion.isShown) showCard((close) => <ExternalWordPopup entry={entry} onClose={close} />);
+      if (completion.isShown) card((close) => <ExternalWordPopup entry={entry} onClose={close} />);
       return;
     }
     Toast.error(wordController.state.error || '查词失败');
