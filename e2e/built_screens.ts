@@ -273,7 +273,6 @@ export const BUILT_SCREENS: BuiltScreen[] = [
   },
   {
     name: 'article reading',
-    returnsTo: (page) => topRoute(page).getByTestId('course-path-node').first(),
     open: async (page, server) => {
       await home(page, server);
       await openHarness(page);
