@@ -31,6 +31,8 @@ export const pages = {
   BookDetailPage: lazyPage(() => import('../../pages/book/book_detail_page'), 'BookDetailPage'),
   BookReadPage: lazyPage(() => import('../../pages/book/book_read_page'), 'BookReadPage'),
   BookShelfPage: lazyPage(() => import('../../pages/book/book_shelf_page'), 'BookShelfPage'),
+  ChangeFrequencyPage: lazyPage(() => import('../../pages/plan/change_frequency_page'), 'ChangeFrequencyPage'),
+  ChangePlanPage: lazyPage(() => import('../../pages/plan/change_plan_page'), 'ChangePlanPage'),
   CommonVideoPlayerPage: lazyPage(() => import('../../widgets/common_video_player_page'), 'CommonVideoPlayerPage'),
   CourseDetailPage: lazyPage(() => import('../../pages/course/course_detail_page'), 'CourseDetailPage'),
   CourseIntroductionPage: lazyPage(() => import('../../pages/course/course_introduction_page'), 'CourseIntroductionPage'),
@@ -56,6 +58,7 @@ export const pages = {
   SelfReadingPage: lazyPage(() => import('../../pages/home_new/self_reading_page'), 'SelfReadingPage'),
   SettingPlanPage: lazyPage(() => import('../../pages/plan/setting_plan_page'), 'SettingPlanPage'),
   StartLearningPage: lazyPage(() => import('../../pages/evaluation/start_learning_page'), 'StartLearningPage'),
+  UserLevelPage: lazyPage(() => import('../../pages/level/user_level_page'), 'UserLevelPage'),
   WatchAnimationPage: lazyPage(() => import('../../pages/animation/watch_animation_page'), 'WatchAnimationPage'),
   WebViewPage: lazyPage(() => import('../../widgets/web_view_page'), 'WebViewPage'),
 };
