@@ -173,9 +173,20 @@ export const BUILT_SCREENS: BuiltScreen[] = [
       page.getByTestId('book-shelf-page').getByTestId('book-card').first(),
     ],
   },
-  standInFromHome('self-reading stand-in', 'SelfReadingPage', (page) =>
-    page.getByTestId('SelfReadingWidget').getByRole('button', { name: '自主阅读' }),
-  ),
+  {
+    name: 'self-reading catalogue',
+    open: async (page, server) => {
+      await home(page, server);
+      await page.getByTestId('SelfReadingWidget').getByRole('button', { name: '自主阅读' }).click();
+      await expect(page.getByTestId('self-reading-grid').getByRole('listitem').first()).toBeVisible();
+    },
+    main: (page) => [
+      page.getByTestId('self-reading-page').getByRole('button', { name: '返回' }),
+      page.getByRole('navigation', { name: '课程筛选' }),
+      page.getByRole('radiogroup', { name: '学习状态' }),
+      page.getByTestId('self-reading-grid').getByRole('listitem').first(),
+    ],
+  },
   standInFromHome('level-switch stand-in', 'IndependentLevelSwitchPage', (page) =>
     page.getByTestId('SelfReadingWidget').getByRole('tab', { name: '更多' }),
   ),
