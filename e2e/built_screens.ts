@@ -235,6 +235,54 @@ export const BUILT_SCREENS: BuiltScreen[] = [
     main: (page) => [page.getByTestId('learn-word-page').getByRole('button', { name: '返回' }), page.getByTestId('current-word')],
   },
   {
+    name: 'reciting-words lesson',
+    open: async (page, server) => {
+      await home(page, server);
+      await page.getByTestId('SelfReadingWidget').getByText('Lanterns on Maple Street').click();
+      await topRoute(page).getByRole('button', { name: '词汇练习', exact: true }).click();
+      await expect(page.getByTestId('lesson-counter')).toHaveText('1/2');
+    },
+    main: (page) => [
+      page.getByTestId('recite-word-page').getByRole('button', { name: '返回' }),
+      page.getByRole('progressbar', { name: '学习进度' }),
+      page.getByTestId('lesson-counter'),
+      page.locator('[data-testid="lesson-page"][data-current="true"] [data-testid="recite-board"]'),
+    ],
+  },
+  {
+    name: 'grammar knowledge card',
+    open: async (page, server) => {
+      await home(page, server);
+      await openHarness(page);
+      await openRoute(page, '/course', { detailId: '9101', courseId: '104' });
+      await topRoute(page).getByRole('button', { name: '语法扩展', exact: true }).click();
+      await expect(page.getByTestId('grammar-knowledge-text')).toBeVisible();
+    },
+    main: (page) => [
+      page.getByRole('heading', { name: '语法知识点积累' }),
+      page.getByTestId('grammar-knowledge-text'),
+      page.getByRole('button', { name: '去答题' }),
+    ],
+  },
+  {
+    name: 'grammar questions',
+    open: async (page, server) => {
+      await home(page, server);
+      await openHarness(page);
+      await openRoute(page, '/course', { detailId: '9101', courseId: '104' });
+      await topRoute(page).getByRole('button', { name: '语法扩展', exact: true }).click();
+      await page.getByRole('button', { name: '去答题' }).click();
+      await expect(page.getByTestId('grammar-question-page')).toBeVisible();
+    },
+    main: (page) => [
+      page.getByTestId('lesson-counter'),
+      page.locator('[data-testid="lesson-page"][data-current="true"] [data-testid="grammar-stem"]'),
+      page.locator('[data-testid="lesson-page"][data-current="true"] [data-testid="options-grid"]'),
+      page.getByRole('button', { name: '回看知识卡片' }),
+      page.getByRole('button', { name: '确认', exact: true }),
+    ],
+  },
+  {
     name: 'lesson part stand-in',
     returnsTo: (page) => topRoute(page).getByTestId('course-path-node').first(),
     open: async (page, server) => {

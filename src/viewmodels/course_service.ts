@@ -1,4 +1,5 @@
 import type { CourseRemoteDataSource } from '../data/datasources/course_remote_datasource';
+import type { CourseContent } from '../data/models/course_content_readers';
 import type { CourseResult } from '../domain/entities/course_result';
 import type { UserAnswers } from '../domain/entities/lesson_part';
 import {
@@ -55,8 +56,21 @@ export class CourseService {
   }
 
   /** A part's content by its content-fetch name into `courseDetailState`. */
-  getCourseDetailUniversal(cate: string, id: string, { isIndependent = false }: { isIndependent?: boolean } = {}): Promise<boolean> {
-    return this._detail.run(() => this._remoteDataSource.getCourseDetailUniversal(cate, id, isIndependent));
+  async getCourseDetailUniversal(cate: string, id: string, options: { isIndependent?: boolean } = {}): Promise<boolean> {
+    return (await this.getCourseDetailUniversalAnswer(cate, id, options)).success;
+  }
+
+  /**
+   * `getCourseDetailUniversal`, giving this call's own outcome: the content of
+   * its own answer (none when it had none, though the state keeps the last
+   * part's content).
+   */
+  getCourseDetailUniversalAnswer(
+    cate: string,
+    id: string,
+    { isIndependent = false }: { isIndependent?: boolean } = {},
+  ): Promise<OperationAnswer<CourseContent>> {
+    return this._detail.answer(() => this._remoteDataSource.getCourseDetailUniversal(cate, id, isIndependent));
   }
 
   /** POST "/course/<id>/study" with the whole seconds as decimal text. */

@@ -32,8 +32,6 @@ export interface PartTask {
   id: string;
   isIndependent: boolean;
   studyingMark: StudyingMark;
-  /** The completion sends the loaded record's id instead of `id` (the grammar questions). */
-  completesWithRecordId?: boolean;
   /** The course whose parts are refreshed. */
   courseId: string;
   /** Shown when the content cannot be loaded and the service has no message. */
@@ -158,7 +156,7 @@ export function ActivityStandIn({ name, title, args, task }: ActivityStandInProp
     setSubmitting(true);
     Toast.showLoading();
     try {
-      const id = current.completesWithRecordId ? (textField(record, 'id') ?? current.id) : current.id;
+      const id = current.id;
       const ok = await courseService.submitCourseResult(current.cate, id, current.isIndependent, 3, { userAnswers: {} });
       if (!mounted.current) {
         Toast.hideLoading();

@@ -1,26 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator, useRoute } from '../../core/routes/navigator';
 import type { UserAnswers } from '../../domain/entities/lesson_part';
-import { SoundEffectPlayer } from '../../utils/sound_effect_player';
 import { u } from '../../utils/screen_util';
 import { LessonCompletionRows } from '../lesson/lesson_completion_rows';
 import { useLessonCompletion } from '../lesson/use_lesson_completion';
+import { allAnswersRight, useQuestionSteps, type QuestionAnswer } from '../lesson/use_question_steps';
 import { LessonButton, LessonPager, LessonTopBar } from '../lesson/widgets/lesson_chrome';
 import type { Question } from './entity/learn_grammar_entity';
 import { GrammarQuestionWidget } from './widgets/grammar_question_widget';
 
-/** An answer record of one question. */
-export interface GrammarAnswer {
-  answer: string;
-  cate: string;
-  right: boolean;
-}
-
 /** What the review hands back to the knowledge screen, and what a new questions screen resumes from. */
 export interface GrammarProgress {
   currentQuestionIndex: number;
-  userAnswers: ReadonlyMap<string, GrammarAnswer>;
+  userAnswers: ReadonlyMap<string, QuestionAnswer>;
 }
 
 export interface GrammarQuestionPageProps {
@@ -35,7 +28,7 @@ export interface GrammarQuestionPageProps {
   detailId?: string;
 }
 
-function isAnswer(value: unknown): value is GrammarAnswer {
+function isAnswer(value: unknown): value is QuestionAnswer {
   if (typeof value !== 'object' || value === null) return false;
   const record = value as Record<string, unknown>;
   return typeof record.answer === 'string' && typeof record.cate === 'string' && typeof record.right === 'boolean';
@@ -48,8 +41,8 @@ function isAnswer(value: unknown): value is GrammarAnswer {
 export function resumeFrom(
   saved: GrammarQuestionPageProps['savedProgress'],
   count: number,
-): { index: number; answers: Map<string, GrammarAnswer> } {
-  const fresh = { index: 0, answers: new Map<string, GrammarAnswer>() };
+): { index: number; answers: Map<string, QuestionAnswer> } {
+  const fresh = { index: 0, answers: new Map<string, QuestionAnswer>() };
   const progress = saved as Record<string, unknown>;
   if (Object.keys(progress).length === 0) return fresh;
   const index = progress.currentQuestionIndex;
@@ -62,16 +55,7 @@ export function resumeFrom(
         ? Object.entries(answers)
         : undefined;
   if (!entries || !entries.every(([key, value]) => typeof key === 'string' && isAnswer(value))) return fresh;
-  return { index, answers: new Map(entries as [string, GrammarAnswer][]) };
-}
-
-/** Every question that has an id was answered right. */
-export function grammarAllRight(questions: readonly Question[], answers: ReadonlyMap<string, GrammarAnswer>): boolean {
-  return questions.every((q) => !q.questionId || answers.get(q.questionId)?.right === true);
-}
-
-function playSoundEffect(name: string): void {
-  void SoundEffectPlayer.instance.playLocalAsset(`assets/sound/${name}`);
+  return { index, answers: new Map(entries as [string, QuestionAnswer][]) };
 }
 
 /**
@@ -95,87 +79,48 @@ export const GrammarQuestionPage = observer(function GrammarQuestionPage({
     detailId,
     openedStatus: status,
   });
+  const [questionIds] = useState(() => questions.map((q) => q.questionId ?? ''));
   const [start] = useState(() => resumeFrom(savedProgress, questions.length));
-  const userAnswers = useRef(start.answers);
-  const [currentQuestionIndex, setCurrentQuestionIndex] = useState(start.index);
-  const [answeredFlags, setAnsweredFlags] = useState(() => questions.map(() => false));
-  const [revealedFlags, setRevealedFlags] = useState(() => questions.map(() => false));
-  const [canConfirm, setCanConfirm] = useState(false);
-  const current = useRef(currentQuestionIndex);
-  current.current = currentQuestionIndex;
-
-  const total = questions.length;
-  const isLast = currentQuestionIndex >= total - 1;
-  const revealed = revealedFlags[currentQuestionIndex] ?? false;
-
-  const onAnswerSelected = () => {
-    const index = current.current;
-    setAnsweredFlags((flags) => flags.map((f, i) => (i === index ? true : f)));
-    setCanConfirm(true);
-    playSoundEffect('点击选择音效.wav');
-  };
-
-  const onUserAnswer = (questionId: string, answer: string, cate: string, right: boolean) => {
-    playSoundEffect('点击选择音效.wav');
-    // The last pick before "确认" counts.
-    userAnswers.current.set(questionId, { answer, cate, right });
-  };
-
-  const onConfirmPressed = () => {
-    if (!answeredFlags[currentQuestionIndex]) return;
-    const right = userAnswers.current.get(questions[currentQuestionIndex].questionId ?? '')?.right ?? false;
-    playSoundEffect(right ? '判断正确.mp3' : '判断错误.mp3');
-    setRevealedFlags((flags) => flags.map((f, i) => (i === currentQuestionIndex ? true : f)));
-    setCanConfirm(false);
-  };
-
-  const onNextPressed = () => {
-    if (currentQuestionIndex < total - 1) {
-      playSoundEffect('点击音效.mp3');
-      const next = currentQuestionIndex + 1;
-      setCurrentQuestionIndex(next);
-      setCanConfirm(answeredFlags[next] && !revealedFlags[next]);
-      return;
-    }
-    const answers = Object.fromEntries(userAnswers.current) as UserAnswers;
-    void completion.finish({ userAnswers: answers, allRight: grammarAllRight(questions, userAnswers.current) });
-  };
+  const steps = useQuestionSteps({
+    questionIds,
+    start,
+    soundOnRecord: true,
+    onFinish: (answers) =>
+      void completion.finish({
+        userAnswers: Object.fromEntries(answers) as UserAnswers,
+        allRight: allAnswersRight(questionIds, answers),
+      }),
+  });
 
   const onReview = () => {
     if (navigator.top !== route) return;
-    const progress: GrammarProgress = { currentQuestionIndex, userAnswers: new Map(userAnswers.current) };
+    const progress: GrammarProgress = { currentQuestionIndex: steps.currentIndex, userAnswers: new Map(steps.answers) };
     navigator.pop(progress);
   };
 
-  const views = useMemo(
-    () =>
-      questions.map((question, i) => (
-        <GrammarQuestionWidget
-          key={i}
-          question={question}
-          index={i}
-          isRevealed={revealedFlags[i]}
-          onAnswerSelected={onAnswerSelected}
-          onUserAnswer={onUserAnswer}
-        />
-      )),
-    // The callbacks read the current question through a ref; the views change with the reveals.
-    [questions, revealedFlags],
-  );
+  const views = questions.map((question, i) => (
+    <GrammarQuestionWidget
+      key={i}
+      question={question}
+      index={i}
+      isRevealed={steps.revealedFlags[i]}
+      onAnswerSelected={steps.onAnswerSelected}
+      onUserAnswer={steps.onUserAnswer}
+    />
+  ));
 
-  const mainLabel = revealed ? (isLast ? '完成' : '下一题') : '确认';
   return (
     <div data-testid="grammar-question-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       <LessonTopBar
         onBack={() => void completion.leave()}
-        progress={total <= 1 ? 1 : (currentQuestionIndex + 1) / total}
-        current={currentQuestionIndex + 1}
-        total={total}
+        progress={steps.progress}
+        current={steps.currentIndex + 1}
+        total={questions.length}
       />
-      <LessonPager page={currentQuestionIndex} pages={views} />
+      <LessonPager page={steps.currentIndex} pages={views} />
       <div style={{ flex: 'none', display: 'flex', justifyContent: 'center', gap: u(20), padding: `${u(10)} 0 ${u(16)}` }}>
         <LessonButton label="回看知识卡片" kind="lightBlue" onTap={onReview} />
-        <LessonButton label={mainLabel} onTap={revealed ? onNextPressed : onConfirmPressed} disabled={!revealed && !canConfirm} />
+        <LessonButton {...steps.mainButton} />
       </div>
     </div>
   );

@@ -4,7 +4,6 @@ import { useNavigator } from '../../core/routes/navigator';
 import { pageRoute, pages } from '../../core/routes/pages';
 import { cleanMarkdownEscapes } from '../../utils/markdown_escapes';
 import { u } from '../../utils/screen_util';
-import { SoundEffectPlayer } from '../../utils/sound_effect_player';
 import { Toast } from '../../utils/toast';
 import { MarkdownText, type MarkdownStyle } from '../../widgets/markdown_text';
 import { LessonCompletionRows } from '../lesson/lesson_completion_rows';
@@ -21,6 +20,7 @@ import {
 } from '../lesson/widgets/lesson_chrome';
 import { LearnGrammarEntity } from './entity/learn_grammar_entity';
 import type { GrammarProgress } from './grammar_question_page';
+import { playLessonSound } from '../lesson/lesson_sound';
 
 export interface LearnGrammarPageProps {
   courseId: string;
@@ -38,10 +38,6 @@ const KNOWLEDGE_STYLE: MarkdownStyle = {
   paragraph: { fontSize: u(16), color: LessonColors.darkBlue, fontWeight: 500 },
   code: { fontSize: u(16), color: 'rgba(85, 85, 85, 0.8)', background: 'rgba(239, 241, 243, 0.8)' },
 };
-
-function playSoundEffect(name: string): void {
-  void SoundEffectPlayer.instance.playLocalAsset(`assets/sound/${name}`);
-}
 
 function Heading({ text, color }: { text: string; color: string }) {
   return <h2 style={{ margin: `${u(16)} 0 ${u(8)}`, color, fontSize: u(16), fontWeight: 500 }}>{text}</h2>;
@@ -80,11 +76,11 @@ export const LearnGrammarPage = observer(function LearnGrammarPage({ courseId, d
   const goToQuestions = async () => {
     const questions = point?.question;
     if (!record || !questions) {
-      playSoundEffect('暂无题目.mp3');
+      playLessonSound('暂无题目.mp3');
       Toast.error('暂无题目');
       return;
     }
-    playSoundEffect('点击音效.mp3');
+    playLessonSound('点击音效.mp3');
     const result = await navigator.push(
       pageRoute(pages.GrammarQuestionPage, {
         status: record.status ?? 0,

@@ -223,6 +223,14 @@ describe('opening', () => {
     expect(completion.errorText).toBe(row.opening.loadFailureText);
   });
 
+  it('a success without content is a failure, even when the service still holds the last part\'s content', async () => {
+    const { completion, source } = setUp(LessonCompletionRows.learnWord, { record: { id: 'earlier', status: 2 } });
+    expect(await completion.open()).toEqual({ id: 'earlier', status: 2 });
+    source.getCourseDetailUniversal.mockResolvedValueOnce(answer(undefined, { code: 'SUCCESS', message: '操作成功' }));
+    expect(await completion.open()).toBeUndefined();
+    expect(completion.errorText).toBe('获取学单词数据失败');
+  });
+
   it('a refused status 2 toasts its message and refreshes nothing', async () => {
     const { completion, source, calls } = setUp(LessonCompletionRows.learnWord, { record: { status: 1 } });
     source.submitCourseStatusUniversal.mockResolvedValueOnce(answer(undefined, { code: 'PART_LOCKED', message: '' }));

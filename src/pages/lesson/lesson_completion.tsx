@@ -13,7 +13,8 @@
  *     // the finish trigger:  void completion.finish({ userAnswers: {...answers}, allRight });
  *     // the top bar's back control:  void completion.leave();
  *
- * - `open()` loads the part (`CourseService.getCourseDetailUniversal`), shows
+ * - `open()` loads the part (`CourseService.getCourseDetailUniversal`; the
+ *   record of its own answer, never the state's earlier one), shows
  *   the load failure (toast and `errorText`, for the screen's error card whose
  *   retry calls `open()` again) and, for status 1 or 4, starts the studying
  *   mark (status 2) without waiting for it. It resolves with the record, or
@@ -131,7 +132,7 @@ export interface LessonCompletionDeps {
   navigator: NavigatorState;
   /** The activity screen's own route. */
   screen: RouteEntry;
-  courseService: Pick<CourseService, 'getCourseDetailUniversal' | 'courseDetailState' | 'submitCourseResultAnswer' | 'getCourseParts'>;
+  courseService: Pick<CourseService, 'getCourseDetailUniversalAnswer' | 'submitCourseResultAnswer' | 'getCourseParts'>;
   independentService: Pick<IndependentService, 'getIndependentCourseParts'>;
   planService: Pick<
     PlanService,
@@ -268,16 +269,18 @@ export class LessonCompletion {
     const { courseService } = this._deps;
     this._set({ loading: true, errorText: undefined });
     try {
-      const ok = await courseService.getCourseDetailUniversal(this.row.cate, this.ids.contentId, { isIndependent: this.ids.isIndependent });
+      // The record of this call's own answer: the shared state keeps the last part's content when an answer has none.
+      const answer = await courseService.getCourseDetailUniversalAnswer(this.row.cate, this.ids.contentId, {
+        isIndependent: this.ids.isIndependent,
+      });
       if (!this.isShown) return undefined;
-      const state = courseService.courseDetailState;
-      if (!ok || state.data === undefined) {
-        const message = failureMessage(ok, state.message, opening.loadFailureText);
+      if (!answer.success || answer.data === undefined) {
+        const message = failureMessage(answer.success, answer.message, opening.loadFailureText);
         Toast.error(message);
         this._set({ loading: false, errorText: message });
         return undefined;
       }
-      const record = state.data;
+      const record = answer.data;
       this._set({ loading: false, record });
       const status = recordStatus(record);
       if (status === 1 || status === 4) this._studying = this._markStudying(opening, record);

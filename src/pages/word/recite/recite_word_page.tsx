@@ -4,13 +4,13 @@ import { useNavigator } from '../../../core/routes/navigator';
 import type { UserAnswers } from '../../../domain/entities/lesson_part';
 import { AudioPlayerHelper } from '../../../utils/audio_player_helper';
 import { debugPrint } from '../../../utils/log';
-import { SoundEffectPlayer } from '../../../utils/sound_effect_player';
 import type { RandomSource } from '../../../utils/shuffle';
 import { LessonCompletionRows } from '../../lesson/lesson_completion_rows';
 import { useLessonCompletion } from '../../lesson/use_lesson_completion';
 import { LessonBackBar, LessonErrorBody, LessonPager, LessonSpinner, LessonTopBar } from '../../lesson/widgets/lesson_chrome';
 import { ReciteWordEntity } from './entity/recite_word_entity';
 import { MATCH_SHOW_MS, ReciteWordWidget, WordPair } from './widgets/recite_word_widget';
+import { playLessonSound } from '../../lesson/lesson_sound';
 
 export interface ReciteWordPageProps {
   /** The plan detail the course belongs to; absent for a self-study course. */
@@ -30,10 +30,6 @@ interface WordAnswer {
   answer: string;
   cate: string;
   right: boolean;
-}
-
-function playSoundEffect(name: string): void {
-  void SoundEffectPlayer.instance.playLocalAsset(`assets/sound/${name}`);
 }
 
 /**
@@ -91,14 +87,14 @@ export const ReciteWordPage = observer(function ReciteWordPage({
   }, [loadReciteWordData]);
 
   const onUserAnswer = useCallback((wordId: string, answer: string, cate: string, right: boolean) => {
-    playSoundEffect(right ? '判断正确.mp3' : '判断错误.mp3');
+    playLessonSound(right ? '判断正确.mp3' : '判断错误.mp3');
     // Only the first attempt at a word is kept; a word without an id is never recorded.
     if (wordId !== '' && !userAnswers.current.has(wordId)) userAnswers.current.set(wordId, { answer, cate, right });
   }, []);
 
   const onPlayAudio = useCallback((audioUrl: string) => {
     if (audioUrl === '') {
-      playSoundEffect('点击选择音效.wav');
+      playLessonSound('点击选择音效.wav');
       return;
     }
     const player = AudioPlayerHelper.instance;
