@@ -2,11 +2,12 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { printFontsPlugin } from './tools/print_fonts/print_fonts';
+import { moduleSizesPlugin } from './tools/budget/module_sizes_plugin';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), printFontsPlugin()],
+  plugins: [react(), printFontsPlugin(), moduleSizesPlugin()],
   base: './',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -15,6 +16,7 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    manifest: true,
     chunkSizeWarningLimit: 1200,
   },
   server: {

@@ -12,7 +12,7 @@ export default defineConfig({
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'sample-server/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'sample-server/**/*.test.ts', 'tools/**/*.test.ts'],
     setupFiles: ['./test/setup.ts'],
     globals: false,
     testTimeout: 20000,

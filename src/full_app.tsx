@@ -3,7 +3,7 @@ import { AppProviders } from './core/di/providers';
 import { Navigator } from './core/routes/navigator';
 import { GlobalNavigatorKey, NavigatorState } from './core/routes/navigator_state';
 import { Routes } from './core/routes/routes';
-import { buildRootRoute } from './core/routes/root_route';
+import { buildRootRoute } from './main_navigation';
 import { installScreenScale } from './utils/screen_util';
 import { ToastHost, LoadingOverlayHost } from './utils/toast';
 import { MessageBarHost } from './widgets/message_bar';

@@ -1,6 +1,5 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@fontsource-variable/noto-sans-sc';
 import './main.css';
 import { AppInitializer, PRIVACY_CONFIRMED_KEY } from './app_initializer';
 import { ApiConstants, Environment } from './core/constants/api_constants';
@@ -24,6 +23,18 @@ async function _cleanTempDirectory(): Promise<void> {
   } catch (error) {
     debugPrint('清理临时目录失败: ', error);
   }
+}
+
+/**
+ * The UI font's style sheet (a long list of faces by character range) comes
+ * once the first screen has loaded; until then text shows in the system font,
+ * and the faces swap in as they arrive.
+ */
+function loadUiFontLater(): void {
+  const load = () => void import('@fontsource-variable/noto-sans-sc').catch((error: unknown) => debugPrint('界面字体加载失败: ', error));
+  const idle = () => ('requestIdleCallback' in window ? window.requestIdleCallback(load, { timeout: 2000 }) : setTimeout(load, 200));
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
 }
 
 async function main(): Promise<void> {
@@ -51,6 +62,7 @@ async function main(): Promise<void> {
       <AppInitializer privacyConfirmed={privacyConfirmed} />
     </StrictMode>,
   );
+  loadUiFontLater();
 }
 
 // The app never runs inside a frame (a web page shown by the app that points back at it, for one).

@@ -5,13 +5,11 @@ import { LocalStorage } from './core/storage/local_storage';
 import { useUserViewModel } from './core/di/providers';
 import { DependencyInjection } from './core/di/dependency_injection';
 import { GlobalNavigatorKey, type AppRoute } from './core/routes/navigator_state';
-import { buildLoginRoute } from './core/routes/root_route';
 import { useNavigator } from './core/routes/navigator';
-import { pageElement, pages } from './core/routes/pages';
+import { pageElement, pages, preloadPages } from './core/routes/pages';
 import { UserViewModel } from './viewmodels/user_viewmodel';
 import type { VersionResponse } from './data/models/version_response';
 import { LoginPage } from './pages/login/login_page';
-import { NewHomePage } from './pages/home_new/new_home_page';
 import { AppUpdatePopup } from './pages/home/widgets/app_update_popup';
 import { LoadingAnimation, Toast } from './utils/toast';
 import { CrashReporter } from './utils/crash_reporter';
@@ -47,7 +45,8 @@ export const NavigationExample = observer(function NavigationExample() {
   const checkAuthStatus = useCallback(async () => {
     if (!mounted.current) return;
     try {
-      await viewModel.initialize();
+      // The home page's module comes beside the profile; the loading state stays until both are there.
+      await Promise.all([viewModel.initialize(), pages.NewHomePage.load().catch(() => undefined)]);
       debugPrint('认证状态检查完成，用户状态: ', viewModel.userInfoState.data !== undefined);
     } catch (failure) {
       debugPrint('认证状态检查失败: ', failure);
@@ -91,6 +90,14 @@ export const NavigationExample = observer(function NavigationExample() {
       }
     }
   }, [fetchAppVersion, checkAuthStatus, mounted]);
+
+  // On the sign-in page, the home page's module comes a little after it has shown, ready for the sign-in.
+  const signedOut = !LocalStorage.getToken();
+  useEffect(() => {
+    if (!signedOut) return undefined;
+    const timer = setTimeout(() => preloadPages(pages.NewHomePage), 1500);
+    return () => clearTimeout(timer);
+  }, [signedOut]);
 
   // After the first frame: the start check. For the whole life of the view: the expiry listener.
   useEffect(() => {
@@ -161,18 +168,18 @@ export const NavigationExample = observer(function NavigationExample() {
 
   const state = viewModel.userInfoState;
   if (!LocalStorage.getToken()) return <LoginPage onLoginSuccess={handleLoginSuccess} />;
-  if (state.loading && !state.data) {
-    return (
-      <CenteredPage>
-        <LoadingAnimation path={LOADING_ANIMATION} size={u(100)} />
-        <p style={{ marginTop: 16, marginBottom: 0 }}>加载数据...</p>
-      </CenteredPage>
-    );
-  }
+  const loadingData = (
+    <CenteredPage>
+      <LoadingAnimation path={LOADING_ANIMATION} size={u(100)} />
+      <p style={{ marginTop: 16, marginBottom: 0 }}>加载数据...</p>
+    </CenteredPage>
+  );
+  if (state.loading && !state.data) return loadingData;
   const user = state.data;
   const present = user !== undefined && user.isEstimate !== undefined && user.id !== '';
   debugPrint(`--------isUserinfoExist:${present}-------loading:${state.loading}`);
-  if (present) return user.isEstimate ? <NewHomePage /> : pageElement(pages.InitialTestPage, {});
+  if (present)
+    return user.isEstimate ? pageElement(pages.NewHomePage, {}, loadingData) : pageElement(pages.InitialTestPage, {}, loadingData);
   return (
     <CenteredPage background="#FFFFFF">
       <ErrorIcon color="#EF5350" />
@@ -275,3 +282,16 @@ export const AppRouter = {
     }
   },
 };
+
+/** A new root view, the frame's home route "/". */
+export function buildRootRoute(): AppRoute {
+  return { settings: { name: '/' }, build: () => <NavigationExample /> };
+}
+
+/** A page holding the sign-in page, whose success replaces the whole stack with a new root view. */
+export function buildLoginRoute(): AppRoute {
+  return {
+    settings: { name: '/login' },
+    build: () => <LoginPage onLoginSuccess={() => void GlobalNavigatorKey.currentState?.pushAndRemoveUntil(buildRootRoute())} />,
+  };
+}

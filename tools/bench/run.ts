@@ -2,7 +2,8 @@
  * Start-up benchmark: builds the app and a bare React page, then measures in
  * headless Chromium against the sample server, over several runs, the time
  * to an interactive sign-in page, the time to the home page after a stored
- * sign-in, the JavaScript and CSS (gzip) fetched before the first screen, and
+ * sign-in (warm cache, and a first visit with an empty cache), the JavaScript
+ * and CSS (gzip) fetched before the first screen, and
  * the building of the article PDF of a 1,000-word article in the browser.
  * Run with `npm run bench`; not part of `npm test`.
  */
@@ -97,7 +98,15 @@ async function main(): Promise<void> {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const results = { signIn: [] as number[], home: [] as number[], appBytes: 0, bare: [] as number[], bareBytes: 0 };
+  const results = {
+    signIn: [] as number[],
+    home: [] as number[],
+    homeFirst: [] as number[],
+    homeBytes: 0,
+    appBytes: 0,
+    bare: [] as number[],
+    bareBytes: 0,
+  };
   const pdfRuns = { first: [] as number[], next: [] as number[], bytes: 0, words: 0 };
   try {
     for (let run = 0; run < RUNS; run += 1) {
@@ -123,6 +132,12 @@ async function main(): Promise<void> {
       await homeReady(page);
       const home = await measure(page, app.url, homeReady);
       results.home.push(home.ms);
+      // The home page on a first visit: the stored sign-in, an empty cache.
+      const devtools = await context.newCDPSession(page);
+      await devtools.send('Network.clearBrowserCache');
+      const homeFirst = await measure(page, app.url, homeReady);
+      results.homeFirst.push(homeFirst.ms);
+      results.homeBytes = homeFirst.bytes;
       await context.close();
 
       const bareContext = await browser.newContext({ viewport: { width: 812, height: 375 } });
@@ -159,16 +174,29 @@ async function main(): Promise<void> {
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
   const signIn = median(results.signIn);
   const home = median(results.home);
+  const homeFirst = median(results.homeFirst);
   const reference = median(results.bare);
   const rows = [
     ['figure (median of ' + RUNS + ' runs)', 'app', 'bare React page', 'ratio'],
     ['navigation → sign-in page interactive', `${signIn} ms`, `${reference} ms`, (signIn / reference).toFixed(2)],
     ['navigation → home page (stored sign-in)', `${home} ms`, `${reference} ms`, (home / reference).toFixed(2)],
     [
+      'navigation → home page, first visit (stored sign-in, empty cache)',
+      `${homeFirst} ms`,
+      `${reference} ms`,
+      (homeFirst / reference).toFixed(2),
+    ],
+    [
       'JS + CSS before the first screen (gzip)',
       kb(results.appBytes),
       kb(results.bareBytes),
       (results.appBytes / results.bareBytes).toFixed(2),
+    ],
+    [
+      'JS + CSS until the home page, first visit (gzip)',
+      kb(results.homeBytes),
+      kb(results.bareBytes),
+      (results.homeBytes / results.bareBytes).toFixed(2),
     ],
   ];
   for (const row of rows) console.log(`| ${row.join(' | ')} |`);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type JSX } from 'react';
+import { useEffect, useState, type ComponentType, type JSX, type ReactNode } from 'react';
 import type { AppRoute, RouteSettings } from './navigator_state';
 import { RouteErrorPage } from '../../widgets/route_error_page';
 import { debugPrint } from '../../utils/log';
@@ -99,7 +99,7 @@ type Loaded<P> = { component: ComponentType<P>; error?: undefined } | { componen
  * after a moment), the route error page with a retry when the fetch fails;
  * the fetch is tried again by the retry button and when the network comes back.
  */
-function PageHost<P extends object>({ page, props }: { page: PageRef<P>; props: P }) {
+function PageHost<P extends object>({ page, props, placeholder }: { page: PageRef<P>; props: P; placeholder?: ReactNode }) {
   const [state, setState] = useState<Loaded<P>>(() => (page.component ? { component: page.component } : {}));
   const [attempt, setAttempt] = useState(0);
   const [slow, setSlow] = useState(false);
@@ -154,6 +154,7 @@ function PageHost<P extends object>({ page, props }: { page: PageRef<P>; props: 
       />
     );
   }
+  if (placeholder !== undefined) return <>{placeholder}</>;
   return (
     <div data-page-loading={page.name} style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {slow && <div className="spinner" role="progressbar" aria-label="正在打开页面" />}
@@ -161,9 +162,14 @@ function PageHost<P extends object>({ page, props }: { page: PageRef<P>; props: 
   );
 }
 
-/** The view of a page from the registry with its props (what a route table entry builds). */
-export function pageElement<P extends object>(page: PageRef<P>, props: P): JSX.Element {
-  return <PageHost page={page} props={props} />;
+/**
+ * The view of a page from the registry with its props (what a route table
+ * entry builds); `placeholder` stands in while the module comes (a blank
+ * frame, then a spinner, by default).
+ */
+export function pageElement<P extends object>(page: PageRef<P>, props: P, placeholder?: ReactNode): JSX.Element {
+  // Keyed by the page: another page in the same place starts its own load.
+  return <PageHost key={page.name} page={page} props={props} placeholder={placeholder} />;
 }
 
 /**

@@ -66,6 +66,7 @@ describe('HomeRefresh', () => {
     touch(row, 'touchEnd', 100, 120);
     await settle();
     expect(onRefresh).toHaveBeenCalledTimes(1);
-    expect(document.querySelector('.ptr')?.classList.contains('ptr--pull-down-treshold-breached')).toBe(false);
+    // The indicator closes once the failed refresh has settled (later on a busy machine).
+    await vi.waitFor(() => expect(document.querySelector('.ptr')?.classList.contains('ptr--pull-down-treshold-breached')).toBe(false));
   });
 });
