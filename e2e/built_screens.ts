@@ -187,9 +187,19 @@ export const BUILT_SCREENS: BuiltScreen[] = [
       page.getByTestId('self-reading-grid').getByRole('listitem').first(),
     ],
   },
-  standInFromHome('level-switch stand-in', 'IndependentLevelSwitchPage', (page) =>
-    page.getByTestId('SelfReadingWidget').getByRole('tab', { name: '更多' }),
-  ),
+  {
+    name: 'self-study level switch',
+    open: async (page, server) => {
+      await home(page, server);
+      await page.getByTestId('SelfReadingWidget').getByRole('tab', { name: '更多' }).click();
+      await expect(page.getByTestId('level-title')).toHaveText('L3');
+    },
+    main: (page) => [
+      page.getByTestId('level-chooser').getByRole('button', { name: '返回' }),
+      page.getByTestId('level-title'),
+      page.getByRole('table', { name: '等级详情' }),
+    ],
+  },
   {
     name: 'course introduction',
     open: async (page, server) => {

@@ -136,3 +136,41 @@ test.describe('self-reading catalogue', () => {
     await expect(page.getByRole('button', { name: '开始学习' })).toBeVisible();
   });
 });
+
+/** The API requests, as "METHOD path". */
+const apiRequests = (server: Server) =>
+  server.control
+    .requests()
+    .filter((r) => r.path.startsWith('/api/'))
+    .map((r) => `${r.method} ${r.path}`);
+
+test.describe('self-study level switch', () => {
+  test('switches the self-study level from the home page and the home list follows', async ({ page, server }) => {
+    await openWithConsent(page);
+    await signIn(page, server, SAMPLE_PHONES.placed);
+    await expect(page.getByTestId('new-home-page')).toBeVisible();
+    await page.getByRole('button', { name: '以后再看' }).click();
+    server.control.clearRequests();
+    await page.getByTestId('SelfReadingWidget').getByRole('tab', { name: '更多' }).click();
+    const chooser = page.getByTestId('level-chooser');
+    await expect(page.getByTestId('level-title')).toHaveText('L3');
+    expect(apiRequests(server)).toEqual(['GET /api/v1/app/level']);
+    const cards = chooser.getByRole('list', { name: '等级列表' }).getByRole('button');
+    await expect(cards.filter({ hasText: '我的等级' })).toHaveText(/Level 3/);
+    await expect(chooser.getByRole('button', { name: '去学习' })).toBeVisible();
+
+    await cards.filter({ hasText: 'Level 5' }).click();
+    await expect(page.getByTestId('level-title')).toHaveText('L5');
+    server.control.clearRequests();
+    await chooser.getByRole('button', { name: '切换等级' }).click();
+    await expect(page.getByTestId('custom-dialog')).toContainText('切换等级后，自主阅读模块课程推荐将调整为L5级别，是否确定调整?');
+    await page.getByTestId('custom-dialog').getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('切换等级成功')).toBeVisible();
+    await expect(page.getByTestId('new-home-page')).toBeVisible();
+    await expect.poll(() => apiRequests(server)).toContain('GET /api/v2/app/independent/home');
+    expect(apiRequests(server).slice(0, 2)).toEqual(['POST /api/v2/app/independent/level', 'GET /api/v1/app/me']);
+    const requests = server.control.requests();
+    expect(requests.find((r) => r.path === '/api/v2/app/independent/level')?.body).toEqual({ levelNum: '5' });
+    expect(requests.find((r) => r.path === '/api/v2/app/independent/home')?.query).toEqual({ level: 'L5' });
+  });
+});
