@@ -65,23 +65,25 @@ test.describe('self-reading catalogue', () => {
     await toEnd();
     await expect(covers).toHaveCount(26);
     await expect(catalogue.getByTestId('self-reading-more')).toHaveCount(0);
-    expect(catalogueRequests(server).slice(-3)).toEqual([
-      '/independent/list?page=1&pageSize=12&cate=unlearned&level=L4',
-      '/independent/list?page=2&pageSize=12&cate=unlearned&level=L4',
-      '/independent/list?page=3&pageSize=12&cate=unlearned&level=L4',
-    ]);
+    await expect
+      .poll(() => catalogueRequests(server).slice(-3))
+      .toEqual([
+        '/independent/list?page=1&pageSize=12&cate=unlearned&level=L4',
+        '/independent/list?page=2&pageSize=12&cate=unlearned&level=L4',
+        '/independent/list?page=3&pageSize=12&cate=unlearned&level=L4',
+      ]);
 
     // The sidebar: a grade whose default is not among its levels takes the first one.
     await sidebar.getByRole('button', { name: '年级' }).click();
     await sidebar.getByRole('button', { name: '七年级' }).click();
     await expect(levelButton).toHaveText('L5');
     await expect(covers).toHaveCount(5);
-    expect(lastList(server)).toBe('/independent/list?page=1&pageSize=12&cate=unlearned&level=L5');
+    await expect.poll(() => lastList(server)).toBe('/independent/list?page=1&pageSize=12&cate=unlearned&level=L5');
     // A grade without levels: no level button, an empty level.
     await sidebar.getByRole('button', { name: '兴趣阅读' }).click();
     await expect(levelButton).toHaveCount(0);
     await expect(covers).toHaveCount(12);
-    expect(lastList(server)).toBe('/independent/list?page=1&pageSize=12&cate=unlearned&level=');
+    await expect.poll(() => lastList(server)).toBe('/independent/list?page=1&pageSize=12&cate=unlearned&level=');
 
     // A sidebar theme: the theme button lists its sub-themes.
     await sidebar.getByRole('button', { name: '主题' }).click();
@@ -94,7 +96,7 @@ test.describe('self-reading catalogue', () => {
     await expect(popup.getByRole('option')).toHaveText(['全部主题', '动物世界', '植物与四季']);
     await popup.getByRole('option', { name: '动物世界' }).click();
     await expect(themeButton).toHaveText('动物世界');
-    expect(lastList(server)).toBe('/independent/list?page=1&pageSize=12&cate=unlearned&level=&themeSub=animals');
+    await expect.poll(() => lastList(server)).toBe('/independent/list?page=1&pageSize=12&cate=unlearned&level=&themeSub=animals');
     await expect(covers).toHaveCount(6);
 
     // The same theme tapped again clears the sidebar; the two-column pop-up then browses every theme.
@@ -106,12 +108,12 @@ test.describe('self-reading catalogue', () => {
     await expect(popup.getByRole('option', { name: '节日文化' })).toBeVisible();
     await popup.getByRole('option', { name: '节日文化' }).click();
     await expect(popup).toHaveCount(0);
-    expect(lastList(server)).toBe('/independent/list?page=1&pageSize=12&cate=unlearned&level=L4&themeSub=festivals');
+    await expect.poll(() => lastList(server)).toBe('/independent/list?page=1&pageSize=12&cate=unlearned&level=L4&themeSub=festivals');
     // "全部主题" drops the sub-theme from the query.
     await expect(themeButton).toHaveText('节日文化');
     await themeButton.click();
     await popup.getByRole('option', { name: '全部主题' }).first().click();
-    expect(lastList(server)).toBe('/independent/list?page=1&pageSize=12&cate=unlearned&level=L4');
+    await expect.poll(() => lastList(server)).toBe('/independent/list?page=1&pageSize=12&cate=unlearned&level=L4');
     await expect(covers).toHaveCount(12);
 
     // An exam entry and the learned-state switch.
@@ -123,7 +125,7 @@ test.describe('self-reading catalogue', () => {
     await catalogue.getByRole('radio', { name: '已学' }).click();
     await expect(catalogue.getByRole('radio', { name: '已学' })).toHaveAttribute('aria-checked', 'true');
     await expect(covers).toHaveCount(4);
-    expect(lastList(server)).toBe('/independent/list?page=1&pageSize=12&cate=learned&level=L4');
+    await expect.poll(() => lastList(server)).toBe('/independent/list?page=1&pageSize=12&cate=learned&level=L4');
 
     // A learned course opens the course screen; an unlearned one its introduction.
     await covers.first().click();

@@ -152,22 +152,9 @@ export class SelfReadingController {
   }
 
   pickSidebar({ grade, theme, exam }: SidebarPick): void {
-    if (grade !== undefined) {
-      this.gradeName = grade;
-      this.themeName = undefined;
-      this.chosenSubTheme = undefined;
-      this.examName = undefined;
-    } else if (theme !== undefined) {
-      this.themeName = theme;
-      this.gradeName = undefined;
-      this.chosenSubTheme = undefined;
-      this.examName = undefined;
-      this.chosenTheme = this.themes.find((t) => t.name === theme) ?? this.themes[0];
-    } else if (exam !== undefined) {
-      this.examName = exam;
-      this.gradeName = undefined;
-      this.themeName = undefined;
-      this.chosenSubTheme = undefined;
+    if (grade !== undefined || theme !== undefined || exam !== undefined) {
+      this._chooseName({ grade, theme, exam });
+      if (theme !== undefined) this.chosenTheme = this.themes.find((t) => t.name === theme) ?? this.themes[0];
     } else {
       this.gradeName = undefined;
       if (this.themeName !== undefined) {
@@ -178,6 +165,15 @@ export class SelfReadingController {
       this.examName = undefined;
     }
     this._filterChanged({ entryChosen: grade !== undefined || exam !== undefined });
+  }
+
+  /** One grade, theme or exam name chosen (the first given), the other two and the sub-theme cleared. */
+  private _chooseName({ grade, theme, exam }: SidebarPick): void {
+    if (grade === undefined && theme === undefined && exam === undefined) return;
+    this.gradeName = grade;
+    this.themeName = grade === undefined ? theme : undefined;
+    this.examName = grade === undefined && theme === undefined ? exam : undefined;
+    this.chosenSubTheme = undefined;
   }
 
   pickLevel(level: string): void {
@@ -210,25 +206,7 @@ export class SelfReadingController {
   }
 
   private _filterChanged({ arrival = false, entryChosen = false }: { arrival?: boolean; entryChosen?: boolean }): void {
-    if (arrival) {
-      const { grade, theme, type } = this._arrival;
-      if (grade !== undefined) {
-        this.gradeName = grade;
-        this.themeName = undefined;
-        this.chosenSubTheme = undefined;
-        this.examName = undefined;
-      } else if (theme !== undefined) {
-        this.themeName = theme;
-        this.gradeName = undefined;
-        this.chosenSubTheme = undefined;
-        this.examName = undefined;
-      } else if (type !== undefined) {
-        this.examName = type;
-        this.gradeName = undefined;
-        this.themeName = undefined;
-        this.chosenSubTheme = undefined;
-      }
-    }
+    if (arrival) this._chooseName({ grade: this._arrival.grade, theme: this._arrival.theme, exam: this._arrival.type });
     if (this.gradeName !== undefined || this.examName !== undefined) {
       const entry =
         this.gradeName !== undefined

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useService, useUserViewModel } from '../../core/di/providers';
 import { useNavigator } from '../../core/routes/navigator';
 import { pageRoute, pages, usePreloadPages } from '../../core/routes/pages';
@@ -9,6 +9,7 @@ import { CourseStatus } from '../../domain/entities/course_status';
 import { DeviceInfoUtil } from '../../utils/device_info_util';
 import { u } from '../../utils/screen_util';
 import { IndependentService } from '../../viewmodels/independent_service';
+import { useStartAfterFirstFrame } from '../book/widgets/book_shelf_views';
 import { SelfReadingController } from './self_reading_controller';
 import { SelfReadingContentGrid } from './widgets/self_reading_content_grid';
 import { SelfReadingSidebar } from './widgets/self_reading_sidebar';
@@ -44,13 +45,7 @@ export const SelfReadingPage = observer(function SelfReadingPage({ grade, theme,
 
   usePreloadPages(pages.CourseIntroductionPage, pages.IndependentCourseDetailPage);
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void controller.start());
-    return () => {
-      cancelAnimationFrame(frame);
-      controller.dispose();
-    };
-  }, [controller]);
+  useStartAfterFirstFrame(controller);
 
   const onScroll = () => {
     const grid = gridRef.current;

@@ -152,7 +152,9 @@ export function LevelChooser(props: LevelChooserProps) {
   const sizes = chooserSizes(isTablet);
   const available = useAvailableWidth() - 45;
   const { scale, gap } = chooserScale(available, isTablet);
-  useEffect(() => onScale?.(scale), [scale, onScale]);
+  useEffect(() => {
+    onScale?.(scale);
+  }, [scale, onScale]);
   const panelWidth = sizes.panelWidth * scale;
   const panelHeight = sizes.panelHeight * scale;
 
