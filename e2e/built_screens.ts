@@ -54,24 +54,17 @@ async function settings(page: Page, server: SampleServer): Promise<void> {
   await expect(page.getByRole('textbox', { name: '昵称' })).toHaveValue('小禾');
 }
 
+/** The my-plan screen of the placed learner, from the home page's "我的计划". */
+async function myPlan(page: Page, server: SampleServer): Promise<void> {
+  await home(page, server);
+  await page.getByRole('banner').getByRole('button', { name: '我的计划' }).click();
+  await expect(page.getByRole('article', { name: '第1阶段' })).toBeVisible();
+}
+
 /** A stand-in page: its back arrow (when it has one) and its title. */
 function standIn(page: Page, name: string): Locator[] {
   const root = page.getByTestId(`stand-in-${name}`);
   return [root.getByRole('heading'), root.getByRole('button')];
-}
-
-/** A stand-in opened by a tap on the home page, to which its back arrow returns. */
-function standInFromHome(name: string, page: string, opener: (page: Page) => Locator): BuiltScreen {
-  return {
-    name,
-    open: async (tab, server) => {
-      await home(tab, server);
-      await opener(tab).click();
-      await standInShown(tab, page);
-    },
-    returnsTo: (tab) => tab.getByTestId('new-home-page'),
-    main: (tab) => standIn(tab, page),
-  };
 }
 
 /** Waits until a stand-in stands on top. */
@@ -158,8 +151,67 @@ export const BUILT_SCREENS: BuiltScreen[] = [
       page.getByRole('tablist'),
     ],
   },
-  standInFromHome('my-plan stand-in', 'MyPlanPage', (page) => page.getByRole('banner').getByRole('button', { name: '我的计划' })),
-  standInFromHome('plan-detail stand-in', 'PlanDetailPage', (page) => page.getByTestId('my-plan-calendar')),
+  {
+    name: 'my-plan page',
+    open: async (page, server) => {
+      await myPlan(page, server);
+    },
+    main: (page) => [
+      page.getByRole('heading', { name: '小禾的专属学习计划' }),
+      page.getByRole('button', { name: '修改计划' }),
+      page.getByTestId('plan-line'),
+      page.getByRole('article', { name: '第1阶段' }),
+    ],
+  },
+  {
+    name: 'plan-detail page',
+    open: async (page, server) => {
+      await home(page, server);
+      await page.getByTestId('my-plan-calendar').click();
+      await expect(page.getByTestId('plan-day').first()).toBeVisible();
+    },
+    main: (page) => [page.getByTestId('plan-detail-header'), page.getByRole('tablist', { name: '周次' }), page.getByTestId('plan-day').first()],
+  },
+  {
+    name: 'change-plan menu',
+    open: async (page, server) => {
+      await myPlan(page, server);
+      await page.getByRole('button', { name: '修改计划' }).click();
+      await expect(page.getByTestId('current-plan-card')).toBeVisible();
+    },
+    main: (page) => [
+      page.getByRole('heading', { name: '修改学习计划' }),
+      page.getByTestId('current-plan-card'),
+      page.getByTestId('estimated-ability-card'),
+      page.getByRole('button', { name: '调整难度' }),
+      page.getByRole('button', { name: '调整频率' }),
+    ],
+  },
+  {
+    name: 'frequency-change stand-in',
+    open: async (page, server) => {
+      await myPlan(page, server);
+      await page.getByRole('button', { name: '修改计划' }).click();
+      await page.getByRole('button', { name: '调整频率' }).click();
+      await standInShown(page, 'ChangeFrequencyPage');
+    },
+    returnsTo: (page) => page.getByTestId('change-plan-page'),
+    main: (page) => standIn(page, 'ChangeFrequencyPage'),
+  },
+  {
+    name: 'plan level',
+    open: async (page, server) => {
+      await myPlan(page, server);
+      await page.getByRole('button', { name: '修改计划' }).click();
+      await page.getByRole('button', { name: '调整难度' }).click();
+      await expect(page.getByTestId('level-title')).toHaveText('L3');
+    },
+    main: (page) => [
+      page.getByTestId('level-chooser').getByRole('button', { name: '返回' }),
+      page.getByTestId('level-title'),
+      page.getByRole('table', { name: '等级详情' }),
+    ],
+  },
   {
     name: 'book shelf',
     open: async (page, server) => {

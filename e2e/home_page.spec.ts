@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SAMPLE_PHONES } from '../sample-server/server';
 import { test, expect } from './fixtures';
-import { openWithConsent, signIn, standInArguments } from './helpers';
+import { openWithConsent, signIn } from './helpers';
 
 /*
  * The home page in a real browser over the sample server: the first load's
@@ -111,8 +111,7 @@ test.describe('home page', () => {
   test('"我的计划" opens the my-plan page of the learner\'s plan', async ({ page, server }) => {
     await signedInHome(page, server);
     await page.getByRole('banner').getByRole('button', { name: '我的计划' }).click();
-    await expect(page.getByTestId('stand-in-MyPlanPage')).toBeVisible();
-    expect(await standInArguments(page.getByTestId('stand-in-MyPlanPage'))).toEqual({ planId: '9001' });
+    await expect(page.getByTestId('plan-line')).toHaveText('当前难度：420L | 时长：12周 | 频率：每周4篇');
     await page.goBack();
     await expect(page.getByTestId('new-home-page')).toBeVisible();
   });
@@ -120,8 +119,10 @@ test.describe('home page', () => {
   test('the plan calendar opens the current stage from home', async ({ page, server }) => {
     await signedInHome(page, server);
     await page.getByTestId('my-plan-calendar').click();
-    await expect(page.getByTestId('stand-in-PlanDetailPage')).toBeVisible();
-    expect(await standInArguments(page.getByTestId('stand-in-PlanDetailPage'))).toEqual({ detailId: '9101', isFromHome: true });
+    await expect(page.getByTestId('plan-detail-header')).toContainText('第2阶段');
+    // Opened from home, the stage button leads to the my-plan screen of the stage's plan.
+    await page.getByTestId('plan-detail-header').getByRole('button', { name: /第2阶段/ }).click();
+    await expect(page.getByTestId('plan-line')).toBeVisible();
   });
 
   test('a level tab reloads the self-study lists at that level, without the report dialog', async ({ page, server }) => {

@@ -195,7 +195,7 @@ test.describe('grammar', () => {
     await expect(page.getByTestId('add-course-message')).toContainText('本周计划的课程已经全部完成', { timeout: 10_000 });
     await page.getByRole('button', { name: '加课' }).click();
     await expect(page.getByText('已为您添加新课程')).toBeVisible();
-    await expect(page.getByTestId('stand-in-PlanDetailPage')).toBeVisible();
+    await expect(page.getByTestId('plan-detail-header')).toContainText('第2阶段');
     expect(server.control.requests().some((r) => r.method === 'POST' && r.path === '/api/v2/app/plan/9101')).toBe(true);
     expect(await page.evaluate(() => (window as unknown as { harness: { routeNames(): unknown[] } }).harness.routeNames())).toEqual([
       '/',

@@ -3,6 +3,7 @@
 // the finished first stage. Every figure and text here is invented.
 import { PLAN_COURSES, type SampleCourse } from './course_data';
 import type { SampleUser } from './data';
+import { REVIEW_STAGE } from './plan_week_data';
 
 /** Id of the sample plan; the placed learner's `curPlanId`. */
 export const SAMPLE_PLAN_ID = '9001';
@@ -84,7 +85,7 @@ export interface SampleStage {
   report?: typeof UNREAD_REPORT;
 }
 
-/** The plan's stages, one week each; the second is the current one. */
+/** The plan's stages; the second is the current one. */
 export const STAGES: readonly SampleStage[] = [
   {
     id: '9100',
@@ -126,6 +127,7 @@ export const STAGES: readonly SampleStage[] = [
     completeNums: 0,
     monday: '2026-02-16',
   },
+  REVIEW_STAGE,
 ];
 
 /**

@@ -105,17 +105,35 @@ describe('the plan, its stages and a stage week', () => {
     expect(await read(token, '/course/plan?details_id=9101&week=1', PlanWeeksEntity.fromJson)).toEqual(week);
   });
 
-  it('gives the finished stage with its report, and the plan with its three stages', async () => {
+  it('gives the finished stage with its report and two weeks, and the plan with its four stages', async () => {
     const token = signIn();
     const first = await read(token, '/course/plan?details_id=9100', PlanWeeksEntity.fromJson);
     expect(first.planReport?.id).toBe(7001);
-    expect(first.courses).toEqual([]);
+    expect(first.details?.allComplete).toBe(true);
+    expect(first.weeks?.map((w) => [w.num, w.activate, w.complete])).toEqual([
+      [1, false, 1],
+      [2, false, 1],
+    ]);
+    expect(first.courses?.map((c) => [c.id, dayOf(c.date), c.status])).toEqual([
+      ['104', '2026-02-02', 1],
+      ['101', '2026-02-03', 1],
+    ]);
+    const second = await read(token, '/course/plan?details_id=9100&week=2', PlanWeeksEntity.fromJson);
+    expect(second.courses?.map((c) => [c.id, c.planDetailsId, dayOf(c.date), c.dayOfWeek])).toEqual([
+      ['103', '9100', '2026-02-05', '周四'],
+      ['102', '9100', '2026-02-06', '周五'],
+      ['104', '9100', '2026-02-05', '周四'],
+    ]);
+    const review = await read(token, '/course/plan?details_id=9103', PlanWeeksEntity.fromJson);
+    expect(review.weeks).toEqual([]);
     const plan = await read(token, `/plan/${SAMPLE_PLAN_ID}/details`, PlanDetailInfoEntity.fromJson);
     expect(plan.details?.map((d) => [d.id, d.status, d.planReport?.id])).toEqual([
       [9100, 2, 7001],
       [9101, 1, undefined],
       [9102, 0, undefined],
+      [9103, 2, undefined],
     ]);
+    expect(plan.details?.[3]).toMatchObject({ articleNums: 0, completeNums: 0 });
     expect((await read(token, `/plan/${SAMPLE_PLAN_ID}`, CreatedPlanInfo.fromJson)).totalWeeks).toBe(12);
   });
 
@@ -123,6 +141,7 @@ describe('the plan, its stages and a stage week', () => {
     ['a learner without a plan', SAMPLE_PHONES.fresh, '/course/plan', 'NOT_FOUND'],
     ['an unknown stage', SAMPLE_PHONES.placed, '/course/plan?details_id=1', 'NOT_FOUND'],
     ['a week the stage lacks', SAMPLE_PHONES.placed, '/course/plan?week=2', 'NOT_FOUND'],
+    ['a week the finished stage lacks', SAMPLE_PHONES.placed, '/course/plan?details_id=9100&week=3', 'NOT_FOUND'],
     ['a week that is not a number', SAMPLE_PHONES.placed, '/course/plan?week=x', 'PARAM_ERROR'],
     ['another plan', SAMPLE_PHONES.placed, '/plan/1/details', 'NOT_FOUND'],
     ['the plan of another learner', SAMPLE_PHONES.fresh, `/plan/${SAMPLE_PLAN_ID}`, 'NOT_FOUND'],

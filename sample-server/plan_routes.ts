@@ -16,6 +16,7 @@ import {
   hasSamplePlan,
 } from './plan_data';
 import { planOf } from './plan_setup_routes';
+import { otherStageWeeks } from './plan_week_data';
 import { fail, ok, type Route } from './router';
 import type { SampleState } from './state';
 
@@ -122,16 +123,41 @@ function weekCourse(state: SampleState, userId: string, course: SampleCourse) {
 function stageWeek(state: SampleState, user: SampleUser, stage: SampleStage, weekNum: number) {
   const current = stage.id === CURRENT_STAGE_ID;
   const done = completeNums(state, user.id, stage);
-  return {
-    details: {
-      ...stageFields(state, user.id, stage),
-      allComplete: done >= stage.articleNums,
+  const details = { ...stageFields(state, user.id, stage), allComplete: done >= stage.articleNums, planReport: stage.report ?? null };
+  if (current) {
+    return {
+      details,
+      weeks: [{ num: 1, name: '第1周', activate: true, complete: done >= stage.articleNums ? 1 : 0 }],
+      courses: weekNum === 1 ? COURSES_BY_DAY.map((c) => weekCourse(state, user.id, c)) : [],
       planReport: stage.report ?? null,
-    },
-    weeks: [{ num: 1, name: '第1周', activate: current, complete: done >= stage.articleNums ? 1 : 0 }],
-    courses: current && weekNum === 1 ? COURSES_BY_DAY.map((c) => weekCourse(state, user.id, c)) : [],
+    };
+  }
+  const weeks = otherStageWeeks(stage.id);
+  const week = weeks.find((w) => w.num === weekNum);
+  return {
+    details,
+    weeks: weeks.map((w) => ({ num: w.num, name: w.name, activate: false, complete: w.complete })),
+    courses: (week?.courses ?? []).map((planned) => {
+      const course = PLAN_COURSES.find((c) => c.id === planned.courseId)!;
+      const weekday = (new Date(`${planned.date}T00:00:00Z`).getUTCDay() + 6) % 7;
+      return {
+        ...weekCourse(state, user.id, course),
+        planDetailsId: stage.id,
+        week: weekNum,
+        dayOfWeek: WEEKDAY_LABELS[weekday],
+        date: planDate(planned.date),
+        studyLevel: planned.studyLevel,
+        status: 1,
+        coreStatus: 1,
+      };
+    }),
     planReport: stage.report ?? null,
   };
+}
+
+/** Week 1 (the default, even for a stage without weeks) or a week of the stage. */
+function hasWeek(stage: SampleStage, weekNum: number): boolean {
+  return weekNum === 1 || (stage.id !== CURRENT_STAGE_ID && otherStageWeeks(stage.id).some((w) => w.num === weekNum));
 }
 
 /** The plan courses in the order of their days. */
@@ -151,8 +177,8 @@ export function registerPlanRoutes(route: Route, state: SampleState): void {
     if (!stage) return fail('NOT_FOUND', '计划阶段不存在');
     const week = query.week ?? '1';
     if (!/^\d+$/.test(week)) return fail('PARAM_ERROR', 'week 应为整数');
-    if (Number(week) !== 1) return fail('NOT_FOUND', '该周不存在');
-    return ok(stageWeek(state, session.user, stage, 1));
+    if (!hasWeek(stage, Number(week))) return fail('NOT_FOUND', '该周不存在');
+    return ok(stageWeek(state, session.user, stage, Number(week)));
   });
 
   route('GET', 2, '/plan/:id/details', ({ session, params }) => {

@@ -100,7 +100,8 @@ describe('the running sample plan', () => {
     expect((await v2('PUT', '/plan/diff', t, { id: '9001', level: 'L4' })).envelope.data).toEqual({ id: '9001', level: 'L4' });
     expect((await call('GET', '/me', { token: t })).envelope.data).toMatchObject({ level: 'L4', levelNum: 4 });
     expect((await v2('POST', '/plan/9101', t)).envelope.code).toBe('SUCCESS');
-    expect((await v2('POST', '/plan/9100', t)).envelope.code).toBe('PARAM_ERROR');
+    expect((await v2('POST', '/plan/9100', t)).envelope.code).toBe('SUCCESS');
+    expect((await v2('POST', '/plan/9102', t)).envelope.code).toBe('PARAM_ERROR');
   });
 
   it.each([...REPORT_DETAILS.keys()])('serves report %s, readable by the app', async (id) => {

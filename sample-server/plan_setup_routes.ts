@@ -5,6 +5,7 @@
 // text is invented.
 import { levelByName, type SampleUser } from './data';
 import { CURRENT_STAGE_ID, SAMPLE_PLAN, STAGES, hasSamplePlan } from './plan_data';
+import { FINISHED_STAGE_ID } from './plan_week_data';
 import { badBody, fail, objectBody, ok, type Route } from './router';
 import type { SampleState } from './state';
 
@@ -224,7 +225,7 @@ export function registerPlanSetupRoutes(route: Route, state: SampleState): void 
 
   route('POST', 2, '/plan/:id', ({ params, session }) => {
     if (!hasSamplePlan(session.user) || !STAGES.some((s) => s.id === params.id)) return fail('NOT_FOUND', '计划阶段不存在');
-    if (params.id !== CURRENT_STAGE_ID) return fail('PARAM_ERROR', '只能为当前阶段加课');
+    if (params.id !== CURRENT_STAGE_ID && params.id !== FINISHED_STAGE_ID) return fail('PARAM_ERROR', '只能为当前阶段或已完成的阶段加课');
     return ok(null, '加课成功');
   });
 }

@@ -10,6 +10,12 @@ vi.mock('../../pages/independent/independent_course_detail_page', () => ({
     <StandInPage name="IndependentCourseDetailPage" title="" details={props} />
   ),
 }));
+vi.mock('../../pages/plan/plan_detail_page', () => ({
+  PlanDetailPage: (props: Record<string, unknown>) => <StandInPage name="PlanDetailPage" title="" details={props} />,
+}));
+vi.mock('../../pages/plan/my_plan_page', () => ({
+  MyPlanPage: (props: Record<string, unknown>) => <StandInPage name="MyPlanPage" title="" details={props} />,
+}));
 vi.mock('../../pages/home_new/new_home_page', () => ({
   NewHomePage: () => <StandInPage name="NewHomePage" title="" />,
 }));
@@ -32,7 +38,7 @@ function frame() {
 describe('Routes', () => {
   it.each([
     ['/course', { detailId: '12', courseId: '34' }, 'CourseDetailPage', { detailId: '12', courseId: '34' }],
-    ['/planDetail', { detailId: '5' }, 'PlanDetailPage', { detailId: '5', isFromHome: false }],
+    ['/planDetail', { detailId: '5' }, 'PlanDetailPage', { detailId: '5', fromHome: false }],
     ['/myPlanPage', { planId: '9' }, 'MyPlanPage', { planId: '9' }],
     ['/independent/course', { status: CourseStatus.learning, courseId: '7' }, 'IndependentCourseDetailPage', { courseId: '7' }],
     ['/word/learn', { courseId: '1', unitId: '2', courseDetailId: '3' }, 'LearnWordPage', { courseDetailId: '3', isIndependent: false }],

@@ -41,7 +41,7 @@ export class Routes {
         return pageElement(pages.CourseDetailPage, { detailId: text(args, 'detailId'), courseId: text(args, 'courseId') });
       },
       [RouteNames.planDetail]: (settings) =>
-        pageElement(pages.PlanDetailPage, { detailId: text(argumentsOf(settings), 'detailId'), isFromHome: false }),
+        pageElement(pages.PlanDetailPage, { detailId: text(argumentsOf(settings), 'detailId'), fromHome: false }),
       [RouteNames.myPlanPage]: (settings) => pageElement(pages.MyPlanPage, { planId: text(argumentsOf(settings), 'planId') }),
       [RouteNames.independentCourse]: (settings) => {
         const args = argumentsOf(settings);

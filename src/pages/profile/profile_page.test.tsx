@@ -8,6 +8,8 @@ import { envelope, learnerJson, mockedProviders, resetFrame, showInFrame, signed
 import { calculateAge, formatDate, gradeAndAgeLine, ProfilePage } from './profile_page';
 import { qrCapture } from './report_qr_code';
 import { READING_SCORE_EXPLANATION } from './profile_dialogs';
+import { routePage } from '../../../test/route_pages';
+import { pages } from '../../core/routes/pages';
 import { standInArguments } from '../../../test/stand_in';
 
 vi.mock('../../core/di/providers', () => mockedProviders);
@@ -132,7 +134,8 @@ describe('the score card', () => {
     const { nav } = await openProfile({ ...learnerJson, curPlanId: 'p9', isReal: true });
     await user.click(screen.getByRole('button', { name: '去学习' }));
     expect(nav.names.at(-1)).toBe('/planDetail');
-    expect(standInArguments(await screen.findByTestId('stand-in-PlanDetailPage'))).toMatchObject({ isFromHome: true });
+    expect(routePage(nav.top.route)).toMatchObject({ type: pages.PlanDetailPage, props: { fromHome: true } });
+    expect(routePage(nav.top.route).props.detailId).toBeUndefined();
   });
 
   it('the help of a measured score explains it, without a button', async () => {

@@ -58,7 +58,7 @@ function planWizardRoute(levelNum: number): AppRoute {
 
 /** The current stage of the plan: no stage id (the server picks it), opened as from the home page. */
 function planDetailRoute(): AppRoute {
-  return pageRoute(pages.PlanDetailPage, { detailId: '', isFromHome: true }, { name: RouteNames.planDetail });
+  return pageRoute(pages.PlanDetailPage, { fromHome: true }, { name: RouteNames.planDetail });
 }
 
 function Card({ background, bottom, children, testId }: { background: string; bottom: number; children: ReactNode; testId: string }) {

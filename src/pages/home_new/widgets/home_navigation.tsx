@@ -70,7 +70,7 @@ export function openPlanDetail(navigator: NavigatorState, stageId: number | unde
   void navigator.push(
     pageRoute(
       pages.PlanDetailPage,
-      { detailId: detailId ?? '', isFromHome: true },
+      { detailId, fromHome: true },
       { name: RouteNames.planDetail, arguments: { detailId } },
     ),
   );

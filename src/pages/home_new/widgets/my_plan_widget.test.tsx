@@ -143,7 +143,7 @@ describe('MyPlanWidget', () => {
     await waitFor(() => expect(nav.entries).toHaveLength(2));
     expect(user.vm.getUserProfile).toHaveBeenCalledTimes(1);
     expect(nav.top.route.settings).toEqual({ name: '/planDetail', arguments: { detailId: '31' } });
-    expect(pageOf(nav)).toMatchObject({ type: pages.PlanDetailPage, props: { detailId: '31', isFromHome: true } });
+    expect(pageOf(nav)).toMatchObject({ type: pages.PlanDetailPage, props: { detailId: '31', fromHome: true } });
   });
 
   it('the title opens the my-plan page under "/myPlanPage" for a learner with a plan', async () => {

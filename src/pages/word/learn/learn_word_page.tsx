@@ -4,15 +4,13 @@ import { APP_FONT_FAMILY } from '../../../core/theme/fonts';
 import { u } from '../../../utils/screen_util';
 import { SoundEffectPlayer } from '../../../utils/sound_effect_player';
 import { ClickWidget } from '../../../widgets/click_widget';
-import { ErrorStateWidget } from '../../../widgets/error_state_widget';
 import { LessonSounds } from '../../lesson/lesson_completion';
 import { LessonCompletionRows } from '../../lesson/lesson_completion_rows';
-import { LessonTopBar } from '../../lesson/lesson_top_bar';
+import { LessonErrorBody, LessonSpinner, LessonTopBar } from '../../lesson/widgets/lesson_chrome';
 import { useLessonCompletion } from '../../lesson/use_lesson_completion';
 import { LearnWordEntity, type CoreWord } from './entity/learn_word_entity';
 import { LearnWordAudio } from './learn_word_audio';
 import { WordItemWidget } from './widget/word_item_widget';
-import './learn_word_page.css';
 
 export interface LearnWordPageProps {
   courseId: string;
@@ -136,11 +134,7 @@ export const LearnWordPage = observer(function LearnWordPage({ courseId, courseD
 
   let body;
   if (completion.loading) {
-    body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div className="spinner" role="progressbar" aria-label="正在加载" style={{ width: 40, height: 40, boxSizing: 'border-box' }} />
-      </div>
-    );
+    body = <LessonSpinner />;
   } else if (completion.errorText === undefined && words.length > 0) {
     body = (
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingBottom: u(40) }}>
@@ -190,11 +184,7 @@ export const LearnWordPage = observer(function LearnWordPage({ courseId, courseD
       </div>
     );
   } else {
-    body = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ErrorStateWidget title={completion.errorText ?? NO_WORDS_TEXT} onRetry={open} maxWidth={300} />
-      </div>
-    );
+    body = <LessonErrorBody title={completion.errorText ?? NO_WORDS_TEXT} onRetry={open} />;
   }
 
   return (
@@ -202,7 +192,12 @@ export const LearnWordPage = observer(function LearnWordPage({ courseId, courseD
       data-testid="learn-word-page"
       style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#F4F9FF', fontFamily: APP_FONT_FAMILY }}
     >
-      <LessonTopBar onBack={() => void completion.leave()} index={index} total={words.length} />
+      <LessonTopBar
+        onBack={() => void completion.leave()}
+        progress={words.length <= 1 ? 1 : (index + 1) / words.length}
+        current={index + 1}
+        total={words.length}
+      />
       {body}
     </div>
   );

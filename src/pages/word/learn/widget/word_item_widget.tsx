@@ -8,6 +8,7 @@ import { AudioPlayerWidget } from '../../../../widgets/audio_player_widget';
 import { ExpandCollapseText } from '../../../../widgets/expand_collapse_text';
 import { HighlightText } from '../../../../widgets/highlight_text';
 import { mediaFileAddress } from '../../../course/widgets/course_introduction_widgets';
+import { ThumbScroll } from '../../../lesson/widgets/lesson_chrome';
 import type { CoreWord } from '../entity/learn_word_entity';
 import { NORMAL_SPEED, PlayAudioType, SLOW_SPEED } from '../learn_word_audio';
 
@@ -168,7 +169,7 @@ export function WordItemWidget({ word, playerState, onPlay }: WordItemWidgetProp
           </span>
           {word.errorFlag === true && <img src={ERROR_MARK} alt="错词" style={{ width: u(30), height: u(30), flex: 'none' }} />}
         </div>
-        <div className="word-card-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'scroll', paddingRight: u(8), marginTop: u(8) }}>
+        <ThumbScroll style={{ flex: 1, paddingRight: u(8), marginTop: u(8) }}>
           <div style={{ display: 'flex', gap: u(12), flexWrap: 'wrap' }}>
             <Chip
               icon={PLAY_ICON}
@@ -210,7 +211,7 @@ export function WordItemWidget({ word, playerState, onPlay }: WordItemWidgetProp
               </p>
             </div>
           </div>
-        </div>
+        </ThumbScroll>
       </div>
     </div>
   );
