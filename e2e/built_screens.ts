@@ -170,7 +170,11 @@ export const BUILT_SCREENS: BuiltScreen[] = [
       await page.getByTestId('my-plan-calendar').click();
       await expect(page.getByTestId('plan-day').first()).toBeVisible();
     },
-    main: (page) => [page.getByTestId('plan-detail-header'), page.getByRole('tablist', { name: '周次' }), page.getByTestId('plan-day').first()],
+    main: (page) => [
+      page.getByTestId('plan-detail-header'),
+      page.getByRole('tablist', { name: '周次' }),
+      page.getByTestId('plan-day').first(),
+    ],
   },
   {
     name: 'change-plan menu',

@@ -80,12 +80,18 @@ test.describe('learning words', () => {
     await expect(reward).toHaveCount(0, { timeout: 10_000 });
     await expect(lesson(page)).toHaveCount(0);
     await expect(node(page, '预习新词')).toHaveAttribute('data-status', 'completed');
-    const save = server.control.requests().filter((r) => r.path === '/api/v2/app/independent/save').at(-1);
+    const save = server.control
+      .requests()
+      .filter((r) => r.path === '/api/v2/app/independent/save')
+      .at(-1);
     expect(save?.body).toEqual({ id: 'ip-201', cate: 'studyWords', status: 3, userAnswers: {} });
     expect(apiPaths(server)).toContain('GET /api/v2/app/independent/201');
   });
 
-  test('a level rise: the reward, then the level-upgrade sheet over the course, whose "继续学习" stays on the course', async ({ page, server }) => {
+  test('a level rise: the reward, then the level-upgrade sheet over the course, whose "继续学习" stays on the course', async ({
+    page,
+    server,
+  }) => {
     await signedInHome(page, server);
     await openSelfStudyWords(page, "Mia's First Bike Ride");
     await stepToLast(page);
@@ -99,7 +105,10 @@ test.describe('learning words', () => {
     await expect(lesson(page)).toHaveCount(0);
   });
 
-  test('a completed course: the promotion-test offer loads the paper and opens the test; "继续学习" goes home', async ({ page, server }) => {
+  test('a completed course: the promotion-test offer loads the paper and opens the test; "继续学习" goes home', async ({
+    page,
+    server,
+  }) => {
     await signedInHome(page, server);
     await openSelfStudyWords(page, 'Lanterns on Maple Street');
     await stepToLast(page);
@@ -107,10 +116,10 @@ test.describe('learning words', () => {
     const offer = page.getByTestId('custom-dialog-message');
     await expect(offer).toHaveText('恭喜你完成本课程学习！当前积分未达升级条件，是否立即参加晋级测试？', { timeout: 10_000 });
     await page.getByRole('button', { name: '晋级测试' }).click();
-    await expect(page.getByTestId('stand-in-LevelTestPage')).toBeVisible();
+    await expect(page.getByTestId('level-test-page')).toBeVisible();
     expect(apiPaths(server)).toContain('GET /api/v1/app/paper/promotion');
     await page.goBack();
-    await expect(page.getByTestId('stand-in-LevelTestPage')).toHaveCount(0);
+    await expect(page.getByTestId('level-test-page')).toHaveCount(0);
     await page.getByRole('button', { name: '继续学习' }).click();
     await expect(page.getByTestId('new-home-page')).toBeVisible();
     await expect(offer).toHaveCount(0);
@@ -151,11 +160,9 @@ test.describe('learning words of plan courses', () => {
         .requests()
         .filter((r) => /course\/(details|save|102)$|\/me$/.test(r.path) && r.method !== 'OPTIONS')
         .map((r) => `${r.method} ${r.path}`);
-    await expect.poll(() => lessonCalls().slice(-3)).toEqual([
-      'GET /api/v2/app/course/details',
-      'PUT /api/v2/app/course/save',
-      'GET /api/v2/app/course/102',
-    ]);
+    await expect
+      .poll(() => lessonCalls().slice(-3))
+      .toEqual(['GET /api/v2/app/course/details', 'PUT /api/v2/app/course/save', 'GET /api/v2/app/course/102']);
     const studying = server.control.requests().find((r) => r.path === '/api/v2/app/course/save');
     expect(studying?.body).toEqual({ id: '102', cate: 'studyWords', status: 2, userAnswers: null });
     const before = lessonCalls().length;
@@ -190,7 +197,7 @@ test.describe('learning words of plan courses', () => {
     await page.getByRole('button', { name: '晋级测试' }).click({ timeout: 10_000 });
     await expect(page.getByRole('alertdialog')).toContainText('晋级测试之前，必须先完成精准测试！');
     await page.getByRole('alertdialog').getByRole('button', { name: '继续', exact: true }).click();
-    await expect(page.getByTestId('stand-in-AccurateTestPage')).toBeVisible();
+    await expect(page.getByTestId('accurate-test-page')).toBeVisible();
     expect(apiPaths(server)).toContain('GET /api/v1/app/paper/accurate');
   });
 
@@ -202,7 +209,11 @@ test.describe('learning words of plan courses', () => {
     await expect(page.getByTestId('auto-dismiss-dialog')).toHaveCount(0);
     await page.getByRole('button', { name: '完成' }).click();
     await expect
-      .poll(() => server.control.requests().filter((r) => r.path === '/api/v2/app/course/save' && (r.body as { status?: number })?.status === 3).length)
+      .poll(
+        () =>
+          server.control.requests().filter((r) => r.path === '/api/v2/app/course/save' && (r.body as { status?: number })?.status === 3)
+            .length,
+      )
       .toBe(2);
   });
 });

@@ -1,6 +1,7 @@
 // Deterministic sample content of the 桔禾英语 sample server: learners, levels,
 // the app version, and the placement, accurate, promotion and quick papers.
 // Every person, phone number and text here is invented.
+import { timedTestLearners } from './timed_paper_data';
 
 /** The user record as the server sends it (GET "/me", the "user" of a token answer). */
 export interface SampleUser {
@@ -112,6 +113,7 @@ export function sampleLearners(): SampleUser[] {
       isReal: true,
     },
     newLearner('u1002', SAMPLE_PHONES.fresh, '2026-02-01T09:30:00.000Z', '小桔'),
+    ...timedTestLearners(),
   ];
 }
 
@@ -453,7 +455,7 @@ export interface QuickQuestion {
 
 export const QUICK_QUESTIONS: readonly QuickQuestion[] = [
   {
-    id: 'quick-q1',
+    id: 'q1',
     no: '1',
     duration: 90,
     lexile: 300,
@@ -465,7 +467,7 @@ export const QUICK_QUESTIONS: readonly QuickQuestion[] = [
     answer: 'C',
   },
   {
-    id: 'quick-q2',
+    id: 'q2',
     no: '2',
     duration: 120,
     lexile: 500,
@@ -478,7 +480,7 @@ export const QUICK_QUESTIONS: readonly QuickQuestion[] = [
     answer: 'B',
   },
   {
-    id: 'quick-q3',
+    id: 'q3',
     no: '3',
     duration: 150,
     lexile: 700,

@@ -1,6 +1,5 @@
 // Placement questionnaire, accurate, promotion and quick tests.
 import {
-  ACCURATE_PAPER,
   LEVELS,
   QUICK_QUESTIONS,
   levelByName,
@@ -12,6 +11,7 @@ import {
 } from './data';
 import { badBody, fail, objectBody, ok, type Route } from './router';
 import type { SampleState } from './state';
+import { accuratePaperFor, withLearnerDuration } from './timed_paper_data';
 
 /** The learner follows a real (set-up) study plan; level changes then go through the plan. */
 function hasStudyPlan(user: SampleUser): boolean {
@@ -34,15 +34,17 @@ export function userAnswers(body: unknown): Record<string, unknown> | undefined 
 }
 
 export function registerPaperRoutes(route: Route, state: SampleState): void {
-  route('GET', 1, '/paper/accurate', () => ok(ACCURATE_PAPER));
+  route('GET', 1, '/paper/accurate', ({ session }) => ok(accuratePaperFor(session.user)));
 
   route('POST', 1, '/paper/accurate/:id', ({ body, params, session }) => {
-    if (params.id !== ACCURATE_PAPER.id) return fail('NOT_FOUND', '试卷不存在');
+    const paper = accuratePaperFor(session.user);
+    if (params.id !== paper.id) return fail('NOT_FOUND', '试卷不存在');
     if (!objectBody(body)) return badBody();
     const answers = userAnswers(body);
     if (!answers) return fail('PARAM_ERROR', '缺少答题结果 userAnswers');
-    const correct = ACCURATE_PAPER.questions.filter((q) => answers[q.test_id] === q.correct_answer).length;
-    const score = 100 + 160 * correct;
+    const correct = paper.questions.filter((q) => answers[q.test_id] === q.correct_answer).length;
+    // 100 to 900: 160 a correct answer on the five-question paper.
+    const score = 100 + Math.round((800 * correct) / paper.questions.length);
     const level = levelForScore(score);
     const user = session.user;
     const current = user.level ?? `L${user.levelNum}`;
@@ -78,10 +80,10 @@ export function registerPaperRoutes(route: Route, state: SampleState): void {
   route('GET', 1, '/paper/promotion', ({ query, session }) => {
     if (query.level !== undefined) {
       const level = levelByName(query.level);
-      return level ? ok(promotionPaper(level)) : fail('NOT_FOUND', '级别不存在');
+      return level ? ok(withLearnerDuration(session.user, promotionPaper(level))) : fail('NOT_FOUND', '级别不存在');
     }
     const next = LEVELS[Math.min(session.user.levelNum, LEVELS.length - 1)];
-    return ok(promotionPaper(next));
+    return ok(withLearnerDuration(session.user, promotionPaper(next)));
   });
 
   route('POST', 1, '/paper/promotion/:id', ({ body, params, session }) => {

@@ -1,7 +1,9 @@
 import type { AccurateInfoEntity } from '../pages/evaluation/entities/accurate_info_entity';
 import type { InitialInfoEntity } from '../pages/evaluation/entities/initial_info_entity';
 import type { LevelInfoEntity } from '../pages/evaluation/entities/level_info_entity';
+import type { SubmitAccurateResult } from '../pages/evaluation/entities/submit_accurate_result';
 import type { SubmitEstimateResult } from '../pages/evaluation/entities/submit_estimate_result';
+import type { SubmitLevelResult } from '../pages/evaluation/entities/submit_level_result';
 
 /**
  * The paper states of the evaluation view-models: a loading flag, a message
@@ -32,6 +34,16 @@ export class AccurateState extends PaperState<AccurateInfoEntity> {
 /** The promotion-test paper of `LevelViewModel`. */
 export class LevelState extends PaperState<LevelInfoEntity> {
   static readonly initial = new LevelState();
+}
+
+/** The accurate-test result of `AccurateViewModel` (POST "/paper/accurate/<paper id>"). */
+export class SubmitAccurateState extends PaperState<SubmitAccurateResult> {
+  static readonly initial = new SubmitAccurateState();
+}
+
+/** The promotion-test result of `LevelViewModel` (POST "/paper/promotion/<paper id>"). */
+export class SubmitLevelState extends PaperState<SubmitLevelResult> {
+  static readonly initial = new SubmitLevelState();
 }
 
 /** The placement questionnaire of `EstimateViewModel` (GET "/paper/estimate"). */

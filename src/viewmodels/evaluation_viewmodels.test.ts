@@ -68,3 +68,54 @@ describe.each(loaders)('$name', ({ path, prefix, load }) => {
     expect(state().loading).toBe(false);
   });
 });
+
+const submissions = [
+  {
+    name: 'AccurateViewModel.submitAccurate',
+    paperId: 'accurate-2026-01',
+    path: '/api/v1/app/paper/accurate/accurate-2026-01',
+    make: () => {
+      const vm = new AccurateViewModel(store);
+      return { run: (id: string, body: Record<string, unknown>) => vm.submitAccurate(id, body), state: () => vm.submitAccurateState };
+    },
+  },
+  {
+    name: 'LevelViewModel.submitLevel',
+    paperId: 'promotion-L4',
+    path: '/api/v1/app/paper/promotion/promotion-L4',
+    make: () => {
+      const vm = new LevelViewModel(store);
+      return { run: (id: string, body: Record<string, unknown>) => vm.submitLevel(id, body), state: () => vm.submitLevelState };
+    },
+  },
+];
+
+describe.each(submissions)('$name', ({ paperId, path, make }) => {
+  const body = () => ({
+    userAnswers: new Map([
+      ['z-first', 'A'],
+      ['a-second', 'B'],
+    ]),
+  });
+
+  it('posts the answers in answering order and keeps the result', async () => {
+    const { run, state } = make();
+    expect(await run(paperId, body())).toBe(true);
+    const [request] = apiRequests(server, path);
+    expect(Object.entries((request.body as { userAnswers: object }).userAnswers)).toEqual([
+      ['z-first', 'A'],
+      ['a-second', 'B'],
+    ]);
+    expect(state()).toMatchObject({ loading: false, message: undefined });
+    expect(state().data?.level).toMatch(/^L\d$/);
+  });
+
+  it('a refused submission keeps the previous result beside "提交失败: …" and returns false', async () => {
+    const { run, state } = make();
+    await run(paperId, body());
+    const result = state().data;
+    expect(await run('no-such-paper', body())).toBe(false);
+    expect(state().message).toMatch(/^提交失败: .*试卷不存在/);
+    expect(state().data).toBe(result);
+  });
+});

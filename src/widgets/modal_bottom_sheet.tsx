@@ -11,7 +11,7 @@ const CLOSE_FRACTION = 0.25;
  * opens, and a downward drag past a quarter of its height closes it (as the
  * back key does), without any action of its content.
  */
-function SheetFrame({ children }: { children: ReactNode }) {
+function SheetFrame({ children, heightFraction = 1 }: { children: ReactNode; heightFraction?: number }) {
   const navigator = useNavigator();
   const route = useRoute();
   const [entered, setEntered] = useState(false);
@@ -51,7 +51,7 @@ function SheetFrame({ children }: { children: ReactNode }) {
       onPointerCancel={onPointerEnd}
       style={{
         position: 'absolute',
-        inset: 0,
+        inset: `${(1 - heightFraction) * 100}% 0 0 0`,
         overflow: 'hidden',
         touchAction: 'none',
         transform: entered ? `translateY(${drag}px)` : 'translateY(100%)',
@@ -72,12 +72,14 @@ export function showModalBottomSheet<T = unknown>(
   navigator: NavigatorState,
   build: () => ReactNode,
   settings: RouteSettings = {},
+  /** The sheet's part of the screen's height; the dimmed area above it closes the sheet when tapped. */
+  { heightFraction = 1 }: { heightFraction?: number } = {},
 ): Promise<T | undefined> {
   return navigator.push<T>({
     settings,
     kind: 'dialog',
     barrierDismissible: true,
     barrierColor: 'rgba(0,0,0,0.54)',
-    build: () => <SheetFrame>{build()}</SheetFrame>,
+    build: () => <SheetFrame heightFraction={heightFraction}>{build()}</SheetFrame>,
   });
 }

@@ -21,6 +21,7 @@ import { CourseRemoteDataSource } from '../../data/datasources/course_remote_dat
 import { CourseController } from '../../viewmodels/course_controller';
 import { CourseService } from '../../viewmodels/course_service';
 import { IndependentService } from '../../viewmodels/independent_service';
+import { QuickService } from '../../viewmodels/quick_service';
 import { useFreshContainer } from '../../../test/fake_container';
 
 describe('DependencyInjection', () => {
@@ -61,6 +62,14 @@ describe('DependencyInjection', () => {
     const source = DependencyInjection.get(CourseRemoteDataSource);
     expect((course as unknown as { _remoteDataSource: unknown })._remoteDataSource).toBe(source);
     expect((independent as unknown as { _remoteDataSource: unknown })._remoteDataSource).toBe(source);
+  });
+
+  it('builds the quick-test service, on first look-up, over the user data source', () => {
+    expect(DependencyInjection.built().services).toEqual([]);
+    const quick = DependencyInjection.find(QuickService);
+    expect(DependencyInjection.find(QuickService)).toBe(quick);
+    expect(DependencyInjection.built()).toEqual({ container: ['ApiService', 'UserRemoteDataSource'], services: ['QuickService'] });
+    expect((quick as unknown as { _remote: unknown })._remote).toBe(DependencyInjection.get(UserRemoteDataSource));
   });
 
   it('builds the course controller from the course and unit layers', () => {

@@ -26,6 +26,7 @@ import { BookService } from '../../viewmodels/book_service';
 import { CourseController } from '../../viewmodels/course_controller';
 import { CourseService } from '../../viewmodels/course_service';
 import { IndependentService } from '../../viewmodels/independent_service';
+import { QuickService } from '../../viewmodels/quick_service';
 
 /**
  * The app's wiring. Two registries: the container (the client, the data layer
@@ -79,6 +80,7 @@ export class DependencyInjection {
     services.registerLazySingleton(BookService, () => new BookService(container.get(BookRemoteDataSource)));
     services.registerLazySingleton(CourseService, () => new CourseService(container.get(CourseRemoteDataSource)));
     services.registerLazySingleton(IndependentService, () => new IndependentService(container.get(CourseRemoteDataSource)));
+    services.registerLazySingleton(QuickService, () => new QuickService(container.get(UserRemoteDataSource)));
 
     DependencyInjection._container = container;
     DependencyInjection._services = services;

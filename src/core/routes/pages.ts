@@ -25,6 +25,8 @@ import { RouteNames } from './route_names';
 // One line a page, whatever its length: concurrent additions then merge line by line.
 // prettier-ignore
 export const pages = {
+  AccurateConfirmPage: lazyPage(() => import('../../pages/evaluation/accurate_confirm_page'), 'AccurateConfirmPage'),
+  AccurateFinshPage: lazyPage(() => import('../../pages/evaluation/accurate_finsh_page'), 'AccurateFinshPage'),
   AccurateTestPage: lazyPage(() => import('../../pages/evaluation/accurate_test_page'), 'AccurateTestPage'),
   ArticlePDFPage: lazyPage(() => import('../../pages/article/pdf/article_pdf_page'), 'ArticlePDFPage'),
   BookCollectPage: lazyPage(() => import('../../pages/book/book_collect_page'), 'BookCollectPage'),
@@ -45,6 +47,7 @@ export const pages = {
   LearnGrammarPage: lazyPage(() => import('../../pages/grammar/learn_grammar_page'), 'LearnGrammarPage'),
   LearningReportPage: lazyPage(() => import('../../pages/report/learning_report_page'), 'LearningReportPage'),
   LearnWordPage: lazyPage(() => import('../../pages/word/learn/learn_word_page'), 'LearnWordPage'),
+  LevelFinshPage: lazyPage(() => import('../../pages/evaluation/level_finsh_page'), 'LevelFinshPage'),
   LevelTestPage: lazyPage(() => import('../../pages/evaluation/level_test_page'), 'LevelTestPage'),
   MyPlanPage: lazyPage(() => import('../../pages/plan/my_plan_page'), 'MyPlanPage'),
   NewHomePage: lazyPage(() => import('../../pages/home_new/new_home_page'), 'NewHomePage'),
@@ -52,6 +55,7 @@ export const pages = {
   PlanDetailPage: lazyPage(() => import('../../pages/plan/plan_detail_page'), 'PlanDetailPage'),
   ProfilePage: lazyPage(() => import('../../pages/profile/profile_page'), 'ProfilePage'),
   ProfileSettingsPage: lazyPage(() => import('../../pages/profile/profile_settings_page'), 'ProfileSettingsPage'),
+  QuickTestPage: lazyPage(() => import('../../pages/evaluation/quick_test_page'), 'QuickTestPage'),
   ReadArticlePage: lazyPage(() => import('../../pages/read/read_article_page'), 'ReadArticlePage'),
   ReadQuestionPage: lazyPage(() => import('../../pages/read/read_question_page'), 'ReadQuestionPage'),
   ReciteWordPage: lazyPage(() => import('../../pages/word/recite/recite_word_page'), 'ReciteWordPage'),

@@ -34,3 +34,28 @@ export function returnToRoute(navigator: NavigatorState, name: string, courseRou
   }
   void navigator.pushAndRemoveUntil(navigator.routeNamed(RouteNames.home));
 }
+
+/**
+ * Pops back to the my-plan screen. Without one on the stack it goes to the
+ * plan course screen when that is on the stack, else to the first route; the
+ * first route is never removed.
+ */
+export function returnToMyPlan(navigator: NavigatorState): void {
+  const target = [RouteNames.myPlanPage, RouteNames.course].find((name) => onStack(navigator, name));
+  if (target !== undefined) navigator.popUntil(target);
+  else navigator.popToFirst();
+}
+
+/** Replaces the whole stack with the home page. */
+export function resetToHome(navigator: NavigatorState): void {
+  void navigator.pushAndRemoveUntil(navigator.routeNamed(RouteNames.home));
+}
+
+/**
+ * Replaces the whole stack with the my-plan screen of `planId`, the home page
+ * kept under it so that its back arrow still has somewhere to go.
+ */
+export function resetToMyPlan(navigator: NavigatorState, planId: string): void {
+  resetToHome(navigator);
+  void navigator.pushNamed(RouteNames.myPlanPage, { planId });
+}

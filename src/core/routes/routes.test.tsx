@@ -19,6 +19,9 @@ vi.mock('../../pages/plan/my_plan_page', () => ({
 vi.mock('../../pages/home_new/new_home_page', () => ({
   NewHomePage: () => <StandInPage name="NewHomePage" title="" />,
 }));
+vi.mock('../../pages/plan/my_plan_page', () => ({
+  MyPlanPage: (props: Record<string, unknown>) => <StandInPage name="MyPlanPage" title="" details={props} />,
+}));
 vi.mock('../../pages/word/learn/learn_word_page', () => ({
   LearnWordPage: (props: Record<string, unknown>) => <StandInPage name="LearnWordPage" title="" details={props} />,
 }));

@@ -56,7 +56,7 @@ describe('UserRemoteDataSource requests', () => {
     [
       'submitAccurateTest',
       (s) => s.submitAccurateTest('accurate-2026-01', answers),
-      { method: 'POST', path: '/paper/accurate/accurate-2026-01', arg: { data: answers } },
+      { method: 'POST', path: '/paper/accurate/accurate-2026-01', arg: { data: JSON.stringify(answers) } },
     ],
     ['getLevelTest without a level: no query', (s) => s.getLevelTest(), { method: 'GET', path: '/paper/promotion', arg: undefined }],
     [
@@ -67,7 +67,7 @@ describe('UserRemoteDataSource requests', () => {
     [
       'submitLevelTest',
       (s) => s.submitLevelTest('promotion-L5', answers),
-      { method: 'POST', path: '/paper/promotion/promotion-L5', arg: { data: answers } },
+      { method: 'POST', path: '/paper/promotion/promotion-L5', arg: { data: JSON.stringify(answers) } },
     ],
     ['getQuickTestQuestion', (s) => s.getQuickTestQuestion(3), { method: 'GET', path: '/paper/quick/3', arg: undefined }],
     [

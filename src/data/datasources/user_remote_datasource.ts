@@ -132,9 +132,9 @@ export class UserRemoteDataSource extends BaseRemoteDataSource {
     return this.processResponse(await this.apiService.get('/paper/accurate'), (json) => AccurateInfoEntity.fromJson(json));
   }
 
-  /** POST "/paper/accurate/<paper id>" with the answers as they are given. */
+  /** POST "/paper/accurate/<paper id>" with the answers as they are given (a `Map` keeps its order). */
   async submitAccurateTest(paperId: string, answers: JsonMap): Promise<ApiResponse<SubmitAccurateResult>> {
-    const raw = await this.apiService.post(ApiConstants.submitPaperAccurate(paperId), { data: answers });
+    const raw = await this.apiService.post(ApiConstants.submitPaperAccurate(paperId), { data: orderedJsonText(answers) });
     return this.processResponse(raw, (json) => SubmitAccurateResult.fromJson(json));
   }
 
@@ -147,9 +147,9 @@ export class UserRemoteDataSource extends BaseRemoteDataSource {
     return this.processResponse(raw, (json) => LevelInfoEntity.fromJson(json));
   }
 
-  /** POST "/paper/promotion/<paper id>" with the answers as they are given. */
+  /** POST "/paper/promotion/<paper id>" with the answers as they are given (a `Map` keeps its order). */
   async submitLevelTest(paperId: string, answers: JsonMap): Promise<ApiResponse<SubmitLevelResult>> {
-    const raw = await this.apiService.post(ApiConstants.submitPaperLevel(paperId), { data: answers });
+    const raw = await this.apiService.post(ApiConstants.submitPaperLevel(paperId), { data: orderedJsonText(answers) });
     return this.processResponse(raw, (json) => SubmitLevelResult.fromJson(json));
   }
 

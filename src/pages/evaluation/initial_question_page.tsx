@@ -3,7 +3,6 @@ import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useEstimateViewModel } from '../../core/di/providers';
 import { useNavigator, useRoute } from '../../core/routes/navigator';
 import { pageRoute, pages } from '../../core/routes/pages';
-import { DeviceInfoUtil } from '../../utils/device_info_util';
 import { debugPrint } from '../../utils/log';
 import { u } from '../../utils/screen_util';
 import { SoundEffectPlayer } from '../../utils/sound_effect_player';
@@ -19,11 +18,9 @@ import { useMounted } from '../../utils/use_mounted';
 import { MultipleChoiceWidget, SingleChoiceWidget } from './widgets/choice_widgets';
 import { EnglishBookWidget } from './widgets/english_book_widget';
 import { GoldButton } from './widgets/evaluation_looks';
+import { TestAppBar, TestBottomBar } from './widgets/test_bars';
 import { LeaningLevelWidget } from './widgets/leaning_level_widget';
 import { SchoolGradeWidget, UserGradeWidget } from './widgets/user_grade_widget';
-
-const BACK_ARROW = 'assets/images/common/custom_nav_back_arrow.png';
-const BOTTOM_MASK = 'assets/images/common/common_content_bottom_mask.png';
 
 const sound = (name: string) => `assets/sound/${name}`;
 const SELECT_SOUND = sound('点击选择音效.wav');
@@ -205,71 +202,24 @@ export const InitialQuestionPage = observer(function InitialQuestionPage({ initi
     }
   };
 
-  const barHeight = DeviceInfoUtil.isTablet ? 100 : 60;
-  const progress = views.length > 1 ? (current + 1) / views.length : 1;
   return (
     <div data-testid="initial-question-page" style={{ height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: barHeight, flexShrink: 0, display: 'flex', alignItems: 'center', gap: u(16), padding: `0 ${u(20)}` }}>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => {
-            if (navigator.top === route) navigator.pop();
-          }}
-          style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer', display: 'flex' }}
-        >
-          <img src={BACK_ARROW} alt="" draggable={false} style={{ width: u(32), height: u(32) }} />
-        </button>
-        <div
-          role="progressbar"
-          aria-label="答题进度"
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={Math.round(progress * 100)}
-          style={{
-            flex: 1,
-            maxWidth: u(520),
-            margin: '0 auto',
-            height: u(12),
-            borderRadius: u(6),
-            background: '#E9EEF5',
-            overflow: 'hidden',
-          }}
-        >
-          <div
-            style={{
-              width: `${progress * 100}%`,
-              height: '100%',
-              borderRadius: u(6),
-              background: 'linear-gradient(90deg, #FFD54A 0%, #FFAA1F 100%)',
-              transition: 'width 200ms ease-out',
-            }}
-          />
-        </div>
-        <span style={{ width: u(32), flexShrink: 0 }} />
-      </div>
+      <TestAppBar
+        onBack={() => {
+          if (navigator.top === route) navigator.pop();
+        }}
+        current={current}
+        count={views.length}
+        counter={false}
+      />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {/* Only the shown page is built: a view shown again starts without a visible selection. */}
         <div key={current} style={{ position: 'absolute', inset: `0 0 ${u(70)} 0` }}>
           {views[current]}
         </div>
-        <div
-          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}
-        >
-          <img src={BOTTOM_MASK} alt="" draggable={false} style={{ width: '100%', height: u(24), objectFit: 'fill', display: 'block' }} />
-          <div
-            style={{
-              height: u(70),
-              background: '#FFFFFF',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              pointerEvents: 'auto',
-            }}
-          >
-            <GoldButton label="确定" dimmed={!shownAnswer} onTap={() => void confirm()} />
-          </div>
-        </div>
+        <TestBottomBar>
+          <GoldButton label="确定" dimmed={!shownAnswer} onTap={() => void confirm()} />
+        </TestBottomBar>
       </div>
     </div>
   );

@@ -1,5 +1,8 @@
-import { StandInPage } from '../../widgets/stand_in_page';
+import { useLevelViewModel } from '../../core/di/providers';
+import { pageRoute, pages } from '../../core/routes/pages';
 import type { LevelInfoEntity } from './entities/level_info_entity';
+import { TimedTestScreen } from './timed_test_screen';
+import { LevelQuestionWidget } from './widgets/test_question_view';
 
 export interface LevelTestPageProps {
   /** The promotion paper, loaded before the page opens. */
@@ -10,13 +13,20 @@ export interface LevelTestPageProps {
   onLevelChanged?: (level: string) => void;
 }
 
-/** The timed promotion test (a stand-in until the test screens land). */
-export function LevelTestPage({ paper, addUnitNum, planId }: LevelTestPageProps) {
+/** The timed promotion test; the learner's profile is always reloaded before the result page opens. */
+export function LevelTestPage({ paper, addUnitNum, planId, onLevelChanged }: LevelTestPageProps) {
+  const viewModel = useLevelViewModel();
   return (
-    <StandInPage
-      name="LevelTestPage"
-      title="晋级测试"
-      details={{ paperId: paper.id ?? '', questions: paper.questions?.length ?? 0, addUnitNum, planId: planId ?? '(无)' }}
+    <TimedTestScreen
+      testId="level-test-page"
+      paper={paper}
+      questionView={(question, onAnswer) => <LevelQuestionWidget question={question} onAnswer={onAnswer} />}
+      leaveMessage="调级测试有助我为你推荐更合适的内容，确定要现在退出嘛？"
+      submit={(paperId, body) => viewModel.submitLevel(paperId, body)}
+      submitted={() => viewModel.submitLevelState}
+      refreshProfile
+      onLevelChanged={onLevelChanged}
+      resultRoute={(result, { level }) => pageRoute(pages.LevelFinshPage, { result, addUnitNum, planId, onLevelChanged: level })}
     />
   );
 }

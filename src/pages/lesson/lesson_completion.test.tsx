@@ -15,7 +15,8 @@ import { answer, fakeCourseSource, type FakeCourseSource } from '../course/testi
 import { LessonCompletion, LessonSounds, type LessonCompletionDeps, type LessonIds } from './lesson_completion';
 import { LessonCompletionRows, type LessonCompletionRow } from './lesson_completion_rows';
 import type { RewardSoundPlayer } from '../../widgets/reward_sound';
-import { standInArguments } from '../../../test/stand_in';
+import { routePage } from '../../../test/route_pages';
+import { pages } from '../../core/routes/pages';
 
 const named = (name: string): AppRoute => ({ settings: { name }, build: () => <p data-testid={`page-${name}`}>{name}</p> });
 
@@ -89,10 +90,12 @@ function setUp(
     calls.push(`details ${cate} ${id} ${String(isIndependent)}`);
     return answer<unknown>(record);
   });
-  source.submitCourseStatusUniversal.mockImplementation(async (cate: string, id: string, isIndependent: boolean, status: number, userAnswers: unknown) => {
-    calls.push(`save ${cate} ${id} ${String(isIndependent)} ${status} ${JSON.stringify(userAnswers ?? null)}`);
-    return answer(status === 3 ? result : new CourseResult({ points: 0 }));
-  });
+  source.submitCourseStatusUniversal.mockImplementation(
+    async (cate: string, id: string, isIndependent: boolean, status: number, userAnswers: unknown) => {
+      calls.push(`save ${cate} ${id} ${String(isIndependent)} ${status} ${JSON.stringify(userAnswers ?? null)}`);
+      return answer(status === 3 ? result : new CourseResult({ points: 0 }));
+    },
+  );
   source.getCourseParts.mockImplementation(async (id: string) => {
     calls.push(`course parts ${id}`);
     return answer(undefined);
@@ -140,14 +143,18 @@ function setUp(
       },
     },
     levelViewModel: {
-      levelState: levelOk ? new LevelState(false, undefined, new LevelInfoEntity({ id: 'promotion-L4' })) : new LevelState(false, '获取水平测试错误: 网络'),
+      levelState: levelOk
+        ? new LevelState(false, undefined, new LevelInfoEntity({ id: 'promotion-L4' }))
+        : new LevelState(false, '获取水平测试错误: 网络'),
       getLevelTest: async () => {
         calls.push('promotion paper');
         return levelOk;
       },
     },
     accurateViewModel: {
-      accurateState: accurateOk ? new AccurateState(false, undefined, new AccurateInfoEntity({ id: 'accurate-1' })) : new AccurateState(false),
+      accurateState: accurateOk
+        ? new AccurateState(false, undefined, new AccurateInfoEntity({ id: 'accurate-1' }))
+        : new AccurateState(false),
       getAccurateList: async () => {
         calls.push('accurate paper');
         return accurateOk;
@@ -160,11 +167,7 @@ function setUp(
     },
     rewardSound: heldReward,
   };
-  const completion = new LessonCompletion(
-    row,
-    { courseId: 'C1', contentId: 'C1', isIndependent: false, detailId: 'D1', ...ids },
-    deps,
-  );
+  const completion = new LessonCompletion(row, { courseId: 'C1', contentId: 'C1', isIndependent: false, detailId: 'D1', ...ids }, deps);
   render(<Navigator state={nav} handleBack={false} />);
   return { completion, nav, source, calls, deps, screenEntry };
 }
@@ -178,50 +181,61 @@ async function settle(times = 5): Promise<void> {
   }
 }
 
-const rowsWithOpening = Object.values(LessonCompletionRows).filter((row): row is typeof row & Required<Pick<LessonCompletionRow, 'opening'>> => 'opening' in row);
+const rowsWithOpening = Object.values(LessonCompletionRows).filter(
+  (row): row is typeof row & Required<Pick<LessonCompletionRow, 'opening'>> => 'opening' in row,
+);
 const rowsWithFinish = Object.values(LessonCompletionRows).filter((row) => 'finishing' in row) as LessonCompletionRow[];
 const rowsWithLeave = Object.values(LessonCompletionRows).filter((row) => 'leaving' in row) as LessonCompletionRow[];
 
 describe('opening', () => {
-  describe.each(rowsWithOpening.filter((row) => row.opening.studyingMark !== 'reading' && row.opening.studyingMark !== 'none'))('$screen', (row) => {
-    it.each([
-      { status: 1, isIndependent: false, marks: true },
-      { status: 4, isIndependent: true, marks: true },
-      { status: 2, isIndependent: false, marks: false },
-      { status: 3, isIndependent: true, marks: false },
-    ])('status $status (self-study $isIndependent): status 2 sent = $marks', async ({ status, isIndependent, marks }) => {
-      const { completion, calls } = setUp(row, { record: { id: 'r', status }, ids: { isIndependent, contentId: isIndependent ? 'P1' : 'C1' } });
-      const record = await completion.open();
-      await settle();
-      expect(record).toEqual({ id: 'r', status });
-      const id = isIndependent ? 'P1' : 'C1';
-      const partsRefresh = isIndependent && row.opening.studyingMark === 'standard' ? 'independent parts C1' : 'course parts C1';
-      expect(calls).toEqual([
-        `details ${row.cate} ${id} ${String(isIndependent)}`,
-        ...(marks ? [`save ${row.cate} ${id} ${String(isIndependent)} 2 null`, partsRefresh] : []),
-      ]);
-      expect(completion.loading).toBe(false);
-    });
-  });
+  describe.each(rowsWithOpening.filter((row) => row.opening.studyingMark !== 'reading' && row.opening.studyingMark !== 'none'))(
+    '$screen',
+    (row) => {
+      it.each([
+        { status: 1, isIndependent: false, marks: true },
+        { status: 4, isIndependent: true, marks: true },
+        { status: 2, isIndependent: false, marks: false },
+        { status: 3, isIndependent: true, marks: false },
+      ])('status $status (self-study $isIndependent): status 2 sent = $marks', async ({ status, isIndependent, marks }) => {
+        const { completion, calls } = setUp(row, {
+          record: { id: 'r', status },
+          ids: { isIndependent, contentId: isIndependent ? 'P1' : 'C1' },
+        });
+        const record = await completion.open();
+        await settle();
+        expect(record).toEqual({ id: 'r', status });
+        const id = isIndependent ? 'P1' : 'C1';
+        const partsRefresh = isIndependent && row.opening.studyingMark === 'standard' ? 'independent parts C1' : 'course parts C1';
+        expect(calls).toEqual([
+          `details ${row.cate} ${id} ${String(isIndependent)}`,
+          ...(marks ? [`save ${row.cate} ${id} ${String(isIndependent)} 2 null`, partsRefresh] : []),
+        ]);
+        expect(completion.loading).toBe(false);
+      });
+    },
+  );
 
-  it.each(rowsWithOpening)('$screen: a failed load toasts the server message, or its fallback, and keeps it as the error text', async (row) => {
-    const { completion, source } = setUp(row);
-    source.getCourseDetailUniversal.mockResolvedValueOnce(answer(undefined, { code: 'NOT_FOUND', message: '课程不存在' }));
-    expect(await completion.open()).toBeUndefined();
-    expect(toastError).toHaveBeenLastCalledWith('课程不存在');
-    expect(completion.errorText).toBe('课程不存在');
+  it.each(rowsWithOpening)(
+    '$screen: a failed load toasts the server message, or its fallback, and keeps it as the error text',
+    async (row) => {
+      const { completion, source } = setUp(row);
+      source.getCourseDetailUniversal.mockResolvedValueOnce(answer(undefined, { code: 'NOT_FOUND', message: '课程不存在' }));
+      expect(await completion.open()).toBeUndefined();
+      expect(toastError).toHaveBeenLastCalledWith('课程不存在');
+      expect(completion.errorText).toBe('课程不存在');
 
-    source.getCourseDetailUniversal.mockResolvedValueOnce(answer(undefined, { code: 'NOT_FOUND', message: '' }));
-    await completion.open();
-    expect(toastError).toHaveBeenLastCalledWith(row.opening.loadFailureText);
-    expect(completion.errorText).toBe(row.opening.loadFailureText);
+      source.getCourseDetailUniversal.mockResolvedValueOnce(answer(undefined, { code: 'NOT_FOUND', message: '' }));
+      await completion.open();
+      expect(toastError).toHaveBeenLastCalledWith(row.opening.loadFailureText);
+      expect(completion.errorText).toBe(row.opening.loadFailureText);
 
-    // A success that brought no content is no error text of its own: the fallback, never "操作成功".
-    source.getCourseDetailUniversal.mockResolvedValueOnce(answer(undefined, { code: 'SUCCESS', message: '操作成功' }));
-    await completion.open();
-    expect(toastError).toHaveBeenLastCalledWith(row.opening.loadFailureText);
-    expect(completion.errorText).toBe(row.opening.loadFailureText);
-  });
+      // A success that brought no content is no error text of its own: the fallback, never "操作成功".
+      source.getCourseDetailUniversal.mockResolvedValueOnce(answer(undefined, { code: 'SUCCESS', message: '操作成功' }));
+      await completion.open();
+      expect(toastError).toHaveBeenLastCalledWith(row.opening.loadFailureText);
+      expect(completion.errorText).toBe(row.opening.loadFailureText);
+    },
+  );
 
   it('a success without content is a failure, even when the service still holds the last part\'s content', async () => {
     const { completion, source } = setUp(LessonCompletionRows.learnWord, { record: { id: 'earlier', status: 2 } });
@@ -262,14 +276,17 @@ describe('finishing', () => {
     { row: LessonCompletionRows.readQuestion, isIndependent: false, expected: ['profile', 'course parts C1'] },
   ];
 
-  it.each(refreshTable)('$row.screen (self-study $isIndependent): status 3 with the answers, then the refreshes in order', async ({ row, isIndependent, expected }) => {
-    const { completion, calls } = setUp(row, { ids: { isIndependent } });
-    await completion.finish({ userAnswers: { w1: { answer: '苹果', cate: 'memWords', right: true } } });
-    expect(calls).toEqual([
-      `save ${row.cate} C1 ${String(isIndependent)} 3 {"w1":{"answer":"苹果","cate":"memWords","right":true}}`,
-      ...expected,
-    ]);
-  });
+  it.each(refreshTable)(
+    '$row.screen (self-study $isIndependent): status 3 with the answers, then the refreshes in order',
+    async ({ row, isIndependent, expected }) => {
+      const { completion, calls } = setUp(row, { ids: { isIndependent } });
+      await completion.finish({ userAnswers: { w1: { answer: '苹果', cate: 'memWords', right: true } } });
+      expect(calls).toEqual([
+        `save ${row.cate} C1 ${String(isIndependent)} 3 {"w1":{"answer":"苹果","cate":"memWords","right":true}}`,
+        ...expected,
+      ]);
+    },
+  );
 
   it.each([
     { row: LessonCompletionRows.learnWord, allRight: false, points: 10, caption: 'GOOD JOB', shown: '+10' },
@@ -389,8 +406,21 @@ describe('finishing', () => {
 describe('dismissal', () => {
   const upgrade = new UpdateInfo({ level: 'L4', desc: '挑战更长的文章', blureScore: '520L' });
   type Outcome = 'course' | 'planDetail' | 'upgrade' | 'offer' | 'addCourse';
-  const table: { name: string; row: LessonCompletionRow; isIndependent?: boolean; result: CourseResult | undefined; outcome: Outcome; names: string[] }[] = [
-    { name: 'points only', row: LessonCompletionRows.readArticle, result: new CourseResult({ points: 10 }), outcome: 'course', names: ['/', '/planDetail', '/course'] },
+  const table: {
+    name: string;
+    row: LessonCompletionRow;
+    isIndependent?: boolean;
+    result: CourseResult | undefined;
+    outcome: Outcome;
+    names: string[];
+  }[] = [
+    {
+      name: 'points only',
+      row: LessonCompletionRows.readArticle,
+      result: new CourseResult({ points: 10 }),
+      outcome: 'course',
+      names: ['/', '/planDetail', '/course'],
+    },
     {
       name: 'level raised (and course complete)',
       row: LessonCompletionRows.learnWord,
@@ -405,7 +435,13 @@ describe('dismissal', () => {
       outcome: 'offer',
       names: ['/', '/planDetail', '/course', undefined as never],
     },
-    { name: 'no result', row: LessonCompletionRows.reciteWord, result: undefined, outcome: 'course', names: ['/', '/planDetail', '/course'] },
+    {
+      name: 'no result',
+      row: LessonCompletionRows.reciteWord,
+      result: undefined,
+      outcome: 'course',
+      names: ['/', '/planDetail', '/course'],
+    },
     { name: 'no result', row: LessonCompletionRows.grammarQuestion, result: undefined, outcome: 'planDetail', names: ['/', '/planDetail'] },
     {
       name: 'plan week complete',
@@ -439,13 +475,18 @@ describe('dismissal', () => {
     expect(nav.names).toEqual(names);
     if (outcome === 'upgrade') expect(screen.getByTestId('level-upgrade-title')).toHaveTextContent('哇偶!成功升到L4啦');
     if (outcome === 'offer') {
-      expect(screen.getByTestId('custom-dialog-message')).toHaveTextContent('恭喜你完成本课程学习！当前积分未达升级条件，是否立即参加晋级测试？');
+      expect(screen.getByTestId('custom-dialog-message')).toHaveTextContent(
+        '恭喜你完成本课程学习！当前积分未达升级条件，是否立即参加晋级测试？',
+      );
     }
     if (outcome === 'addCourse') expect(screen.getByTestId('add-course-message')).toHaveTextContent('本周课程已完成');
   });
 
   async function openOffer(isAccurate: boolean, options: Parameters<typeof setUp>[1] = {}) {
-    const setup = setUp(LessonCompletionRows.learnWord, { result: new CourseResult({ isComplete: true, isAccurate, addUnitNum: 1 }), ...options });
+    const setup = setUp(LessonCompletionRows.learnWord, {
+      result: new CourseResult({ isComplete: true, isAccurate, addUnitNum: 1 }),
+      ...options,
+    });
     await setup.completion.finish({ userAnswers: {} });
     await endReward();
     return setup;
@@ -463,7 +504,9 @@ describe('dismissal', () => {
     await settle();
     expect(calls).toContain('promotion paper');
     expect(nav.entries).toHaveLength(5);
-    expect(standInArguments(await screen.findByTestId('stand-in-LevelTestPage'))).toMatchObject({ paperId: 'promotion-L4', addUnitNum: 1 });
+    const test = routePage(nav.top.route);
+    expect(test.type).toBe(pages.LevelTestPage);
+    expect(test.props).toMatchObject({ paper: { id: 'promotion-L4' }, addUnitNum: 1 });
   });
 
   it('a promotion paper that fails toasts its message and keeps the offer', async () => {
@@ -487,7 +530,9 @@ describe('dismissal', () => {
     await userEvent.click(screen.getByRole('button', { name: '继续' }));
     await settle();
     expect(calls).toContain('accurate paper');
-    expect(standInArguments(await screen.findByTestId('stand-in-AccurateTestPage'))).toMatchObject({ fromLesson: true });
+    const test = routePage(nav.top.route);
+    expect(test.type).toBe(pages.AccurateTestPage);
+    expect(test.props).toMatchObject({ planId: '', fromLesson: true, fromPlanSetting: false, fromLevelChange: false });
     expect(nav.entries).toHaveLength(6);
   });
 
@@ -500,7 +545,10 @@ describe('dismissal', () => {
   });
 
   describe('add-course sheet', () => {
-    async function openSheet({ row = LessonCompletionRows.reciteWord as LessonCompletionRow, ...options }: Parameters<typeof setUp>[1] & { row?: LessonCompletionRow } = {}) {
+    async function openSheet({
+      row = LessonCompletionRows.reciteWord as LessonCompletionRow,
+      ...options
+    }: Parameters<typeof setUp>[1] & { row?: LessonCompletionRow } = {}) {
       const setup = setUp(row, { result: new CourseResult({ isComplete: true, completeDesc: '再加一节？' }), ...options });
       await setup.completion.finish({ userAnswers: {} });
       await endReward();
@@ -550,23 +598,26 @@ describe('dismissal', () => {
 });
 
 describe('leaving', () => {
-  it.each(rowsWithLeave)('$screen: an unfinished part plays the leave sound and asks; the right button stays, "退出" returns', async (row) => {
-    const leaving = row.leaving!;
-    const { completion, nav, calls } = setUp(row, { record: { status: 2 }, ids: { openedStatus: 2 } });
-    if (row.opening !== undefined) await completion.open();
-    calls.length = 0;
-    void completion.leave();
-    await settle(1);
-    expect(calls[0]).toBe(`sound ${LessonSounds.leave}`);
-    expect(screen.getByTestId('custom-dialog-message')).toHaveTextContent(leaving.message);
-    await userEvent.click(screen.getByRole('button', { name: leaving.rightText }));
-    expect(nav.entries).toHaveLength(4);
+  it.each(rowsWithLeave)(
+    '$screen: an unfinished part plays the leave sound and asks; the right button stays, "退出" returns',
+    async (row) => {
+      const leaving = row.leaving!;
+      const { completion, nav, calls } = setUp(row, { record: { status: 2 }, ids: { openedStatus: 2 } });
+      if (row.opening !== undefined) await completion.open();
+      calls.length = 0;
+      void completion.leave();
+      await settle(1);
+      expect(calls[0]).toBe(`sound ${LessonSounds.leave}`);
+      expect(screen.getByTestId('custom-dialog-message')).toHaveTextContent(leaving.message);
+      await userEvent.click(screen.getByRole('button', { name: leaving.rightText }));
+      expect(nav.entries).toHaveLength(4);
 
-    void completion.leave();
-    await settle(1);
-    await userEvent.click(screen.getByRole('button', { name: '退出' }));
-    expect(nav.names).toEqual(['/', '/planDetail', '/course']);
-  });
+      void completion.leave();
+      await settle(1);
+      await userEvent.click(screen.getByRole('button', { name: '退出' }));
+      expect(nav.names).toEqual(['/', '/planDetail', '/course']);
+    },
+  );
 
   it.each<{ row: LessonCompletionRow; tap: boolean; names: string[] }>([
     { row: LessonCompletionRows.learnWord, tap: true, names: ['/', '/planDetail', '/course'] },
@@ -582,7 +633,7 @@ describe('leaving', () => {
     expect(calls).toEqual(tap ? [`sound ${LessonSounds.tap}`] : []);
   });
 
-  it('the animation: finished in this visit runs the screen\'s own action; before that, the prompt pauses and resumes', async () => {
+  it("the animation: finished in this visit runs the screen's own action; before that, the prompt pauses and resumes", async () => {
     const { completion } = setUp(LessonCompletionRows.watchAnimation);
     const hooks = { beforePrompt: vi.fn(), onStay: vi.fn(), whenDone: vi.fn() };
     void completion.leave(hooks);

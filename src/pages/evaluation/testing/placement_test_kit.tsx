@@ -71,12 +71,20 @@ export function fakeUserViewModel(fields: UserFields = { id: 'u1002', name: '小
 }
 
 /** What the mocked providers hand out. */
-export const provided: { estimate: unknown; user: unknown } = { estimate: undefined, user: undefined };
+export const provided: { estimate: unknown; user: unknown; accurate?: unknown; level?: unknown; course?: unknown; quick?: unknown } = {
+  estimate: undefined,
+  user: undefined,
+};
 
 /** The providers module as the tests mock it. */
 export const mockedProviders = {
   useEstimateViewModel: () => provided.estimate,
   useUserViewModel: () => provided.user,
+  useAccurateViewModel: () => provided.accurate,
+  useLevelViewModel: () => provided.level,
+  useCourseController: () => provided.course,
+  /** The one service the evaluation screens look up by type. */
+  useService: () => provided.quick,
 };
 
 /** A navigator whose first route is a marker page and whose second is the page under test. */
