@@ -1,10 +1,10 @@
 import { ApiConstants } from '../../core/constants/api_constants';
 import { ApiService } from '../../core/network/api_service';
 import { ApiVersion, type ApiServiceLike } from '../../core/network/api_service_types';
-import { BookCateResponse, BookLevelItem } from '../../pages/book/entity/book_cate_response';
-import { BookResponse } from '../../pages/book/entity/book_response';
-import { BookInfoEntity, BookShelfEntity } from '../../pages/book/entity/book_shelf_entity';
-import { BookThemeEntity } from '../../pages/book/entity/book_theme_entity';
+import type { BookCateResponse, BookLevelItem } from '../../pages/book/entity/book_cate_response';
+import type { BookResponse } from '../../pages/book/entity/book_response';
+import type { BookInfoEntity, BookShelfEntity } from '../../pages/book/entity/book_shelf_entity';
+import type { BookThemeEntity } from '../../pages/book/entity/book_theme_entity';
 import { kindOf, textForm } from '../../utils/json_reader';
 import { debugPrint } from '../../utils/log';
 import type { ApiResponse } from '../models/api_response';
@@ -14,12 +14,14 @@ import { BaseRemoteDataSource } from './base_remote_datasource';
 const rawData = (data: unknown): unknown => data;
 
 /** The level list: a JSON list read item by item; anything else is logged and reads as no levels. */
-function readLevels(data: unknown): BookLevelItem[] {
-  if (!Array.isArray(data)) {
-    debugPrint(`⚠️ Expected List but got ${kindOf(data)}: ${textForm(data)}`);
-    return [];
-  }
-  return data.map((item: unknown) => BookLevelItem.fromJson(item));
+function levelsReader({ BookLevelItem }: typeof import('../../pages/book/entity/book_cate_response')) {
+  return (data: unknown): BookLevelItem[] => {
+    if (!Array.isArray(data)) {
+      debugPrint(`⚠️ Expected List but got ${kindOf(data)}: ${textForm(data)}`);
+      return [];
+    }
+    return data.map((item: unknown) => BookLevelItem.fromJson(item));
+  };
 }
 
 /** The page size of every book list request. */
@@ -34,7 +36,8 @@ export type BookUserListName = 'read' | 'collect';
  * introduction and details, and the read, collect, uncollect and finish
  * marks. Each sends exactly one version-1 request (no POST has a body) and
  * hands back the envelope as read; transport failures pass through. A book
- * id becomes one encoded path segment.
+ * id becomes one encoded path segment. The record readers load with the
+ * first answer they read, so the first screen does not carry them.
  */
 export class BookRemoteDataSource extends BaseRemoteDataSource {
   constructor(apiService: ApiServiceLike = ApiService.instance) {
@@ -53,7 +56,7 @@ export class BookRemoteDataSource extends BaseRemoteDataSource {
     query.level = level;
     if (cateId !== undefined) query.cate_id = cateId;
     const raw = await this.apiService.get('/book/list', { apiVersion: ApiVersion.v1, queryParameters: query });
-    return this.processResponse(raw, BookShelfEntity.fromJson);
+    return this.processResponse(raw, (await import('../../pages/book/entity/book_shelf_entity')).BookShelfEntity.fromJson);
   }
 
   /** GET "/book/user" ?cate&page&page_size=12: one page of the learner's read or collected books. */
@@ -62,7 +65,7 @@ export class BookRemoteDataSource extends BaseRemoteDataSource {
       apiVersion: ApiVersion.v1,
       queryParameters: { cate, page, page_size: BOOK_PAGE_SIZE },
     });
-    return this.processResponse(raw, BookShelfEntity.fromJson);
+    return this.processResponse(raw, (await import('../../pages/book/entity/book_shelf_entity')).BookShelfEntity.fromJson);
   }
 
   /** GET "/book/user/total": the learner's counts, data as sent. */
@@ -80,7 +83,7 @@ export class BookRemoteDataSource extends BaseRemoteDataSource {
   /** GET "/book/<id>": the book's introduction. */
   async getBookIntroductionData(id: string): Promise<ApiResponse<BookInfoEntity>> {
     const raw = await this.apiService.get(ApiConstants.getBookIntroduction(id), { apiVersion: ApiVersion.v1 });
-    return this.processResponse(raw, BookInfoEntity.fromJson);
+    return this.processResponse(raw, (await import('../../pages/book/entity/book_shelf_entity')).BookInfoEntity.fromJson);
   }
 
   /** POST "/book/<id>/collect" (collect true) or "/book/<id>/remove"; data as sent. */
@@ -99,24 +102,24 @@ export class BookRemoteDataSource extends BaseRemoteDataSource {
   /** GET "/book/<id>/details": the book's pages for the reader. */
   async getBookDetailsData(id: string): Promise<ApiResponse<BookResponse>> {
     const raw = await this.apiService.get(ApiConstants.getBookDetails(id), { apiVersion: ApiVersion.v1 });
-    return this.processResponse(raw, BookResponse.fromJson);
+    return this.processResponse(raw, (await import('../../pages/book/entity/book_response')).BookResponse.fromJson);
   }
 
   /** GET "/common/cate?types=bookCate": the categories. */
   async getBookCategorys(): Promise<ApiResponse<BookCateResponse>> {
     const raw = await this.apiService.get('/common/cate', { apiVersion: ApiVersion.v1, queryParameters: { types: 'bookCate' } });
-    return this.processResponse(raw, BookCateResponse.fromJson);
+    return this.processResponse(raw, (await import('../../pages/book/entity/book_cate_response')).BookCateResponse.fromJson);
   }
 
   /** GET "/common/cate?types=booktheme": the themes. */
   async getBookTheme(): Promise<ApiResponse<BookThemeEntity>> {
     const raw = await this.apiService.get('/common/cate', { apiVersion: ApiVersion.v1, queryParameters: { types: 'booktheme' } });
-    return this.processResponse(raw, BookThemeEntity.fromJson);
+    return this.processResponse(raw, (await import('../../pages/book/entity/book_theme_entity')).BookThemeEntity.fromJson);
   }
 
   /** GET "/book/levels": the reading levels (a bare list; anything else reads as none). */
   async getBookLevels(): Promise<ApiResponse<BookLevelItem[]>> {
     const raw = await this.apiService.get('/book/levels', { apiVersion: ApiVersion.v1 });
-    return this.processResponse(raw, readLevels);
+    return this.processResponse(raw, levelsReader(await import('../../pages/book/entity/book_cate_response')));
   }
 }

@@ -2,14 +2,14 @@ import { ApiConstants } from '../../core/constants/api_constants';
 import { ApiService } from '../../core/network/api_service';
 import { ApiVersion, type ApiServiceLike, type RawResponse } from '../../core/network/api_service_types';
 import { Course } from '../../domain/entities/course';
-import { CourseIntroductionEntity } from '../../domain/entities/course_introduction_entity';
+import type { CourseIntroductionEntity } from '../../domain/entities/course_introduction_entity';
 import { CoursePartsEntity } from '../../domain/entities/course_parts_entity';
 import { CourseResult } from '../../domain/entities/course_result';
 import type { UserAnswers } from '../../domain/entities/lesson_part';
 import { ExternalWordEntity } from '../../pages/read/entity/external_word_entity';
 import { HomeCourseListEntity } from '../../pages/home_new/entity/home_course_list_entity';
 import { IndependentCategoryEntity, IndependentCourseListEntity } from '../../pages/home_new/entity/independent_entities';
-import { readCourseContent, type CourseContent } from '../models/course_content_readers';
+import type { CourseContent } from '../models/course_content_readers';
 import { isJsonObject, kindOf } from '../../utils/json_reader';
 import { debugPrint } from '../../utils/log';
 import type { ApiResponse } from '../models/api_response';
@@ -45,7 +45,8 @@ function readObjectOrNone<T>(
  * dictionary. Each sends exactly one request and hands back the envelope as
  * read, whether it reports success or not; transport failures pass through
  * unchanged. Every call but the version-1 course record and the dictionary
- * goes to version 2.
+ * goes to version 2. The lesson-content and introduction readers load with
+ * the first answer they read, so the first screen does not carry them.
  */
 export class CourseRemoteDataSource extends BaseRemoteDataSource {
   constructor(apiService: ApiServiceLike = ApiService.instance) {
@@ -104,12 +105,14 @@ export class CourseRemoteDataSource extends BaseRemoteDataSource {
   async getCourseDetailUniversal(cate: string, id: string, isIndependent: boolean): Promise<ApiResponse<CourseContent>> {
     const path = isIndependent ? '/independent/details' : '/course/details';
     const raw = await this.apiService.get(path, { apiVersion: ApiVersion.v2, queryParameters: { cate, id } });
+    const { readCourseContent } = await import('../models/course_content_readers');
     return this.processResponse(raw, (data) => readCourseContent(cate, data));
   }
 
   /** GET "/course/<id>/intro". */
   async getCourseIntroduction(id: string): Promise<ApiResponse<CourseIntroductionEntity>> {
     const raw = await this.apiService.get(ApiConstants.courseIntroduction(id), { apiVersion: ApiVersion.v2 });
+    const { CourseIntroductionEntity } = await import('../../domain/entities/course_introduction_entity');
     return this.processResponse(raw, (json) => CourseIntroductionEntity.fromJson(json));
   }
 
@@ -137,6 +140,7 @@ export class CourseRemoteDataSource extends BaseRemoteDataSource {
   /** GET "/independent/<id>/intro". */
   async getIndependentCourseIntroduction(id: string): Promise<ApiResponse<CourseIntroductionEntity>> {
     const raw = await this.apiService.get(ApiConstants.independentCourseIntroduction(id), { apiVersion: ApiVersion.v2 });
+    const { CourseIntroductionEntity } = await import('../../domain/entities/course_introduction_entity');
     return this.processResponse(raw, (json) => CourseIntroductionEntity.fromJson(json));
   }
 

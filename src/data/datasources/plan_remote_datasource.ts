@@ -1,22 +1,19 @@
 import { ApiConstants } from '../../core/constants/api_constants';
 import { ApiService } from '../../core/network/api_service';
 import { ApiVersion, type ApiServiceLike } from '../../core/network/api_service_types';
-import { HomeMyPlanEntity } from '../../pages/home_new/entity/home_my_plan_entity';
-import { CreatedPlanInfo } from '../../pages/plan/entity/created_plan_info';
-import { PlanCalculateEntity } from '../../pages/plan/entity/plan_calculate_entity';
-import { PlanDetailInfoEntity } from '../../pages/plan/entity/plan_detail_info_entity';
-import { PlanInfoEntity } from '../../pages/plan/entity/plan_info_entity';
-import { PlanReportEntity } from '../../pages/plan/entity/plan_report_entity';
-import { PlanWeeksEntity } from '../../pages/plan/entity/plan_weeks_entity';
-import { ReportDetailData } from '../../pages/report/entity/report_detail_data';
+import type { HomeMyPlanEntity } from '../../pages/home_new/entity/home_my_plan_entity';
+import type { CreatedPlanInfo } from '../../pages/plan/entity/created_plan_info';
+import type { PlanCalculateEntity } from '../../pages/plan/entity/plan_calculate_entity';
+import type { PlanDetailInfoEntity } from '../../pages/plan/entity/plan_detail_info_entity';
+import type { PlanInfoEntity } from '../../pages/plan/entity/plan_info_entity';
+import type { PlanReportEntity } from '../../pages/plan/entity/plan_report_entity';
+import type { PlanWeeksEntity } from '../../pages/plan/entity/plan_weeks_entity';
+import type { ReportDetailData } from '../../pages/report/entity/report_detail_data';
 import type { ApiResponse } from '../models/api_response';
 import { BaseRemoteDataSource } from './base_remote_datasource';
 
 /** For answers whose "data" is kept as the server sent it. */
 const rawData = (data: unknown): unknown => data;
-
-/** The home plan record with its "plan" read as a full plan record. */
-const readHomeMyPlan = HomeMyPlanEntity.readerWith(CreatedPlanInfo.fromJson);
 
 /** A request body as the plan wizard and the frequency change build it. */
 export type PlanBody = Record<string, unknown>;
@@ -28,7 +25,8 @@ export type PlanBody = Record<string, unknown>;
  * courses, the unread report and a stage's full report. Each sends exactly one version-2 request
  * and hands back the envelope as read, whether it reports success or not;
  * transport failures pass through unchanged. Ids become one encoded path
- * segment each.
+ * segment each. The record readers load with the first answer they read, so
+ * the first screen does not carry them.
  */
 export class PlanRemoteDataSource extends BaseRemoteDataSource {
   constructor(apiService: ApiServiceLike = ApiService.instance) {
@@ -38,19 +36,19 @@ export class PlanRemoteDataSource extends BaseRemoteDataSource {
   /** GET "/plan/info": the plan set-up record. */
   async getPlanInfo(): Promise<ApiResponse<PlanInfoEntity>> {
     const raw = await this.apiService.get('/plan/info', { apiVersion: ApiVersion.v2 });
-    return this.processResponse(raw, PlanInfoEntity.fromJson);
+    return this.processResponse(raw, (await import('../../pages/plan/entity/plan_info_entity')).PlanInfoEntity.fromJson);
   }
 
   /** POST "/plan/cal" with the body unchanged (step 1 estimate or step 3 forecast). */
   async calculatePlan(body: PlanBody): Promise<ApiResponse<PlanCalculateEntity>> {
     const raw = await this.apiService.post('/plan/cal', { apiVersion: ApiVersion.v2, data: body });
-    return this.processResponse(raw, PlanCalculateEntity.fromJson);
+    return this.processResponse(raw, (await import('../../pages/plan/entity/plan_calculate_entity')).PlanCalculateEntity.fromJson);
   }
 
   /** POST "/plan/create", no body. */
   async createPlan(): Promise<ApiResponse<CreatedPlanInfo>> {
     const raw = await this.apiService.post('/plan/create', { apiVersion: ApiVersion.v2 });
-    return this.processResponse(raw, CreatedPlanInfo.fromJson);
+    return this.processResponse(raw, (await import('../../pages/plan/entity/created_plan_info')).CreatedPlanInfo.fromJson);
   }
 
   /** PUT "/plan/save" with one wizard step's values; data as sent. */
@@ -62,13 +60,18 @@ export class PlanRemoteDataSource extends BaseRemoteDataSource {
   /** GET "/plan/<id>/details": the plan with its stages. */
   async fetchPlanDetailInfo(planId: string): Promise<ApiResponse<PlanDetailInfoEntity>> {
     const raw = await this.apiService.get(ApiConstants.fetchPlanDetail(planId), { apiVersion: ApiVersion.v2 });
-    return this.processResponse(raw, PlanDetailInfoEntity.fromJson);
+    return this.processResponse(raw, (await import('../../pages/plan/entity/plan_detail_info_entity')).PlanDetailInfoEntity.fromJson);
   }
 
   /** GET "/plan/home": the home page's plan summary. */
   async getHomeMyPlanInfo(): Promise<ApiResponse<HomeMyPlanEntity>> {
     const raw = await this.apiService.get('/plan/home', { apiVersion: ApiVersion.v2 });
-    return this.processResponse(raw, readHomeMyPlan);
+    const [{ HomeMyPlanEntity }, { CreatedPlanInfo }] = await Promise.all([
+      import('../../pages/home_new/entity/home_my_plan_entity'),
+      import('../../pages/plan/entity/created_plan_info'),
+    ]);
+    // The home plan record with its "plan" read as a full plan record.
+    return this.processResponse(raw, HomeMyPlanEntity.readerWith(CreatedPlanInfo.fromJson));
   }
 
   /**
@@ -80,7 +83,7 @@ export class PlanRemoteDataSource extends BaseRemoteDataSource {
     if (detailId !== undefined && detailId !== null) query.details_id = detailId;
     if (week !== undefined && week !== null) query.week = String(week);
     const raw = await this.apiService.get('/course/plan', { apiVersion: ApiVersion.v2, queryParameters: query });
-    return this.processResponse(raw, PlanWeeksEntity.fromJson);
+    return this.processResponse(raw, (await import('../../pages/plan/entity/plan_weeks_entity')).PlanWeeksEntity.fromJson);
   }
 
   /** PUT "/plan/frequency" with the period or count step's values; data as sent. */
@@ -104,18 +107,18 @@ export class PlanRemoteDataSource extends BaseRemoteDataSource {
   /** GET "/report/unread": the unread stage report, no data when there is none. */
   async getHomeLearningReportMessage(): Promise<ApiResponse<PlanReportEntity>> {
     const raw = await this.apiService.get('/report/unread', { apiVersion: ApiVersion.v2 });
-    return this.processResponse(raw, PlanReportEntity.fromJson);
+    return this.processResponse(raw, (await import('../../pages/plan/entity/plan_report_entity')).PlanReportEntity.fromJson);
   }
 
   /** GET "/plan/<id>": one plan record. */
   async querySubmittedPlan(planId: string): Promise<ApiResponse<CreatedPlanInfo>> {
     const raw = await this.apiService.get(ApiConstants.querySubmittedPlan(planId), { apiVersion: ApiVersion.v2 });
-    return this.processResponse(raw, CreatedPlanInfo.fromJson);
+    return this.processResponse(raw, (await import('../../pages/plan/entity/created_plan_info')).CreatedPlanInfo.fromJson);
   }
 
   /** GET "/report/details/<id>": a stage's full report, read strictly. */
   async getWeeklyReport(reportId: string): Promise<ApiResponse<ReportDetailData>> {
     const raw = await this.apiService.get(ApiConstants.fetchWeeklyReport(reportId), { apiVersion: ApiVersion.v2 });
-    return this.processResponse(raw, ReportDetailData.fromJson);
+    return this.processResponse(raw, (await import('../../pages/report/entity/report_detail_data')).ReportDetailData.fromJson);
   }
 }

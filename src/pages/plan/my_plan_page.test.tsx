@@ -39,7 +39,8 @@ afterEach(() => vi.restoreAllMocks());
 
 async function open(planId = '12') {
   const shown = showInNavigator(<MyPlanPage planId={planId} />, '/myPlanPage');
-  await act(async () => {});
+  // The plan record's reader loads with the first answer.
+  await act(() => vi.dynamicImportSettled());
   return shown;
 }
 
