@@ -339,16 +339,20 @@ export const BUILT_SCREENS: BuiltScreen[] = [
     ],
   },
   {
-    name: 'lesson part stand-in',
-    returnsTo: (page) => topRoute(page).getByTestId('course-path-node').first(),
+    name: 'article reading',
     open: async (page, server) => {
       await home(page, server);
       await openHarness(page);
       await openRoute(page, '/course', { detailId: 'pd-1', courseId: '101' });
       await topRoute(page).getByRole('button', { name: '精读文章', exact: true }).click();
-      await standInShown(page, 'ReadArticlePage');
+      await expect(page.getByTestId('article-paragraph').first()).toBeVisible();
     },
-    main: (page) => [...standIn(page, 'ReadArticlePage').slice(0, 1), page.getByRole('button', { name: '完成' })],
+    main: (page) => [
+      page.getByTestId('read-article-page').getByRole('button', { name: '返回' }),
+      page.getByTestId('read-mode-chip'),
+      page.getByRole('img', { name: '上一句' }),
+      page.getByRole('img', { name: '下一句' }),
+    ],
   },
   {
     name: 'profile page',

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SAMPLE_PHONES } from '../sample-server/server';
 import { test, expect } from './fixtures';
-import { apiPaths, openHarness, openRoute, openWithConsent, signIn, standInArguments } from './helpers';
+import { apiPaths, openHarness, openRoute, openWithConsent, signIn } from './helpers';
 
 /*
  * The plan and self-study course screens in a real browser, over the sample
@@ -55,11 +55,11 @@ test.describe('plan course screen', () => {
     const loadsBefore = apiPaths(server).filter((line) => line === 'GET /api/v2/app/course/101').length;
 
     await node(page, '精读文章').click();
-    await expect(page.getByTestId('stand-in-ReadArticlePage')).toBeVisible();
-    expect(await standInArguments(page.getByTestId('stand-in-ReadArticlePage'))).toMatchObject({ courseDetailId: '101' });
-    await page.getByRole('button', { name: '完成' }).click();
+    await expect(page.getByTestId('read-article-page')).toBeVisible();
+    await page.getByTestId('read-article-page').getByRole('button', { name: '完成' }).click();
+    await expect(page.getByTestId('auto-dismiss-dialog')).toHaveCount(0, { timeout: 10_000 });
 
-    await expect(page.getByTestId('stand-in-ReadArticlePage')).toHaveCount(0);
+    await expect(page.getByTestId('read-article-page')).toHaveCount(0);
     await expect(node(page, '精读文章')).toHaveAttribute('data-status', 'completed');
     await expect(node(page, '阅读理解')).toHaveAttribute('data-status', 'unlocked');
     expect(apiPaths(server)).toContain('PUT /api/v2/app/course/save');

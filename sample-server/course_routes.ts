@@ -1,6 +1,7 @@
 // Course and self-study endpoints: part lists, lesson content, status saves, study time,
 // introductions, the home self-study lists and the catalogue, the dictionary and the plan change.
 import { articleIntroduction } from './article_pdf_data';
+import { withTimedAudio } from './read_article_data';
 import {
   COURSES,
   CONTENT_CATES,
@@ -186,7 +187,7 @@ function content(course: SampleCourse, cate: string, progress: CourseProgress, o
     case 'speaking':
       return speakingContent(course);
     default:
-      return articleContent(course, cate, status, origin);
+      return withTimedAudio(course, articleContent(course, cate, status, origin));
   }
 }
 

@@ -6,6 +6,7 @@ import { ESTIMATE_PAPER, MISSING_COVER } from './estimate_data';
 import { MISTAKE_WORD_PICTURES } from './report_data';
 import { WORD_PICTURES } from './learn_word_media';
 import { startSampleServer, type SampleServer } from './server';
+import { TeacherConstants } from '../src/core/constants/teacher_constants';
 
 let server: SampleServer;
 
@@ -26,6 +27,8 @@ const named: [string, RegExp][] = [
     // The one cover left out on purpose, so that the questionnaire shows its missing-picture look.
     .flatMap((option) => (option.url && option.url !== MISSING_COVER ? [[option.url, /^image\//] as [string, RegExp]] : [])),
   ...[...MISTAKE_WORD_PICTURES, ...Object.values(WORD_PICTURES)].map((name): [string, RegExp] => [`/Vocabulary_pics/${name}`, /^image\//]),
+  // The reading teachers' portraits, which intensive reading shows beside its notes.
+  ...[...TeacherConstants.teachers.values()].map((teacher): [string, RegExp] => [`/teacher_pic/${teacher.picture}`, /^image\/png/]),
   [`/assets/video/${MEDIA.video}`, /^video\//],
   [`/content_Mp3/${MEDIA.audio}`, /^audio\//],
   [`/assets/title_mp3/${MEDIA.titleAudio}`, /^audio\//],

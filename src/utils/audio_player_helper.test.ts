@@ -57,6 +57,7 @@ describe('AudioPlayerHelper loading', () => {
   it.each([
     ['an app asset, relative to the app', 'assets/sound/App 开场音效.mp3', 'assets/sound/App%20%E5%BC%80%E5%9C%BA%E9%9F%B3%E6%95%88.mp3'],
     ['an https address', 'https://media.example.com/a b.mp3', 'https://media.example.com/a%20b.mp3'],
+    ['a path of the app origin', '/media/content_Mp3/a.mp3', `${window.location.origin}/media/content_Mp3/a.mp3`],
     [
       'an http address',
       'http://127.0.0.1:8080/media/content_Mp3/sample_tone.wav',
@@ -84,6 +85,7 @@ describe('AudioPlayerHelper loading', () => {
 
   it.each([
     ['a relative path outside the assets', 'content_Mp3/a.mp3'],
+    ['an address without a scheme', '//media.example.com/a.mp3'],
     ['another scheme', 'ftp://media.example.com/a.mp3'],
     ['a script address', 'javascript:alert(1)'],
     ['a data address', 'data:audio/wav;base64,AAAA'],

@@ -45,11 +45,17 @@ const browserAudio: AudioElementFactory = () => {
   return audio;
 };
 
-/** The element address of a network source: only http(s) is loaded, anything else is refused (throws). */
+/**
+ * The element address of a network source: only http(s) is loaded, anything
+ * else is refused (throws). A path from the app's own origin ("/media/…", as
+ * media addresses are when the media base is served beside the app) counts
+ * as an address of that origin.
+ */
 export function audioUrlSource(text: string): string {
   let url: URL;
   try {
-    url = new URL(text);
+    const origin = globalThis.location?.origin;
+    url = text.startsWith('/') && !text.startsWith('//') && origin && origin !== 'null' ? new URL(text, origin) : new URL(text);
   } catch {
     throw new TypeError(`无效的音频地址: ${text}`);
   }
@@ -156,6 +162,11 @@ export class AudioPlayerHelper {
   }
 
   /** Chooses how the audio element is made; the current instance is shut and forgotten (tests, native shells). */
+  /** A separate audio element from the same factory, for a view that plays on its own (the dictionary card). */
+  static createElement(): AudioElement {
+    return AudioPlayerHelper._factory();
+  }
+
   static useElementFactory(factory: AudioElementFactory = browserAudio): void {
     AudioPlayerHelper._instance?._dispose();
     AudioPlayerHelper._instance = undefined;

@@ -5,8 +5,6 @@ import type { ReactNode } from 'react';
 import { NavigatorState } from '../core/routes/navigator_state';
 import { DeviceInfoUtil } from '../utils/device_info_util';
 import { WatchAnimationPage } from '../pages/animation/watch_animation_page';
-import { ReadArticlePage } from '../pages/read/read_article_page';
-import { ReadQuestionPage } from '../pages/read/read_question_page';
 import {
   answer,
   fakeCourseSource,
@@ -59,13 +57,6 @@ describe('opening: the content request', () => {
       <WatchAnimationPage courseId="c" courseDetailId="list" isIndependent={true} />,
       ['animation', 'list', true],
     ],
-    ['ReadArticlePage plan', <ReadArticlePage courseId="c" courseDetailId="c" isIndependent={false} />, ['articleReading', 'c', false]],
-    [
-      'ReadArticlePage self-study',
-      <ReadArticlePage courseId="c" courseDetailId="list" isIndependent={true} />,
-      ['articleReading', 'list', true],
-    ],
-    ['ReadQuestionPage', <ReadQuestionPage courseId="c" courseDetailId="c" isIndependent={false} />, ['articleTest', 'c', false]],
   ])('%s loads its part with the right name, id and flag', async (_name, page, call) => {
     const { source } = await openActivity(page);
     expect(source.getCourseDetailUniversal).toHaveBeenCalledWith(...call);
@@ -76,9 +67,9 @@ describe('opening: the content request', () => {
     const source = fakeCourseSource();
     source.getCourseDetailUniversal.mockResolvedValue(answer(undefined, { code: 'X', message: '' }));
     installServices(source);
-    showInNavigator(<ReadQuestionPage courseId="c" courseDetailId="c" isIndependent={false} />, '/x');
-    expect(await screen.findByText('获取阅读理解数据失败')).toBeInTheDocument();
-    expect(feedback.toastError).toHaveBeenCalledWith('获取阅读理解数据失败');
+    showInNavigator(<WatchAnimationPage courseId="c" courseDetailId="c" isIndependent={false} />, '/x');
+    expect(await screen.findByText('加载动画数据失败')).toBeInTheDocument();
+    expect(feedback.toastError).toHaveBeenCalledWith('加载动画数据失败');
     expect(screen.queryByRole('button', { name: '完成' })).toBeNull();
   });
 });
@@ -105,29 +96,6 @@ describe('opening: the studying mark', () => {
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(source.submitCourseStatusUniversal).not.toHaveBeenCalled();
     expect(source.getCourseParts).not.toHaveBeenCalled();
-  });
-
-  it('the reading questions never send a studying mark', async () => {
-    const { source } = await openActivity(<ReadQuestionPage courseId="c" courseDetailId="c" isIndependent={false} />, { status: 1 });
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(source.submitCourseStatusUniversal).not.toHaveBeenCalled();
-  });
-
-  it('the article marks itself with the loaded article id through the course client', async () => {
-    courseApi.submitCourseStatus.mockResolvedValue(answer(null));
-    const { source } = await openActivity(<ReadArticlePage courseId="c" courseDetailId="list" isIndependent={true} />, {
-      status: 4,
-      recordId: 'article-3',
-    });
-    await waitFor(() => expect(courseApi.submitCourseStatus).toHaveBeenCalledWith('articleAndTest', 'article-3', true));
-    await waitFor(() => expect(source.getIndependentCourseParts).toHaveBeenCalledWith('c'));
-    expect(source.submitCourseStatusUniversal).not.toHaveBeenCalled();
-  });
-
-  it('an article without an id is not marked', async () => {
-    await openActivity(<ReadArticlePage courseId="c" courseDetailId="c" isIndependent={false} />, { status: 1, recordId: null });
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(courseApi.submitCourseStatus).not.toHaveBeenCalled();
   });
 
   it('a refused studying mark shows the save message', async () => {
@@ -163,14 +131,8 @@ describe('finishing', () => {
     expect(source.getIndependentCourseParts).toHaveBeenCalledWith('c');
   });
 
-  it('the article and the questions complete under their own names', async () => {
-    const first = await openActivity(<ReadArticlePage courseId="c" courseDetailId="c" isIndependent={false} />);
-    await userEvent.click(screen.getByRole('button', { name: '完成' }));
-    await waitFor(() => expect(first.source.submitCourseStatusUniversal).toHaveBeenCalledWith('articleReading', 'c', false, 3, {}));
-  });
-
   it('a refused save shows its message and stays', async () => {
-    const { source, nav } = await openActivity(<ReadQuestionPage courseId="c" courseDetailId="c" isIndependent={false} />);
+    const { source, nav } = await openActivity(<WatchAnimationPage courseId="c" courseDetailId="c" isIndependent={false} />);
     source.submitCourseStatusUniversal.mockResolvedValue(answer(undefined, { code: 'X', message: '保存失败了' }));
     await userEvent.click(screen.getByRole('button', { name: '完成' }));
     await waitFor(() => expect(feedback.toastError).toHaveBeenCalledWith('保存失败了'));

@@ -106,21 +106,28 @@ export class Paragraph {
 
   /** Groups sentences into paragraphs: a line break of 2 ends one; "blank" entries are left out. */
   static fromSentences(sentences: readonly Sentence[]): Paragraph[] {
-    const paragraphs: Paragraph[] = [];
-    let group: Sentence[] = [];
-    let index = 1;
-    for (const sentence of sentences) {
-      if (sentence.type === 'blank') continue;
-      group.push(sentence);
-      if (sentence.lineBreak === 2) {
-        paragraphs.push(new Paragraph(index, group));
-        group = [];
-        index += 1;
-      }
-    }
-    if (group.length > 0) paragraphs.push(new Paragraph(index, group));
-    return paragraphs;
+    return groupIntoParagraphs(sentences).map((group, i) => new Paragraph(i + 1, group));
   }
+}
+
+/**
+ * The paragraphing of an article's sentences, shared by the text view and the
+ * print: "blank" entries are left out (they end nothing), a line break of 2
+ * ends a paragraph, and a last non-empty group is a paragraph too.
+ */
+export function groupIntoParagraphs<T extends { readonly type?: string; readonly lineBreak?: number }>(items: readonly T[]): T[][] {
+  const paragraphs: T[][] = [];
+  let group: T[] = [];
+  for (const item of items) {
+    if (item.type === 'blank') continue;
+    group.push(item);
+    if (item.lineBreak === 2) {
+      paragraphs.push(group);
+      group = [];
+    }
+  }
+  if (group.length > 0) paragraphs.push(group);
+  return paragraphs;
 }
 
 interface Replacement {
