@@ -67,20 +67,6 @@ function standIn(page: Page, name: string): Locator[] {
   return [root.getByRole('heading'), root.getByRole('button')];
 }
 
-/** A stand-in opened by a tap on the home page, to which its back arrow returns. */
-function standInFromHome(name: string, page: string, opener: (page: Page) => Locator): BuiltScreen {
-  return {
-    name,
-    open: async (tab, server) => {
-      await home(tab, server);
-      await opener(tab).click();
-      await standInShown(tab, page);
-    },
-    returnsTo: (tab) => tab.getByTestId('new-home-page'),
-    main: (tab) => standIn(tab, page),
-  };
-}
-
 /** Waits until a stand-in stands on top. */
 async function standInShown(page: Page, name: string): Promise<void> {
   await expect(topRoute(page).getByTestId(`stand-in-${name}`)).toBeVisible();
@@ -217,15 +203,18 @@ export const BUILT_SCREENS: BuiltScreen[] = [
     main: (page) => standIn(page, 'ChangeFrequencyPage'),
   },
   {
-    name: 'plan-level stand-in',
+    name: 'plan level',
     open: async (page, server) => {
       await myPlan(page, server);
       await page.getByRole('button', { name: '修改计划' }).click();
       await page.getByRole('button', { name: '调整难度' }).click();
-      await standInShown(page, 'UserLevelPage');
+      await expect(page.getByTestId('level-title')).toHaveText('L3');
     },
-    returnsTo: (page) => page.getByTestId('change-plan-page'),
-    main: (page) => standIn(page, 'UserLevelPage'),
+    main: (page) => [
+      page.getByTestId('level-chooser').getByRole('button', { name: '返回' }),
+      page.getByTestId('level-title'),
+      page.getByRole('table', { name: '等级详情' }),
+    ],
   },
   {
     name: 'book shelf',
@@ -240,12 +229,33 @@ export const BUILT_SCREENS: BuiltScreen[] = [
       page.getByTestId('book-shelf-page').getByTestId('book-card').first(),
     ],
   },
-  standInFromHome('self-reading stand-in', 'SelfReadingPage', (page) =>
-    page.getByTestId('SelfReadingWidget').getByRole('button', { name: '自主阅读' }),
-  ),
-  standInFromHome('level-switch stand-in', 'IndependentLevelSwitchPage', (page) =>
-    page.getByTestId('SelfReadingWidget').getByRole('tab', { name: '更多' }),
-  ),
+  {
+    name: 'self-reading catalogue',
+    open: async (page, server) => {
+      await home(page, server);
+      await page.getByTestId('SelfReadingWidget').getByRole('button', { name: '自主阅读' }).click();
+      await expect(page.getByTestId('self-reading-grid').getByRole('listitem').first()).toBeVisible();
+    },
+    main: (page) => [
+      page.getByTestId('self-reading-page').getByRole('button', { name: '返回' }),
+      page.getByRole('navigation', { name: '课程筛选' }),
+      page.getByRole('radiogroup', { name: '学习状态' }),
+      page.getByTestId('self-reading-grid').getByRole('listitem').first(),
+    ],
+  },
+  {
+    name: 'self-study level switch',
+    open: async (page, server) => {
+      await home(page, server);
+      await page.getByTestId('SelfReadingWidget').getByRole('tab', { name: '更多' }).click();
+      await expect(page.getByTestId('level-title')).toHaveText('L3');
+    },
+    main: (page) => [
+      page.getByTestId('level-chooser').getByRole('button', { name: '返回' }),
+      page.getByTestId('level-title'),
+      page.getByRole('table', { name: '等级详情' }),
+    ],
+  },
   {
     name: 'course introduction',
     open: async (page, server) => {

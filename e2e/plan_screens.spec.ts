@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SAMPLE_PHONES, type SampleServer } from '../sample-server/server';
 import { test, expect } from './fixtures';
-import { apiPaths, openWithConsent, signIn, standInArguments } from './helpers';
+import { apiPaths, openWithConsent, signIn } from './helpers';
 
 /*
  * The my-plan, plan-detail and change-plan screens in a real browser over 小禾's sample plan 9001
@@ -100,8 +100,8 @@ test.describe('plan screens', () => {
     await page.goBack();
     // 小禾 has taken the accurate test: the level chooser opens at once.
     await page.getByRole('button', { name: '调整难度' }).click();
-    await expect(page.getByTestId('stand-in-UserLevelPage')).toBeVisible();
-    expect(await standInArguments(page.getByTestId('stand-in-UserLevelPage'))).toEqual({ planId: '9001' });
+    await expect(page.getByTestId('level-title')).toHaveText('L3');
+    await expect(page.getByRole('button', { name: '去学习' })).toBeVisible();
     await page.goBack();
     await page.getByRole('button', { name: /修改学习计划/ }).click();
     await expect(page.getByTestId('plan-line')).toBeVisible();

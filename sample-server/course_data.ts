@@ -2,6 +2,7 @@
 // parts, the content of every part, the self-study catalogue filters and a small dictionary.
 // Every story, name and text here is invented.
 import { WORD_PICTURES, WORDS_WITHOUT_AUDIO } from './learn_word_media';
+import { CATALOGUE_EXTRA_GRADES, catalogueCourses } from './self_study_catalogue_data';
 
 // ---------------------------------------------------------------------------
 // Lesson parts
@@ -145,6 +146,7 @@ export const INDEPENDENT_CATEGORY = {
     { Name: '四年级', Levels: levelRange(3, 5), Default: 'L3', Sort: 4 },
     { Name: '五年级', Levels: levelRange(4, 6), Default: 'L4', Sort: 5 },
     { Name: '六年级', Levels: levelRange(4, 7), Default: 'L5', Sort: 6 },
+    ...CATALOGUE_EXTRA_GRADES,
   ],
   examLevel: [
     { Name: '小学英语二级', Levels: levelRange(3, 4), Default: 'L3', Sort: 1 },
@@ -271,7 +273,7 @@ const word = (
 
 const PLAN_START = { week: 1, planDetailsId: '9101' };
 
-export const COURSES: readonly SampleCourse[] = [
+const WRITTEN_COURSES: readonly SampleCourse[] = [
   {
     id: '101',
     kind: 'plan',
@@ -927,6 +929,11 @@ export const COURSES: readonly SampleCourse[] = [
     ],
     parts: parts(SELF_STUDY_PARTS, [3, 3, 3, 3]),
   },
+];
+
+export const COURSES: readonly SampleCourse[] = [
+  ...WRITTEN_COURSES,
+  ...catalogueCourses(WRITTEN_COURSES.filter((c) => c.kind === 'self')),
 ];
 
 export const PLAN_COURSES = COURSES.filter((c) => c.kind === 'plan');

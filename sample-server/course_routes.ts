@@ -385,7 +385,7 @@ export function registerCourseRoutes(route: Route, state: SampleState): void {
       const progress = progressOf(state, session.user.id, c);
       return (
         (cate === undefined || learnedText(c, progress) === cate) &&
-        (level === undefined || c.level === level) &&
+        (level === undefined || level === '' || c.level === level) &&
         (theme === undefined || theme === 'all' || c.theme === theme) &&
         (themeSub === undefined || c.themeSub === themeSub)
       );

@@ -5,7 +5,7 @@
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { courseCover } from './course_data';
+import { COURSES, courseCover } from './course_data';
 import { WORD_PICTURES, wordPictureSvg } from './learn_word_media';
 
 const serverDir = dirname(fileURLToPath(import.meta.url));
@@ -137,6 +137,11 @@ export function makeMedia(): void {
   write('Cover_pics/book_cover_3.svg', bookCover('Pip the Busy Bee', '#5aa9e6', '#7fc8a9', '#ffd23f'));
   for (const [id, [sky, ground, sun, motif]] of Object.entries(COURSE_COVERS))
     write(`Cover_pics/${courseCover(id)}`, scene(sky, ground, sun, motif));
+  // The catalogue's made courses: the cover of the course they were made from, under a sun of their own.
+  COURSES.filter((c) => !Object.hasOwn(COURSE_COVERS, c.id)).forEach((course, i) => {
+    const [sky, ground, , motif] = COURSE_COVERS[course.articleId.slice(1)];
+    write(`Cover_pics/${courseCover(course.id)}`, scene(sky, ground, `hsl(${(i * 37) % 360}, 85%, 65%)`, motif));
+  });
   // The preset avatars the profile offers, as the server stores them.
   for (const n of [1, 2, 3]) {
     const target = join(mediaDir, `assets/Profile_pic/Profile_pic_${n}.jpg`);

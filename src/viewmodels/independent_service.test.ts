@@ -169,7 +169,7 @@ describe('IndependentService query fields', () => {
     expect(service.homeIndependentCourseListState).toMatchObject({ loading: false, level: 'L4', data: { n: 1 } });
   });
 
-  it('keeps a stored catalogue query field when a later call leaves it out, and sends only what is given', async () => {
+  it('stores the catalogue query exactly as last sent, and sends only what is given', async () => {
     script.push(answer({ page: 1 }), answer({ page: 2 }));
     await service.getIndependentCourseList({ cate: 'unlearned', level: 'L3', page: 1, pageSize: 12, theme: 'nature', themeSub: 'animals' });
     await service.getIndependentCourseList({ cate: 'learned', page: 2, pageSize: 12, theme: 'all' });
@@ -178,9 +178,9 @@ describe('IndependentService query fields', () => {
       page: 2,
       pageSize: 12,
       cate: 'learned',
-      level: 'L3',
+      level: undefined,
       theme: 'all',
-      themeSub: 'animals',
+      themeSub: undefined,
       data: { page: 2 },
     });
   });

@@ -40,7 +40,7 @@ export class HomeIndependentCourseListState {
 /** The catalogue's filter tree. */
 export class IndependentCategoryState extends OperationState<IndependentCategoryEntity> {}
 
-/** The catalogue query: each field, once set, is only ever overwritten by a given value. */
+/** The catalogue query as last sent. */
 export interface IndependentCourseQuery {
   page?: number;
   pageSize?: number;
@@ -66,29 +66,28 @@ export class IndependentCourseListState {
     Object.freeze(this);
   }
 
-  copyWith({
-    loading,
-    message,
-    data,
-    page,
-    pageSize,
-    cate,
-    level,
-    theme,
-    themeSub,
-  }: { loading: boolean; message?: string; data?: IndependentCourseListEntity } & {
-    [K in keyof IndependentCourseQuery]?: IndependentCourseQuery[K] | null;
-  }): IndependentCourseListState {
+  /**
+   * A query field named in the call replaces the stored one, even with an
+   * absent value (the answer of a call stores its query exactly as sent); a
+   * field not named keeps its stored value.
+   */
+  copyWith(
+    changes: { loading: boolean; message?: string; data?: IndependentCourseListEntity } & {
+      [K in keyof IndependentCourseQuery]?: IndependentCourseQuery[K] | null;
+    },
+  ): IndependentCourseListState {
+    const query = <K extends keyof IndependentCourseQuery>(key: K): IndependentCourseQuery[K] =>
+      key in changes ? ((changes[key] ?? undefined) as IndependentCourseQuery[K]) : this[key];
     return new IndependentCourseListState(
-      loading,
-      message,
-      page ?? this.page,
-      pageSize ?? this.pageSize,
-      cate ?? this.cate,
-      level ?? this.level,
-      theme ?? this.theme,
-      themeSub ?? this.themeSub,
-      data ?? this.data,
+      changes.loading,
+      changes.message,
+      query('page'),
+      query('pageSize'),
+      query('cate'),
+      query('level'),
+      query('theme'),
+      query('themeSub'),
+      changes.data ?? this.data,
     );
   }
 }

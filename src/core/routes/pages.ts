@@ -62,7 +62,7 @@ export const pages = {
   SelfReadingPage: lazyPage(() => import('../../pages/home_new/self_reading_page'), 'SelfReadingPage'),
   SettingPlanPage: lazyPage(() => import('../../pages/plan/setting_plan_page'), 'SettingPlanPage'),
   StartLearningPage: lazyPage(() => import('../../pages/evaluation/start_learning_page'), 'StartLearningPage'),
-  UserLevelPage: lazyPage(() => import('../../pages/level/user_level_page'), 'UserLevelPage'),
+  UserLevelPage: lazyPage(() => import('../../pages/independent/user_level_page'), 'UserLevelPage'),
   WatchAnimationPage: lazyPage(() => import('../../pages/animation/watch_animation_page'), 'WatchAnimationPage'),
   WebViewPage: lazyPage(() => import('../../widgets/web_view_page'), 'WebViewPage'),
 };

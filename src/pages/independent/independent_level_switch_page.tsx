@@ -1,6 +1,125 @@
-import { StandInPage } from '../../widgets/stand_in_page';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { useService, useUserViewModel } from '../../core/di/providers';
+import { useNavigator } from '../../core/routes/navigator';
+import type { LevelModel } from '../../models/level_model';
+import { SoundEffectPlayer } from '../../utils/sound_effect_player';
+import { Toast } from '../../utils/toast';
+import { useMounted } from '../../utils/use_mounted';
+import { IndependentService } from '../../viewmodels/independent_service';
+import { CustomDialogPictures, showCustomDialog } from '../../widgets/custom_dialog';
+import { LevelChooser, scrollListTo, scrollTarget } from './level_chooser';
 
-/** The self-study level chooser (lands with the catalogue); it closes with true after a switch. */
-export function IndependentLevelSwitchPage() {
-  return <StandInPage name="IndependentLevelSwitchPage" title="切换等级" />;
-}
+export const TAP_SOUND = 'assets/sound/点击音效.mp3';
+export const SELECT_SOUND = 'assets/sound/点击选择音效.wav';
+const BACK_BUTTON = 'assets/images/nav_back_button.png';
+/** The fixed card extent of the list's scroll rule. */
+const CARD_EXTENT = 96;
+
+export const switchQuestion = (level: string) => `切换等级后，自主阅读模块课程推荐将调整为${level}级别，是否确定调整?`;
+export const SWITCH_DONE = '切换等级成功';
+export const SWITCH_FAILED_TITLE = '切换等级失败';
+
+/**
+ * The self-study level chooser: every level with its facts; the learner's
+ * own carries "我的等级". Switching asks first, then closes with true.
+ */
+export const IndependentLevelSwitchPage = observer(function IndependentLevelSwitchPage() {
+  const service = useService(IndependentService);
+  const user = useUserViewModel();
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const listRef = useRef<HTMLDivElement>(null);
+  const [selected, setSelected] = useState<LevelModel | undefined>(undefined);
+  const [mine, setMine] = useState<number | undefined>(undefined);
+  const sound = SoundEffectPlayer.instance;
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const own = user.userInfoState.data?.indLevelNum;
+      setMine(own);
+      void user.getUserLevels().then((ok) => {
+        if (!ok || !mounted.current) return;
+        const levels = user.userLevelState.data;
+        const index = levels.findIndex((l) => l.levelNum === own);
+        if (index < 0) return;
+        setSelected(levels[index]);
+        scrollListTo(listRef.current, (viewport, max) => scrollTarget(index, CARD_EXTENT, viewport, max));
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [user, mounted]);
+
+  const perform = async (level: LevelModel) => {
+    Toast.showLoading();
+    try {
+      if (await service.userIndependentCourseLevelSwitch(String(level.levelNum))) {
+        await user.getUserProfile().catch(() => false);
+        Toast.success(SWITCH_DONE);
+        if (mounted.current) navigator.pop(true);
+      } else {
+        Toast.error(service.independentLevelSwitchState.message ?? '');
+      }
+    } catch (error) {
+      Toast.error(String(error), SWITCH_FAILED_TITLE);
+    } finally {
+      Toast.hideLoading();
+    }
+  };
+
+  const onAction = () => {
+    void sound.play(TAP_SOUND);
+    if (selected !== undefined && selected.levelNum === mine) {
+      navigator.popToFirst();
+      return;
+    }
+    // Without a selection there is no level to name or send: the button is disabled.
+    if (!selected) return;
+    const level = selected;
+    void showCustomDialog(navigator, {
+      picture: CustomDialogPictures.xixi,
+      message: switchQuestion(level.level ?? ''),
+      leftText: '取消',
+      rightText: '确定',
+      onLeft: () => navigator.pop(),
+      onRight: () => {
+        navigator.pop();
+        void perform(level);
+      },
+    });
+  };
+
+  return (
+    <LevelChooser
+      levels={user.userLevelState.data}
+      loading={user.userLevelState.loading}
+      selected={selected}
+      isMine={(level) => mine !== undefined && level.levelNum === mine}
+      goToStudy={selected !== undefined && selected.levelNum === mine}
+      actionEnabled={selected !== undefined}
+      avatar={user.userInfoState.data?.avatar}
+      listRef={listRef}
+      back={
+        <div style={{ position: 'absolute', left: 35, top: 0, height: 72, display: 'flex', alignItems: 'center', zIndex: 2 }}>
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={() => {
+              void sound.play(TAP_SOUND);
+              navigator.pop();
+            }}
+            style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', marginTop: 30 - 16 }}
+          >
+            <img src={BACK_BUTTON} alt="" style={{ width: 40, height: 40, display: 'block' }} />
+          </button>
+        </div>
+      }
+      onSelect={(level, index) => {
+        void sound.play(SELECT_SOUND);
+        setSelected(level);
+        scrollListTo(listRef.current, (viewport, max) => scrollTarget(index, CARD_EXTENT, viewport, max));
+      }}
+      onAction={onAction}
+    />
+  );
+});

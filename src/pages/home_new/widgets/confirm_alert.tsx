@@ -55,10 +55,7 @@ export function ConfirmAlert({ title, message, cancelText, confirmText, onConfir
             {title}
           </h2>
         )}
-        <p
-          id={messageId}
-          style={{ margin: title !== undefined ? `${u(6)} 0 0` : 0, fontSize: u(13), color: '#333333', lineHeight: 1.4 }}
-        >
+        <p id={messageId} style={{ margin: title !== undefined ? `${u(6)} 0 0` : 0, fontSize: u(13), color: '#333333', lineHeight: 1.4 }}>
           {message}
         </p>
       </div>

@@ -1,0 +1,348 @@
+import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import type { LevelModel } from '../../models/level_model';
+import { DeviceInfoUtil } from '../../utils/device_info_util';
+import { debugPrint } from '../../utils/log';
+import { u } from '../../utils/screen_util';
+import { ContinerBgWidget, ContinerType } from '../../widgets/continer_bg_widget';
+import { ProfileAvatar } from '../../widgets/profile_avatar';
+
+export const LEVEL_PICTURES = {
+  mine: 'assets/images/level/user_level_image.png',
+  other: 'assets/images/level/other_level_image.png',
+  description: 'assets/images/level/level_description.png',
+  title: 'assets/images/level/level_title_image.png',
+  goToStudy: 'assets/images/level/go_to_study.png',
+  switchLevel: 'assets/images/level/switch_level.png',
+} as const;
+
+/** Space above the first card and a card's margin below, in logical pixels. */
+export const LIST_TOP = 85;
+const CARD_MARGIN = 16;
+
+/** The base sizes (logical pixels) of the list, the panel and the cards. */
+export function chooserSizes(isTablet: boolean) {
+  return isTablet
+    ? { listWidth: 250, panelWidth: 650, cardWidth: 220, cardHeight: 120, panelHeight: 450 }
+    : { listWidth: 172, panelWidth: 504, cardWidth: 148, cardHeight: 80, panelHeight: 350 };
+}
+
+/** The scale of the list and panel for the available width, and the gap between them. */
+export function chooserScale(available: number, isTablet: boolean): { scale: number; gap: number } {
+  const { listWidth, panelWidth } = chooserSizes(isTablet);
+  const both = listWidth + panelWidth;
+  const scale = both > available - 32 ? (available - 32) / both : 1;
+  const spare = available - both * scale;
+  const gap = spare > 0 ? Math.min(40, Math.max(0, 0.3 * spare)) : 0;
+  return { scale, gap };
+}
+
+/** The list offset that centres the card at `index`, clamped to the list's range. */
+export function scrollTarget(index: number, extent: number, viewport: number, maxScroll: number): number {
+  const target = index * extent + extent / 2 + LIST_TOP - viewport / 2;
+  return Math.min(Math.max(target, 0), Math.max(maxScroll, 0));
+}
+
+/** Animates the list to a target after the next frame (nothing when it has no scroll position yet). */
+export function scrollListTo(list: HTMLElement | null, target: (viewport: number, maxScroll: number) => number): void {
+  requestAnimationFrame(() => {
+    // No scroll position (a list not laid out, or a test document): nothing to move.
+    if (!list || typeof list.scrollTo !== 'function') return;
+    list.scrollTo({ top: target(list.clientHeight, list.scrollHeight - list.clientHeight), behavior: 'smooth' });
+  });
+}
+
+function useAvailableWidth(): number {
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return width;
+}
+
+const TABLE_COLUMNS: readonly [string, keyof LevelModel, number][] = [
+  ['蓝思值', 'lansiRange', 2],
+  ['校内英语', 'school', 3],
+  ['备考等级', 'examLevel', 2],
+  ['本级阅读量', 'readingNum', 2],
+  ['累计单词量', 'dictNum', 2],
+];
+
+function LevelTable({ level, isTablet }: { level: LevelModel | undefined; isTablet: boolean }) {
+  const columns = TABLE_COLUMNS.map(([, , weight]) => `${weight}fr`).join(' ');
+  return (
+    <div role="table" aria-label="等级详情" style={{ margin: `0 24px`, borderRadius: 12, overflow: 'hidden' }}>
+      <div
+        role="row"
+        style={{
+          display: 'grid',
+          gridTemplateColumns: columns,
+          background: '#4B8EFF',
+          minHeight: u(isTablet ? 100 : 80),
+          alignItems: 'center',
+        }}
+      >
+        {TABLE_COLUMNS.map(([header]) => (
+          <span
+            key={header}
+            role="columnheader"
+            style={{
+              padding: '8px 2px',
+              color: '#FFFFFF',
+              fontWeight: 700,
+              fontSize: isTablet ? 18 : `min(${u(14)}, 18px)`,
+              textAlign: 'center',
+            }}
+          >
+            {header}
+          </span>
+        ))}
+      </div>
+      <div role="row" style={{ display: 'grid', gridTemplateColumns: columns, background: '#FFFFFF' }}>
+        {TABLE_COLUMNS.map(([header, key]) => (
+          <span
+            key={header}
+            role="cell"
+            style={{
+              padding: '10px 2px',
+              color: '#0D3464',
+              fontWeight: 700,
+              fontSize: isTablet ? 16 : 12,
+              textAlign: 'center',
+              minHeight: '1em',
+            }}
+          >
+            {level ? String(level[key] ?? '') : ''}
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export interface LevelChooserProps {
+  /** The level list, in server order. */
+  levels: readonly LevelModel[];
+  /** The level list is loading: only the background, the back button and a spinner show. */
+  loading: boolean;
+  selected: LevelModel | undefined;
+  /** Whether a card is the learner's own (it carries the "我的等级" marker). */
+  isMine: (level: LevelModel) => boolean;
+  /** The action button takes the learner back to study instead of switching. */
+  goToStudy: boolean;
+  avatar: string | undefined;
+  back: ReactNode;
+  listRef: RefObject<HTMLDivElement | null>;
+  onSelect: (level: LevelModel, index: number) => void;
+  onAction: () => void;
+  /** Whether the switch button may be pressed. */
+  actionEnabled: boolean;
+  /** Told the scale of every layout pass. */
+  onScale?: (scale: number) => void;
+}
+
+/**
+ * The level choosers' screen: the cards of every level at the left, the
+ * chosen level's badge, facts table and action button at the right.
+ */
+export function LevelChooser(props: LevelChooserProps) {
+  const { levels, loading, selected, isMine, goToStudy, avatar, back, listRef, onSelect, onAction, actionEnabled, onScale } = props;
+  const isTablet = DeviceInfoUtil.isTablet;
+  const sizes = chooserSizes(isTablet);
+  const available = useAvailableWidth() - 45;
+  const { scale, gap } = chooserScale(available, isTablet);
+  useEffect(() => {
+    onScale?.(scale);
+  }, [scale, onScale]);
+  const panelWidth = sizes.panelWidth * scale;
+  const panelHeight = sizes.panelHeight * scale;
+
+  return (
+    <main data-testid="level-chooser" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <ContinerBgWidget type={ContinerType.other} />
+      {back}
+      {loading ? (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            className="spinner spinner-white"
+            role="progressbar"
+            aria-label="加载中"
+            style={{ width: 40, height: 40, boxSizing: 'border-box' }}
+          />
+        </div>
+      ) : (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            paddingLeft: 30,
+            paddingRight: 15,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <div style={{ display: 'flex', height: '100%', maxWidth: gap + (sizes.listWidth + sizes.panelWidth) * scale }}>
+            <div
+              ref={listRef}
+              role="list"
+              aria-label="等级列表"
+              style={{
+                width: sizes.listWidth * scale,
+                height: '100%',
+                overflowY: 'auto',
+                flex: 'none',
+                paddingTop: LIST_TOP,
+                paddingBottom: 16,
+                boxSizing: 'border-box',
+              }}
+            >
+              {levels.map((level, index) => {
+                const chosen = selected !== undefined && level === selected;
+                const width = sizes.cardWidth * scale;
+                const height = sizes.cardHeight * scale;
+                debugPrint('--------itemWidth:', width, ' ---itemHeight:', height);
+                const color = chosen ? '#FFFFFF' : '#384A60';
+                return (
+                  <div
+                    key={`${level.levelNum}-${index}`}
+                    role="listitem"
+                    style={{ display: 'flex', justifyContent: 'center', marginBottom: CARD_MARGIN }}
+                  >
+                    <button
+                      type="button"
+                      aria-pressed={chosen}
+                      aria-label={`Level ${level.levelNum} ${level.studying}/${level.total}单元${isMine(level) ? ' 我的等级' : ''}`}
+                      onClick={() => onSelect(level, index)}
+                      style={{
+                        position: 'relative',
+                        width,
+                        height,
+                        padding: 0,
+                        border: 'none',
+                        background: `url("${chosen ? LEVEL_PICTURES.mine : LEVEL_PICTURES.other}") center / contain no-repeat`,
+                        cursor: 'pointer',
+                        display: 'flex',
+                        flexDirection: 'column',
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                        fontWeight: 700,
+                        color,
+                        fontFamily: 'inherit',
+                      }}
+                    >
+                      <span style={{ fontSize: isTablet ? 24 : 18 }}>{`Level ${level.levelNum}`}</span>
+                      <span style={{ fontSize: isTablet ? 18 : 14, opacity: 0.6 }}>{`${level.studying}/${level.total}单元`}</span>
+                      {isMine(level) && (
+                        <span style={{ position: 'absolute', left: -20, top: -18, width: 100, height: 36 }}>
+                          <span
+                            style={{
+                              position: 'absolute',
+                              left: 0,
+                              bottom: 0,
+                              width: 30,
+                              height: 30,
+                              borderRadius: '50%',
+                              background: '#FFFFFF',
+                              border: '1px solid #DDDDDD',
+                              overflow: 'hidden',
+                              zIndex: 1,
+                            }}
+                          >
+                            <ProfileAvatar avatarUrl={avatar} size={30} borderRadius={15} />
+                          </span>
+                          <span
+                            style={{
+                              position: 'absolute',
+                              right: 0,
+                              bottom: 3,
+                              width: 95,
+                              height: 24,
+                              boxSizing: 'border-box',
+                              borderRadius: 12,
+                              border: '1px solid #FFFFFF',
+                              background: '#FFAD28',
+                              color: '#FFFFFF',
+                              fontSize: 14,
+                              fontWeight: 700,
+                              textAlign: 'right',
+                              paddingRight: 10,
+                              lineHeight: '22px',
+                            }}
+                          >
+                            我的等级
+                          </span>
+                        </span>
+                      )}
+                    </button>
+                  </div>
+                );
+              })}
+            </div>
+            <div style={{ width: gap, flex: 'none' }} />
+            <section
+              aria-label="等级详情"
+              style={{ position: 'relative', width: panelWidth, height: panelHeight, alignSelf: 'center', flex: 'none' }}
+            >
+              <img
+                src={LEVEL_PICTURES.description}
+                alt=""
+                style={{ position: 'absolute', left: 0, bottom: 10, width: panelWidth, height: panelWidth / 1.68 }}
+              />
+              <div
+                style={{
+                  position: 'absolute',
+                  left: '50%',
+                  top: `calc(${panelHeight - panelWidth / 1.68}px - ${u(56)})`,
+                  width: u(112),
+                  height: u(112),
+                  transform: 'translateX(-50%)',
+                  background: `url("${LEVEL_PICTURES.title}") center / contain no-repeat`,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <span
+                  data-testid="level-title"
+                  style={{ color: '#FFFFFF', fontWeight: 700, fontSize: u(28), letterSpacing: -2, fontFamily: 'MiSans-Semibold, inherit' }}
+                >
+                  {selected?.level ?? 'L0'}
+                </span>
+              </div>
+              <div
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  right: 0,
+                  top: u(90),
+                  bottom: 10,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  justifyContent: 'center',
+                }}
+              >
+                <LevelTable level={selected} isTablet={isTablet} />
+                <div style={{ display: 'flex', justifyContent: 'center', marginTop: 10, padding: '16px 0' }}>
+                  <button
+                    type="button"
+                    aria-label={goToStudy ? '去学习' : '切换等级'}
+                    disabled={!goToStudy && !actionEnabled}
+                    onClick={onAction}
+                    style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+                  >
+                    <img
+                      src={goToStudy ? LEVEL_PICTURES.goToStudy : LEVEL_PICTURES.switchLevel}
+                      alt=""
+                      style={{ height: isTablet ? 50 : 40, display: 'block', opacity: !goToStudy && !actionEnabled ? 0.5 : 1 }}
+                    />
+                  </button>
+                </div>
+              </div>
+            </section>
+          </div>
+        </div>
+      )}
+    </main>
+  );
+}

@@ -1,0 +1,235 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { useAccurateViewModel, useLevelViewModel, useService, useUserViewModel } from '../../core/di/providers';
+import { useNavigator } from '../../core/routes/navigator';
+import { pageRoute, pages, usePreloadPages } from '../../core/routes/pages';
+import { RouteNames } from '../../core/routes/route_names';
+import type { LevelModel } from '../../models/level_model';
+import { DeviceInfoUtil } from '../../utils/device_info_util';
+import { SoundEffectPlayer } from '../../utils/sound_effect_player';
+import { u } from '../../utils/screen_util';
+import { Toast } from '../../utils/toast';
+import { useMounted } from '../../utils/use_mounted';
+import { IndependentService } from '../../viewmodels/independent_service';
+import { PlanService } from '../../viewmodels/plan_service';
+import { CustomDialogPictures, showCustomDialog } from '../../widgets/custom_dialog';
+import { LevelChooser, scrollListTo, scrollTarget } from './level_chooser';
+import { TAP_SOUND, SELECT_SOUND } from './independent_level_switch_page';
+
+const BACK_ARROW = 'assets/images/common/custom_nav_back_arrow.png';
+/** The fixed card extent of the initial scroll. */
+const INITIAL_EXTENT = 96;
+
+export const ACCURATE_FIRST = '调整等级会改变课程难度，需要先完成精准测评，桔禾才能根据结果给出专业推荐哦～';
+export const promotionQuestion = (level: string) => `调整到 ${level} 需要通过调级测试，是否开始测试？`;
+export const directQuestion = (level: string) => `确定要将学习等级调整为 ${level} 吗？`;
+export const PROFILE_FAILED = '加载失败';
+export const DATA_ERROR = '数据错误';
+
+export interface UserLevelPageProps {
+  /** The plan whose level changes; may be empty. */
+  planId: string;
+}
+
+/**
+ * The plan level chooser: the level list of the self-study switch, the
+ * learner's plan level marked. Moving the plan to another level goes through
+ * the accurate test, a promotion test or a plain confirmation, then back to
+ * the my-plan screen.
+ */
+export const UserLevelPage = observer(function UserLevelPage({ planId }: UserLevelPageProps) {
+  const planService = useService(PlanService);
+  const independentService = useService(IndependentService);
+  const user = useUserViewModel();
+  const accurate = useAccurateViewModel();
+  const promotion = useLevelViewModel();
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const listRef = useRef<HTMLDivElement>(null);
+  const scale = useRef(1);
+  const [selected, setSelected] = useState<LevelModel | undefined>(undefined);
+  const sound = SoundEffectPlayer.instance;
+
+  usePreloadPages(pages.AccurateTestPage, pages.LevelTestPage);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      void user.getUserLevels().then((ok) => {
+        if (!ok || !mounted.current) return;
+        const levels = user.userLevelState.data;
+        const index = levels.findIndex((l) => l.current === true);
+        if (index < 0) return;
+        setSelected(levels[index]);
+        scrollListTo(listRef.current, (viewport, max) => scrollTarget(index, INITIAL_EXTENT, viewport, max));
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [user, mounted]);
+
+  /** Changes the plan's level; on success reloads the learner, the plan and the home self-study list. Never throws. */
+  const changePlanDifficulty = async (level: string) => {
+    try {
+      if (await planService.changePlanDifficulty(level, planId)) {
+        await user.getUserProfile();
+        await planService.fetchPlanDetailInfo(planId);
+        await independentService.getHomeIndependentCourseList(level);
+      } else {
+        Toast.error(planService.changePlanDifficultyState.message ?? '');
+      }
+    } catch (error) {
+      Toast.error(String(error));
+    }
+  };
+
+  /** A test screen's level callback: change the plan (with a plan), then back to the my-plan screen. */
+  const afterTest = (testOpen: () => boolean) => async (level: string) => {
+    if (!testOpen()) return;
+    if (planId !== '') await changePlanDifficulty(level);
+    if (testOpen()) navigator.popUntil(RouteNames.myPlanPage);
+  };
+
+  const withLoading = async (work: () => Promise<void>) => {
+    Toast.showLoading();
+    try {
+      await work();
+    } catch (error) {
+      Toast.error(String(error));
+    } finally {
+      Toast.hideLoading();
+    }
+  };
+
+  /** The test screen is open while its route is still on the stack. */
+  const routeOpen = (route: object) => () => navigator.entries.some((entry) => entry.route === route);
+
+  const startAccurateTest = () =>
+    withLoading(async () => {
+      const ok = await accurate.getAccurateList();
+      const paper = accurate.accurateState.data;
+      if (!ok || !paper) {
+        Toast.error(accurate.accurateState.message ?? '');
+        return;
+      }
+      const route = pageRoute(pages.AccurateTestPage, {
+        planId,
+        paper,
+        fromLesson: false,
+        fromPlanSetting: false,
+        fromLevelChange: true,
+        onLevelChanged: (level: string) => void afterTest(routeOpen(route))(level),
+      });
+      void navigator.push(route);
+    });
+
+  const startPromotionTest = (level: string) =>
+    withLoading(async () => {
+      const ok = await promotion.getLevelTest(level);
+      if (!mounted.current) return;
+      const paper = promotion.levelState.data;
+      if (!ok || !paper) {
+        Toast.error(promotion.levelState.message ?? '');
+        return;
+      }
+      const route = pageRoute(pages.LevelTestPage, {
+        paper,
+        addUnitNum: 0,
+        planId,
+        onLevelChanged: (changed: string) => void afterTest(routeOpen(route))(changed),
+      });
+      void navigator.push(route);
+    });
+
+  const changeDirectly = (level: string) =>
+    withLoading(async () => {
+      if (planId !== '') await changePlanDifficulty(level);
+      if (mounted.current) navigator.popUntil(RouteNames.myPlanPage);
+    });
+
+  const ask = (message: string, rightText: string, road: () => Promise<void>) => {
+    if (!mounted.current) return;
+    void showCustomDialog(navigator, {
+      picture: CustomDialogPictures.xixi,
+      message,
+      leftText: '取消',
+      rightText,
+      onLeft: () => navigator.pop(),
+      onRight: () => {
+        navigator.pop();
+        if (mounted.current) void road();
+      },
+    });
+  };
+
+  const onSwitch = async () => {
+    void sound.play(TAP_SOUND);
+    Toast.showLoading();
+    let ok: boolean;
+    try {
+      ok = await user.getUserProfile();
+    } catch {
+      ok = false;
+    } finally {
+      Toast.hideLoading();
+    }
+    if (!ok) {
+      Toast.error(PROFILE_FAILED);
+      return;
+    }
+    const learner = user.userInfoState.data;
+    const level = selected?.level;
+    if (!learner || learner.isAccurate === undefined || learner.isAccurate === null || !selected || !level) {
+      Toast.error(DATA_ERROR);
+      return;
+    }
+    if (selected.current === true) return;
+    if (learner.isAccurate !== true) ask(ACCURATE_FIRST, '开始测评', startAccurateTest);
+    else if (selected.levelChangeNeedTest) ask(promotionQuestion(level), '开始测评', () => startPromotionTest(level));
+    else ask(directQuestion(level), '确认调级', () => changeDirectly(level));
+  };
+
+  const onAction = () => {
+    if (selected?.current === true) {
+      void sound.play(TAP_SOUND);
+      navigator.popToFirst();
+      return;
+    }
+    void onSwitch();
+  };
+
+  const barHeight = DeviceInfoUtil.isTablet ? 100 : 60;
+  return (
+    <LevelChooser
+      levels={user.userLevelState.data}
+      loading={user.userLevelState.loading}
+      selected={selected}
+      isMine={(level) => level.current === true}
+      goToStudy={selected?.current === true}
+      actionEnabled
+      avatar={user.userInfoState.data?.avatar}
+      listRef={listRef}
+      onScale={(value) => (scale.current = value)}
+      back={
+        <div style={{ position: 'absolute', left: u(16), top: 0, height: u(barHeight), display: 'flex', alignItems: 'center', zIndex: 2 }}>
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={() => {
+              void sound.play(TAP_SOUND);
+              navigator.pop();
+            }}
+            style={{ padding: 0, border: 'none', background: 'transparent', cursor: 'pointer' }}
+          >
+            <img src={BACK_ARROW} alt="" style={{ width: u(40), height: u(40), display: 'block' }} />
+          </button>
+        </div>
+      }
+      onSelect={(level, index) => {
+        void sound.play(SELECT_SOUND);
+        setSelected(level);
+        const extent = (DeviceInfoUtil.isTablet ? 120 : 80) * scale.current + 16;
+        scrollListTo(listRef.current, (viewport, max) => scrollTarget(index, extent, viewport, max));
+      }}
+      onAction={onAction}
+    />
+  );
+});
