@@ -8,6 +8,7 @@ import { LocalStorage } from './core/storage/local_storage';
 import { dispatchBack, setBackAtRoot } from './core/routes/back_dispatcher';
 import { CrashReporter } from './utils/crash_reporter';
 import { Toast } from './utils/toast';
+import { afterFirstScreen } from './utils/after_first_screen';
 import { debugPrint, errorLog } from './utils/log';
 import { platformTempDirectory } from './platform/temp_directory';
 import { enterImmersiveSticky, listenToBackKey, lockLandscape, minimizeApp } from './platform/system_chrome';
@@ -31,10 +32,9 @@ async function _cleanTempDirectory(): Promise<void> {
  * and the faces swap in as they arrive.
  */
 function loadUiFontLater(): void {
-  const load = () => void import('@fontsource-variable/noto-sans-sc').catch((error: unknown) => debugPrint('界面字体加载失败: ', error));
-  const idle = () => ('requestIdleCallback' in window ? window.requestIdleCallback(load, { timeout: 2000 }) : setTimeout(load, 200));
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
+  afterFirstScreen(
+    () => void import('@fontsource-variable/noto-sans-sc').catch((error: unknown) => debugPrint('界面字体加载失败: ', error)),
+  );
 }
 
 async function main(): Promise<void> {

@@ -34,10 +34,14 @@ function shownToasts(): string[] {
 
 const mountedToasts = () => document.querySelectorAll('[data-sonner-toast]').length;
 
+/** The toast library loads with the first toast. */
+const libraryLoaded = () => act(() => vi.dynamicImportSettled());
+
 describe('toasts', () => {
-  it('keep at most two, the newest on top, each closing 3 s after it showed', () => {
+  it('keep at most two, the newest on top, each closing 3 s after it showed', async () => {
     render(<ToastHost />);
     act(() => Toast.info('一'));
+    await libraryLoaded();
     wait(100);
     act(() => Toast.success('二'));
     wait(100);
@@ -61,16 +65,18 @@ describe('toasts', () => {
     ['an empty message and an empty title', 'error: 操作出错', '', ''],
     ['an empty message and a title', 'error: 凭证失效', '', '凭证失效'],
     ['a message and a title', 'error: 凭证失效 / 登录已过期，请重新登录', '登录已过期，请重新登录', '凭证失效'],
-  ])('an error with %s shows %j', (_case, shown, message, title) => {
+  ])('an error with %s shows %j', async (_case, shown, message, title) => {
     render(<ToastHost />);
     act(() => Toast.error(message, title));
+    await libraryLoaded();
     wait(50);
     expect(shownToasts()).toEqual([shown]);
   });
 
-  it('closes at once from its close button', () => {
+  it('closes at once from its close button', async () => {
     render(<ToastHost />);
     act(() => Toast.info('已保存'));
+    await libraryLoaded();
     wait(50);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(shownToasts()).toEqual([]);
@@ -78,7 +84,7 @@ describe('toasts', () => {
     expect(mountedToasts()).toBe(0);
   });
 
-  it('are dropped before the frame exists, and wait for a host that is still mounting', () => {
+  it('are dropped before the frame exists, and wait for a host that is still mounting', async () => {
     act(() => Toast.error('太早了'));
     function Screen() {
       useEffect(() => Toast.info('页面已打开'), []);
@@ -90,6 +96,7 @@ describe('toasts', () => {
         <ToastHost />
       </>,
     );
+    await libraryLoaded();
     wait(50);
     expect(shownToasts()).toEqual(['info: 页面已打开']);
   });

@@ -1,5 +1,16 @@
-import { Component, Suspense, lazy, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { Toaster, toast as sonner } from 'sonner';
+import {
+  Component,
+  Suspense,
+  lazy,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import type { ToastLayerProps, ToastLibrary } from './toast_layer';
+import { afterFirstScreen } from './after_first_screen';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { debugPrint } from './log';
@@ -49,14 +60,38 @@ class ToastRecord {
 /**
  * The toasts on screen, oldest first. Toasts are drawn by the toast host;
  * before a host exists (the consent gate, the start spinner) they are dropped,
- * and those asked for while the host is still being mounted wait for it.
+ * and those asked for while the host is still being mounted, or while the
+ * toast library is still loading, wait for it.
  */
 class ToastStore {
+  /** The library's layer, once loaded. */
+  layer: ComponentType<ToastLayerProps> | undefined = undefined;
+  private _library: ToastLibrary | undefined;
+  private _loading = false;
   private _hosts = 0;
   private _subscribed = 0;
   private _waiting: ToastRecord[] = [];
   private _listed: ToastRecord[] = [];
   private _next = 1;
+
+  constructor() {
+    makeObservable(this, { layer: observableRef });
+  }
+
+  /** Loads the library's layer once; a failed load is tried again by the next toast. */
+  loadLayer(): void {
+    if (this.layer || this._loading) return;
+    this._loading = true;
+    import('./toast_layer').then(
+      action((module: typeof import('./toast_layer')) => {
+        this.layer = module.ToastLayer;
+      }),
+      (error: unknown) => {
+        this._loading = false;
+        debugPrint('提示组件加载失败: ', error);
+      },
+    );
+  }
 
   hostMounted(): () => void {
     this._hosts += 1;
@@ -65,15 +100,17 @@ class ToastStore {
     };
   }
 
-  hostSubscribed(): () => void {
+  /** The loaded layer listens for toasts: those waiting are shown. */
+  readonly layerReady = (library: ToastLibrary): (() => void) => {
+    this._library = library;
     this._subscribed += 1;
     const waiting = this._waiting;
     this._waiting = [];
-    for (const record of waiting) this._present(record);
+    for (const record of waiting) this._present(record, library);
     return () => {
       this._subscribed -= 1;
     };
-  }
+  };
 
   show(kind: ToastKind, message: string, title?: string): void {
     if (this._hosts === 0) {
@@ -81,12 +118,14 @@ class ToastStore {
       return;
     }
     const record = new ToastRecord(`toast-${this._next++}`, kind, message, title);
-    if (this._subscribed === 0) this._waiting.push(record);
-    else this._present(record);
+    if (this._subscribed === 0 || !this._library) {
+      this._waiting.push(record);
+      this.loadLayer();
+    } else this._present(record, this._library);
   }
 
-  private _present(record: ToastRecord): void {
-    sonner.custom(() => <ToastCard record={record} onClose={() => this.close(record)} />, {
+  private _present(record: ToastRecord, library: ToastLibrary): void {
+    library.custom(() => <ToastCard record={record} onClose={() => this.close(record)} />, {
       id: record.id,
       toasterId: TOASTER_ID,
       // The app keeps the time itself: the library would pause it under a hovering pointer.
@@ -105,7 +144,7 @@ class ToastStore {
     action(() => {
       record.leaving = true;
     })();
-    setTimeout(() => sonner.dismiss(record.id), TOAST_ANIMATION_MS);
+    setTimeout(() => this._library?.dismiss(record.id), TOAST_ANIMATION_MS);
   }
 
   private _forget(record: ToastRecord): void {
@@ -117,7 +156,7 @@ class ToastStore {
     for (const record of this._listed) clearTimeout(record.timer);
     this._listed = [];
     this._waiting = [];
-    sonner.dismiss();
+    this._library?.dismiss();
   }
 }
 
@@ -212,28 +251,24 @@ const ToastCard = observer(function ToastCard({ record, onClose }: { record: Toa
 /**
  * The toasts' layer: top right, at most two, the newest on top. The frame
  * mounts it once, above every route, so toasts outlive the screen that showed
- * them.
+ * them. The toast library loads with the first toast, or once the first
+ * screen is idle.
  */
-export function ToastHost() {
+export const ToastHost = observer(function ToastHost() {
   useLayoutEffect(() => toasts.hostMounted(), []);
-  // The list below subscribes in its own effect, which runs before this one.
-  useEffect(() => toasts.hostSubscribed(), []);
-  const offset = { top: u(16), right: u(16) };
+  useEffect(() => afterFirstScreen(() => toasts.loadLayer()), []);
+  const Layer = toasts.layer;
+  if (!Layer) return null;
   return (
-    <Toaster
-      id={TOASTER_ID}
-      className="juhe-toaster"
-      position="top-right"
-      expand
+    <Layer
+      toasterId={TOASTER_ID}
       visibleToasts={MAX_VISIBLE_TOASTS}
-      gap={10}
-      offset={offset}
-      mobileOffset={offset}
-      style={{ '--width': u(400) } as CSSProperties}
-      containerAriaLabel="通知"
+      offset={{ top: u(16), right: u(16) }}
+      width={u(400)}
+      onReady={toasts.layerReady}
     />
   );
-}
+});
 
 // ---------------------------------------------------------------------------
 // Loading overlay
