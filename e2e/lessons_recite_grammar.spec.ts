@@ -197,9 +197,9 @@ test.describe('grammar', () => {
     await expect(page.getByText('已为您添加新课程')).toBeVisible();
     await expect(page.getByTestId('plan-detail-header')).toContainText('第2阶段');
     expect(server.control.requests().some((r) => r.method === 'POST' && r.path === '/api/v2/app/plan/9101')).toBe(true);
-    expect(await page.evaluate(() => (window as unknown as { harness: { routeNames(): unknown[] } }).harness.routeNames())).toEqual([
-      '/',
-      '/planDetail',
-    ]);
+    // The plan-detail page stays mounted under the lesson, so its header can show before the stack has been popped.
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { harness: { routeNames(): unknown[] } }).harness.routeNames()))
+      .toEqual(['/', '/planDetail']);
   });
 });
