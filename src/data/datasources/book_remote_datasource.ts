@@ -1,7 +1,8 @@
 import { ApiConstants } from '../../core/constants/api_constants';
 import { ApiService } from '../../core/network/api_service';
 import { ApiVersion, type ApiServiceLike } from '../../core/network/api_service_types';
-import type { BookCateResponse, BookLevelItem } from '../../pages/book/entity/book_cate_response';
+// The category records stay static: the book service builds its empty category list from them at start.
+import { BookCateResponse, BookLevelItem } from '../../pages/book/entity/book_cate_response';
 import type { BookResponse } from '../../pages/book/entity/book_response';
 import type { BookInfoEntity, BookShelfEntity } from '../../pages/book/entity/book_shelf_entity';
 import type { BookThemeEntity } from '../../pages/book/entity/book_theme_entity';
@@ -14,7 +15,7 @@ import { BaseRemoteDataSource } from './base_remote_datasource';
 const rawData = (data: unknown): unknown => data;
 
 /** The level list: a JSON list read item by item; anything else is logged and reads as no levels. */
-function levelsReader({ BookLevelItem }: typeof import('../../pages/book/entity/book_cate_response')) {
+function levelsReader() {
   return (data: unknown): BookLevelItem[] => {
     if (!Array.isArray(data)) {
       debugPrint(`⚠️ Expected List but got ${kindOf(data)}: ${textForm(data)}`);
@@ -108,7 +109,7 @@ export class BookRemoteDataSource extends BaseRemoteDataSource {
   /** GET "/common/cate?types=bookCate": the categories. */
   async getBookCategorys(): Promise<ApiResponse<BookCateResponse>> {
     const raw = await this.apiService.get('/common/cate', { apiVersion: ApiVersion.v1, queryParameters: { types: 'bookCate' } });
-    return this.processResponse(raw, (await import('../../pages/book/entity/book_cate_response')).BookCateResponse.fromJson);
+    return this.processResponse(raw, BookCateResponse.fromJson);
   }
 
   /** GET "/common/cate?types=booktheme": the themes. */
@@ -120,6 +121,6 @@ export class BookRemoteDataSource extends BaseRemoteDataSource {
   /** GET "/book/levels": the reading levels (a bare list; anything else reads as none). */
   async getBookLevels(): Promise<ApiResponse<BookLevelItem[]>> {
     const raw = await this.apiService.get('/book/levels', { apiVersion: ApiVersion.v1 });
-    return this.processResponse(raw, levelsReader(await import('../../pages/book/entity/book_cate_response')));
+    return this.processResponse(raw, levelsReader());
   }
 }
