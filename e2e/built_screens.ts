@@ -440,3 +440,22 @@ function coursePath(page: Page): Locator[] {
     route.locator('[data-testid="course-path-node"]:has([data-status="studying"])'),
   ];
 }
+
+/** A dialog or sheet opened over a screen, for the checks that need no layout list. */
+export interface OpenDialog {
+  name: string;
+  /** Opens the dialog from a fresh browser page; returns when it stands still. */
+  open(page: Page, server: SampleServer): Promise<void>;
+}
+
+/** Dialogs and sheets beside those in the screen list, each as a learner opens it. */
+export const OPEN_DIALOGS: OpenDialog[] = [
+  {
+    name: 'settings birthday picker',
+    open: async (page, server) => {
+      await settings(page, server);
+      await page.getByRole('button', { name: '生日' }).click();
+      await expect(page.getByTestId('settings-picker')).toBeVisible();
+    },
+  },
+];

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useWillPop } from '../../core/routes/navigator';
+import { useDialogTitleId, useWillPop } from '../../core/routes/navigator';
 import type { AppRoute, NavigatorState } from '../../core/routes/navigator_state';
 import { APP_FONT_FAMILY } from '../../core/theme/fonts';
 import { u } from '../../utils/screen_util';
@@ -48,11 +48,11 @@ export function showDeleteAccountWarning(navigator: NavigatorState): Promise<boo
   const route: AppRoute = {
     settings: {},
     kind: 'dialog',
+    alert: true,
+    label: '注销账户',
     barrierDismissible: true,
     build: () => (
       <div
-        role="alertdialog"
-        aria-label="注销账户"
         style={{
           width: u(380),
           boxSizing: 'border-box',
@@ -219,6 +219,7 @@ export const PhoneVerificationCard = observer(function PhoneVerificationCard({
   };
 
   const loading = viewModel.sendUniversalCodeState.loading;
+  const titleId = useDialogTitleId();
   const box: CSSProperties = {
     marginTop: u(12),
     minHeight: u(48),
@@ -247,7 +248,9 @@ export const PhoneVerificationCard = observer(function PhoneVerificationCard({
       }}
     >
       <style>{'@keyframes delete-account-spin{to{transform:rotate(360deg)}}'}</style>
-      <div style={{ fontSize: u(18), fontWeight: 700, color: '#1C1C1E', textAlign: 'center' }}>安全验证</div>
+      <div id={titleId} style={{ fontSize: u(18), fontWeight: 700, color: '#1C1C1E', textAlign: 'center' }}>
+        安全验证
+      </div>
       <div style={{ marginTop: u(6), fontSize: u(14), color: '#8A8F98', textAlign: 'center' }}>为了保护您的账户安全，请验证手机号</div>
       <div data-testid="masked-phone" style={{ ...box, padding: `0 ${u(12)}`, fontSize: u(16), color: '#333333' }}>
         <PhoneIcon />

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useNavigator } from '../../../core/routes/navigator';
+import { useDialogTitleId, useNavigator } from '../../../core/routes/navigator';
 import type { NavigatorState } from '../../../core/routes/navigator_state';
 import { pageRoute, pages } from '../../../core/routes/pages';
 import { APP_FONT_FAMILY } from '../../../core/theme/fonts';
@@ -68,7 +68,7 @@ export function LearningReportMessage({ report }: { report: PlanReportEntity }) 
         fontFamily: APP_FONT_FAMILY,
       }}
     >
-      <h2 style={{ margin: 0, fontSize: u(18), fontWeight: 700, color: '#333333', textAlign: 'center' }}>
+      <h2 id={useDialogTitleId()} style={{ margin: 0, fontSize: u(18), fontWeight: 700, color: '#333333', textAlign: 'center' }}>
         {`${report.periodNumStr ?? ''}学习报告已生成!`}
       </h2>
       <div style={{ height: u(20) }} />
