@@ -458,4 +458,53 @@ export const OPEN_DIALOGS: OpenDialog[] = [
       await expect(page.getByTestId('settings-picker')).toBeVisible();
     },
   },
+  {
+    name: 'user agreements dialog',
+    open: async (page, server) => {
+      await settings(page, server);
+      await page.getByRole('button', { name: '用户协议' }).click();
+      await expect(page.getByRole('dialog', { name: '用户协议' })).toBeVisible();
+    },
+  },
+  {
+    name: 'account deletion warning',
+    open: async (page, server) => {
+      await settings(page, server);
+      await page.getByRole('button', { name: '注销账户' }).click();
+      await expect(page.getByRole('alertdialog', { name: '注销账户' })).toBeVisible();
+    },
+  },
+  {
+    name: 'phone verification dialog',
+    open: async (page, server) => {
+      await settings(page, server);
+      await page.getByRole('button', { name: '注销账户' }).click();
+      await page.getByRole('alertdialog', { name: '注销账户' }).getByRole('button', { name: '确认删除' }).click();
+      await expect(page.getByRole('dialog', { name: '安全验证' })).toBeVisible();
+    },
+  },
+  {
+    name: 'sign-out question',
+    open: async (page, server) => {
+      await profile(page, server);
+      await page.getByRole('button', { name: '退出登录' }).click();
+      await expect(page.getByRole('alertdialog', { name: '退出登录' })).toBeVisible();
+    },
+  },
+  {
+    name: 'customer service dialog',
+    open: async (page, server) => {
+      await profile(page, server);
+      await page.getByRole('button', { name: '联系客服' }).click();
+      await expect(page.getByRole('dialog', { name: '联系客服' })).toBeVisible();
+    },
+  },
+  {
+    name: 'reading score explanation',
+    open: async (page, server) => {
+      await profile(page, server);
+      await page.getByRole('button', { name: '蓝思值说明' }).click();
+      await expect(page.getByTestId('profile-info-dialog')).toBeVisible();
+    },
+  },
 ];

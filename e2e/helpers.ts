@@ -94,7 +94,9 @@ const DESIGN_COLOURS = new Set(
       'f8ab28 f8ac28 f8f8f8 ff3a30 ff4d4f ff5252 ff5555 ff6b00 ffac27 ffad28 ffb600 ffd771 ffdd87 ffe8e8 ffefc9 ' +
       'fff3e0 ffffff ' +
       // plain colours named by word: blue, grey and its shades, orange, red, green, yellow, purple
-      '2196f3 9e9e9e eeeeee e0e0e0 bdbdbd ff9800 f44336 4caf50 ffeb3b 9c27b0',
+      '2196f3 9e9e9e eeeeee e0e0e0 bdbdbd ff9800 f44336 4caf50 ffeb3b 9c27b0 ' +
+      // black at 30 %, 54 % and 87 % over white
+      'b3b3b3 757575 212121',
   ]
     .join('')
     .split(' ')
@@ -114,8 +116,13 @@ function designContrast(node: { any: { id: string; data: unknown }[] }): boolean
   return fg !== '#ffffff' || (bg !== undefined && DESIGN_COLOURS.has(bg));
 }
 
-/** Waits until the transitions and animations that end (a toast sliding in, a sheet rising) have ended. */
+/**
+ * Waits until the toasts of earlier steps have gone (their fading colours
+ * are no colours of the design), and until the transitions and animations
+ * that end (a sheet rising, a page sliding in) have ended.
+ */
 async function animationsEnded(page: Page): Promise<void> {
+  await expect(page.locator('[data-sonner-toast]')).toHaveCount(0, { timeout: 6000 });
   await page
     .waitForFunction(
       () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),

@@ -14,7 +14,7 @@ export const RESEND_SECONDS = 60;
 
 const VERIFY_BLUE = '#4485EF';
 const LIGHT_BOX = '#E7EEF1';
-const DANGER_RED = '#F04438';
+const DANGER_RED = '#D92D20';
 
 function closeIfTop(navigator: NavigatorState, route: AppRoute, result?: unknown): void {
   popIfTop(navigator, route, result);

@@ -181,6 +181,8 @@ function ReportFace({
         <Sidebar items={menuItems(report)} selected={selected} onSelect={onSelect} />
         <main
           role="tabpanel"
+          tabIndex={0}
+          aria-label={menuItems(report)[selected]}
           style={{
             flex: 1,
             minWidth: 0,

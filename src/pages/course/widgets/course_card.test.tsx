@@ -138,6 +138,17 @@ describe('CourseCard', () => {
     expect(screen.getByText('学习中')).toBeInTheDocument();
   });
 
+  it.each([
+    [CourseLearnStatus.notunlocked, '未解锁 2min', 'true'],
+    [CourseLearnStatus.completed, '已完成', null],
+    [CourseLearnStatus.studying, '学习中', null],
+  ])('names the %s part by its name, described by its state', (status, description, disabled) => {
+    card(status);
+    const button = screen.getByRole('button', { name: '视频热身' });
+    expect(button).toHaveAccessibleDescription(description);
+    expect(button.getAttribute('aria-disabled')).toBe(disabled);
+  });
+
   it('runs its action on a tap whatever the status', async () => {
     const { onTap } = card(CourseLearnStatus.notunlocked);
     await userEvent.click(screen.getByRole('button', { name: '视频热身' }));

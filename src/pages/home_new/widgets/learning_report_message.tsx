@@ -36,7 +36,7 @@ function MetricItem({ label, value }: { label: string; value: string }) {
       }}
     >
       <span style={{ fontSize: u(12), color: '#8A6A45', textAlign: 'center', whiteSpace: 'pre-line', lineHeight: 1.3 }}>{label}</span>
-      <span style={{ fontSize: u(14), fontWeight: 700, color: '#FF7A1A' }}>{value}</span>
+      <span style={{ fontSize: u(14), fontWeight: 700, color: '#BD4F00' }}>{value}</span>
     </div>
   );
 }

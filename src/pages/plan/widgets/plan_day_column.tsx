@@ -55,7 +55,7 @@ const tag: CSSProperties = {
 function CourseCard({ course, onTap }: { course: Course; onTap: () => void }) {
   const badge = scoreBadge(course.studyLevel);
   return (
-    <button type="button" data-testid="plan-course-card" aria-label={course.title ?? ''} onClick={onTap} style={cardStyle}>
+    <button type="button" data-testid="plan-course-card" onClick={onTap} style={cardStyle}>
       <div style={{ position: 'relative' }}>
         <NetworkPicture
           src={mediaFileAddress(COVER_FOLDER, course.coverUrl)}
