@@ -78,7 +78,7 @@ describe('PlanDetailPage', () => {
     await open();
     expect(api.lines).toEqual(['GET /course/plan?details_id=57', 'GET /course/plan?details_id=57&week=2']);
     expect(tab('第2周').getAttribute('aria-selected')).toBe('true');
-    expect(days().map((d) => within(d).getAllByTestId('plan-course-card').map((c) => c.getAttribute('aria-label')))).toEqual([
+    expect(days().map((d) => within(d).getAllByTestId('plan-course-card').map((c) => c.querySelector('[lang]')?.textContent))).toEqual([
       ['Course 21', 'Course 23'],
       ['Course 22'],
     ]);
@@ -132,7 +132,7 @@ describe('PlanDetailPage', () => {
     await act(async () => api.answer(third, weekAnswer(api.requests[third]) as never));
     await act(async () => api.answer(first, weekAnswer(api.requests[first]) as never));
     expect(tab('第3周').getAttribute('aria-selected')).toBe('true');
-    expect(within(days()[0]).getAllByTestId('plan-course-card').map((c) => c.getAttribute('aria-label'))).toEqual([
+    expect(within(days()[0]).getAllByTestId('plan-course-card').map((c) => c.querySelector('[lang]')?.textContent)).toEqual([
       'Course 31',
       'Course 32',
       'Course 33',
@@ -145,7 +145,7 @@ describe('PlanDetailPage', () => {
   ])('%s after a profile reload, once for a double tap', async (_name, title, page, name, props) => {
     const { nav } = await open();
     const before = nav.entries.length;
-    const card = screen.getByRole('button', { name: title });
+    const card = screen.getByRole('button', { name: new RegExp(`^${title} `) });
     fireEvent.click(card);
     fireEvent.click(card);
     await act(async () => {});
