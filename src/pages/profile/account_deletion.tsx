@@ -73,7 +73,7 @@ export function showDeleteAccountWarning(navigator: NavigatorState): Promise<boo
         </div>
         <div style={{ alignSelf: 'stretch', height: 1, background: '#E5E7EB', margin: `${u(12)} 0` }} />
         <div style={{ fontSize: u(16), fontWeight: 600, color: '#1C1C1E' }}>确认永久删除您的账户吗？</div>
-        <p style={{ margin: `${u(10)} 0 0`, fontSize: u(14), lineHeight: 1.6, color: '#8A8F98', textAlign: 'center' }}>
+        <p style={{ margin: `${u(10)} 0 0`, fontSize: u(14), lineHeight: 1.6, color: '#717780', textAlign: 'center' }}>
           注销后，您的个人资料、学习等级和全部学习记录都将被清除，且无法恢复。
         </p>
         <div style={{ marginTop: u(20), display: 'flex', gap: u(16) }}>
@@ -251,7 +251,7 @@ export const PhoneVerificationCard = observer(function PhoneVerificationCard({
       <div id={titleId} style={{ fontSize: u(18), fontWeight: 700, color: '#1C1C1E', textAlign: 'center' }}>
         安全验证
       </div>
-      <div style={{ marginTop: u(6), fontSize: u(14), color: '#8A8F98', textAlign: 'center' }}>为了保护您的账户安全，请验证手机号</div>
+      <div style={{ marginTop: u(6), fontSize: u(14), color: '#717780', textAlign: 'center' }}>为了保护您的账户安全，请验证手机号</div>
       <div data-testid="masked-phone" style={{ ...box, padding: `0 ${u(12)}`, fontSize: u(16), color: '#333333' }}>
         <PhoneIcon />
         <span>{maskedPhone}</span>

@@ -139,14 +139,12 @@ describe('CourseCard', () => {
   });
 
   it.each([
-    [CourseLearnStatus.notunlocked, '未解锁 2min', 'true'],
-    [CourseLearnStatus.completed, '已完成', null],
-    [CourseLearnStatus.studying, '学习中', null],
-  ])('names the %s part by its name, described by its state', (status, description, disabled) => {
+    [CourseLearnStatus.notunlocked, '未解锁 2min'],
+    [CourseLearnStatus.completed, '已完成'],
+    [CourseLearnStatus.studying, '学习中'],
+  ])('names the %s part by its name, described by its state', (status, description) => {
     card(status);
-    const button = screen.getByRole('button', { name: '视频热身' });
-    expect(button).toHaveAccessibleDescription(description);
-    expect(button.getAttribute('aria-disabled')).toBe(disabled);
+    expect(screen.getByRole('button', { name: '视频热身' })).toHaveAccessibleDescription(description);
   });
 
   it('runs its action on a tap whatever the status', async () => {

@@ -35,9 +35,9 @@ const centred: CSSProperties = { position: 'absolute', left: '50%', top: '50%', 
  * One node of the course path: the card picture, the part's icon, the
  * completed or locked mark, the part's name in outlined text and the status
  * pill across the card's bottom edge. A locked part is drawn half-opaque.
- * The card's button is named by the part's name; the pill describes it (and
- * says "未解锁" of a locked part, which is also marked disabled while it
- * still answers a tap).
+ * The card's button is named by the part's name; the pill describes it and
+ * says "未解锁" of a locked part (which is not disabled: a tap tells why it
+ * is locked).
  */
 export function CourseCard({ label, icon, status, duration, width, height, onTap }: CourseCardProps) {
   const locked = status === CourseLearnStatus.notunlocked;
@@ -62,7 +62,6 @@ export function CourseCard({ label, icon, status, duration, width, height, onTap
         tabIndex={0}
         data-status={status}
         aria-describedby={statusId}
-        aria-disabled={locked || undefined}
         onKeyDown={onKeyDown}
         style={{ position: 'absolute', inset: 0 }}
       >

@@ -121,7 +121,7 @@ export function DayColumn({ day, onCourse }: { day: readonly Course[]; onCourse:
       <div style={header}>
         <span>{`${day[0]?.dayOfWeek ?? ''} | ${day.length}篇`}</span>
         {done && (
-          <span role="img" aria-label="已完成" style={{ color: '#4DB45E', fontWeight: 700 }}>
+          <span role="img" aria-label="已完成" style={{ color: '#388444', fontWeight: 700 }}>
             ✓
           </span>
         )}
