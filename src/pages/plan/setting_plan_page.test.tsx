@@ -49,7 +49,10 @@ let learner: ReturnType<typeof fakeUserViewModel>;
 let info: Record<string, unknown>;
 let weeklyReads: number;
 
-const forecast = (totalReading: string) => ({ lexileCal: 400, expectAbiliby: { lexile: '560', grade: '二级', prepareExan: 'KET', totalReading } });
+const forecast = (totalReading: string) => ({
+  lexileCal: 400,
+  expectAbiliby: { lexile: '560', grade: '二级', prepareExan: 'KET', totalReading },
+});
 
 beforeEach(async () => {
   feedback = spyFeedback();
@@ -237,7 +240,10 @@ describe('the test step', () => {
     await settle();
     expect(api.lines).toContain('GET /paper/accurate');
     const test = pageOf(nav);
-    expect(test).toMatchObject({ type: pages.AccurateTestPage, props: { planId: '12', fromPlanSetting: true, fromLesson: false, fromLevelChange: false } });
+    expect(test).toMatchObject({
+      type: pages.AccurateTestPage,
+      props: { planId: '12', fromPlanSetting: true, fromLesson: false, fromLevelChange: false },
+    });
     act(() => nav.pop());
     await act(async () => (test.props.onPlanSettingDone as () => void)());
     await settle();
@@ -335,7 +341,7 @@ describe('the period step', () => {
     ['the set-up record says so', { isAccurate: false }, { isAccurate: true }, true],
     ['but the test is recent', { isAccurate: true }, { less180d: true }, false],
   ])('"上一步" when %s', async (_name, user, userInfo, refused) => {
-    learner.setUser({ id: 'u1', levelNum: 3, indLevelNum: 4, ...user });
+    learner.setUser({ id: 'u1', name: '小林', levelNum: 3, indLevelNum: 4, ...user });
     info = { ...info, step: 2, userInfo };
     await open(3);
     expect(shownStep().querySelector('[data-testid="period-step"]')).toBeTruthy();
@@ -354,7 +360,10 @@ describe('the count step', () => {
     info = { ...info, plan, step: 3 };
     return open(2);
   };
-  const dayTexts = () => inStep().getAllByTestId('day-count').map((d) => d.textContent);
+  const dayTexts = () =>
+    inStep()
+      .getAllByTestId('day-count')
+      .map((d) => d.textContent);
   const saved = () => bodies('PUT /plan/save').at(-1) as Record<string, unknown>;
 
   it.each([
@@ -443,7 +452,11 @@ describe('the finish', () => {
   it('going back, changing the articles a week and saving again makes the count page deal the new total', async () => {
     info = { ...info, step: 3 };
     await open(2);
-    expect(inStep().getAllByTestId('day-count').map((d) => d.textContent)).toEqual(['读1篇', '读1篇', '读1篇', '读1篇', '读1篇', '休息', '休息']);
+    expect(
+      inStep()
+        .getAllByTestId('day-count')
+        .map((d) => d.textContent),
+    ).toEqual(['读1篇', '读1篇', '读1篇', '读1篇', '读1篇', '休息', '休息']);
     await tap('上一步');
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 250));
@@ -451,7 +464,11 @@ describe('the finish', () => {
     fireEvent.click(within(inStep().getByRole('listbox', { name: '每周读' })).getByRole('option', { name: '9篇' }));
     weeklyReads = 9;
     await tap('下一步');
-    expect(inStep().getAllByTestId('day-count').map((d) => d.textContent)).toEqual(['读2篇', '读2篇', '读1篇', '读1篇', '读1篇', '读1篇', '读1篇']);
+    expect(
+      inStep()
+        .getAllByTestId('day-count')
+        .map((d) => d.textContent),
+    ).toEqual(['读2篇', '读2篇', '读1篇', '读1篇', '读1篇', '读1篇', '读1篇']);
   });
 });
 
@@ -494,7 +511,13 @@ describe('ChangeFrequencyPage', () => {
     api.requests.length = 0;
     await tap('完成');
     expect(bodies('PUT /plan/frequency')).toEqual([
-      { id: '12', step: '4', is_reminder: false, reminder_time: '', daily_plan: { '1': 1, '2': 1, '3': 1, '4': 1, '5': 1, '6': 0, '7': 0 } },
+      {
+        id: '12',
+        step: '4',
+        is_reminder: false,
+        reminder_time: '',
+        daily_plan: { '1': 1, '2': 1, '3': 1, '4': 1, '5': 1, '6': 0, '7': 0 },
+      },
     ]);
     expect(api.lines.slice(1)).toEqual(['GET /me', 'GET /plan/home', 'GET /independent/home?level=L4', 'GET /plan/12/details']);
     expect(success).toHaveBeenCalledWith('修改计划完成');
