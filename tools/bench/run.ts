@@ -275,7 +275,7 @@ async function main(): Promise<void> {
   console.log(`| scripts and style sheets loaded | ${codeOf(secondStart).length} |`);
   console.log(`| … asked of the server | ${codeAsked.length} |`);
   console.log(`| files revalidated | ${revalidated.length}: ${names(revalidated)} |`);
-  console.log(`| files fetched that the first start had not needed | ${firstFetches.length}: ${names(firstFetches)} |`);
+  console.log(`| files fetched for the first time | ${firstFetches.length}: ${names(firstFetches)} |`);
   console.log(`| API requests | ${asked.filter(isApi).length} |`);
   console.log(`| over the wire | ${kb(wire(asked))} |`);
   if (codeAsked.length > 0) {
