@@ -125,20 +125,20 @@ async function main(): Promise<void> {
     bareBytes: 0,
   };
   const pdfRuns = { first: [] as number[], next: [] as number[], bytes: 0, words: 0 };
-  // The first visit's transfer (deterministic, so measured once): as served, and with the
-  // browser asking for no compression, which is what the server sent before it compressed.
   const firstVisit = { compressed: [] as LoadedResource[], plain: [] as LoadedResource[] };
-  for (const [key, headers] of [
-    ['compressed', {}],
-    ['plain', { 'Accept-Encoding': 'identity' }],
-  ] as const) {
-    const context = await browser.newContext({ viewport: VIEWPORT, extraHTTPHeaders: headers });
-    await context.addInitScript(() => localStorage.setItem('juhe.privacy_confirmed', 'true'));
-    firstVisit[key] = await loadAll(await context.newPage(), app.url, signInPageReady);
-    await context.close();
-  }
   let secondStart: LoadedResource[] = [];
   try {
+    // The first visit's transfer (deterministic, so measured once): as served, and with the
+    // browser asking for no compression, which is what the server sent before it compressed.
+    for (const [key, headers] of [
+      ['compressed', {}],
+      ['plain', { 'Accept-Encoding': 'identity' }],
+    ] as const) {
+      const context = await browser.newContext({ viewport: VIEWPORT, extraHTTPHeaders: headers });
+      await context.addInitScript(() => localStorage.setItem('juhe.privacy_confirmed', 'true'));
+      firstVisit[key] = await loadAll(await context.newPage(), app.url, signInPageReady);
+      await context.close();
+    }
     for (let run = 0; run < RUNS; run += 1) {
       app.control.reset();
       const context = await browser.newContext({ viewport: VIEWPORT });
