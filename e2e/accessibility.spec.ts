@@ -52,6 +52,7 @@ test.describe('dialogs and the keyboard', () => {
     await home(page, server);
     await page.getByTestId('user-info').click();
     await page.getByRole('button', { name: '设置' }).click();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     const opener = page.getByRole('button', { name: '用户协议' });
     await opener.focus();
     await page.keyboard.press('Enter');
