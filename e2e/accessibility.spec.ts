@@ -51,7 +51,10 @@ test.describe('dialogs and the keyboard', () => {
   test('a dismissible dialog takes the focus, keeps Tab inside, closes on Escape and gives the focus back', async ({ page, server }) => {
     await home(page, server);
     await page.getByTestId('user-info').click();
+    // The settings screen reads the profile afresh behind its loading mask: start once that is done.
+    const profileRead = page.waitForResponse((r) => r.request().method() === 'GET' && r.url().endsWith('/api/v1/app/me'));
     await page.getByRole('button', { name: '设置' }).click();
+    await profileRead;
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     const opener = page.getByRole('button', { name: '用户协议' });
     await opener.focus();
