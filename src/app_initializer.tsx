@@ -9,7 +9,6 @@ import { clearWebViewData } from './widgets/web_view_data';
 import { pageRoute, pages } from './core/routes/pages';
 import { DeviceInfoUtil } from './utils/device_info_util';
 import { ImageCacheManager } from './utils/image_cache_manager';
-import { AudioFileManager } from './pages/speaking/widget/audio_file_manager';
 import { JPushService } from './utils/jpush_service';
 import { CrashReporter } from './utils/crash_reporter';
 import { debugPrint } from './utils/log';
@@ -31,6 +30,7 @@ function _initServices(): void {
           CrashReporter.reportError(error, 'cleanupOldTempFiles failed: ');
         }
         try {
+          const { AudioFileManager } = await import('./pages/speaking/widget/audio_file_manager');
           await AudioFileManager.instance.clearAllAudioFiles();
         } catch (error) {
           debugPrint('clearAllAudioFiles failed: ', error);

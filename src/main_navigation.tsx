@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AuthEvents } from './core/events/auth_events';
 import { LocalStorage } from './core/storage/local_storage';
@@ -7,10 +7,11 @@ import { DependencyInjection } from './core/di/dependency_injection';
 import { GlobalNavigatorKey, type AppRoute } from './core/routes/navigator_state';
 import { useNavigator } from './core/routes/navigator';
 import { pageElement, pages, preloadPages } from './core/routes/pages';
+import { lazyPage } from './core/routes/page_loader';
 import { UserViewModel } from './viewmodels/user_viewmodel';
 import type { VersionResponse } from './data/models/version_response';
 import { LoginPage } from './pages/login/login_page';
-import { AppUpdatePopup } from './pages/home/widgets/app_update_popup';
+import type { AppUpdatePopupProps } from './pages/home/widgets/app_update_popup';
 import { LoadingAnimation, Toast } from './utils/toast';
 import { CrashReporter } from './utils/crash_reporter';
 import { debugPrint } from './utils/log';
@@ -20,7 +21,10 @@ import { useMounted } from './utils/use_mounted';
 
 const LOADING_ANIMATION = 'assets/lottie/LBtuXb8poE/Trail loading.json';
 
-function updateDialogRoute(version: VersionResponse): AppRoute {
+/** The update popup comes with the answer that asks for it: most starts never show it. */
+const appUpdatePopup = lazyPage(() => import('./pages/home/widgets/app_update_popup'), 'AppUpdatePopup');
+
+function updateDialogRoute(Popup: ComponentType<AppUpdatePopupProps>, version: VersionResponse): AppRoute {
   return {
     settings: { name: 'app-update' },
     kind: 'dialog',
@@ -28,7 +32,7 @@ function updateDialogRoute(version: VersionResponse): AppRoute {
     barrierDismissible: !version.isForce,
     build: () => (
       <div style={{ margin: `0 ${u(20)}`, background: 'transparent' }}>
-        <AppUpdatePopup version={version} />
+        <Popup version={version} />
       </div>
     ),
   };
@@ -62,7 +66,7 @@ export const NavigationExample = observer(function NavigationExample() {
       debugPrint('-------------getCurrentUnit');
       const ok = await viewModel.getAppVersion();
       const version = viewModel.appVersionState.data;
-      if (ok && version?.isUpdated) void navigator.push(updateDialogRoute(version));
+      if (ok && version?.isUpdated) void navigator.push(updateDialogRoute(await appUpdatePopup.load(), version));
     } catch (failure) {
       debugPrint('获取app新版本: ', failure);
     }
