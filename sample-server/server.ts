@@ -8,6 +8,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { registerAccountRoutes } from './account_routes';
 import { registerBookRoutes } from './book_routes';
+import { cacheBuildFiles } from './build_file_caching';
 import { registerCourseRoutes } from './course_routes';
 import {
   CONTROL_PREFIX,
@@ -232,7 +233,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
   registerBookRoutes(route, state);
   registerControlRoutes(app, control);
 
-  await app.register(fastifyStatic, { root: staticDir, prefix: '/', index: 'index.html' });
+  await app.register(fastifyStatic, { root: staticDir, prefix: '/', index: 'index.html', setHeaders: cacheBuildFiles });
   await app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/media/', decorateReply: false, index: false });
   await app.register(fastifyStatic, { root: WEB_DIR, prefix: '/web/', decorateReply: false, index: false });
 

@@ -13,6 +13,7 @@ import { JPushService } from './utils/jpush_service';
 import { CrashReporter } from './utils/crash_reporter';
 import { debugPrint } from './utils/log';
 import { exitApp } from './platform/system_chrome';
+import { firstScreenShown } from './utils/after_first_screen';
 
 export const PRIVACY_CONFIRMED_KEY = 'privacy_confirmed';
 export const WEBVIEW_LAST_CLEAR_KEY = 'webview_last_clear';
@@ -218,6 +219,7 @@ export function AppInitializer({ privacyConfirmed }: { privacyConfirmed: boolean
       ),
     };
     void gate.push(dialog);
+    firstScreenShown();
   });
 
   if (fullApp) return <FullApp />;

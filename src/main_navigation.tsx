@@ -18,6 +18,7 @@ import { debugPrint } from './utils/log';
 import { MessageBar } from './widgets/message_bar';
 import { u } from './utils/screen_util';
 import { useMounted } from './utils/use_mounted';
+import { firstScreenShown } from './utils/after_first_screen';
 
 const LOADING_ANIMATION = 'assets/lottie/LBtuXb8poE/Trail loading.json';
 
@@ -58,6 +59,8 @@ export const NavigationExample = observer(function NavigationExample() {
       await LocalStorage.clearToken();
     } finally {
       Toast.hideLoading();
+      // The profile and the home page's module are there: the first screen draws now.
+      firstScreenShown();
     }
   }, [viewModel, mounted]);
 
@@ -99,6 +102,7 @@ export const NavigationExample = observer(function NavigationExample() {
   const signedOut = !LocalStorage.getToken();
   useEffect(() => {
     if (!signedOut) return undefined;
+    firstScreenShown();
     const timer = setTimeout(() => preloadPages(pages.NewHomePage), 1500);
     return () => clearTimeout(timer);
   }, [signedOut]);
