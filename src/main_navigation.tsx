@@ -12,7 +12,7 @@ import { UserViewModel } from './viewmodels/user_viewmodel';
 import type { VersionResponse } from './data/models/version_response';
 import { LoginPage } from './pages/login/login_page';
 import type { AppUpdatePopupProps } from './pages/home/widgets/app_update_popup';
-import { LoadingAnimation, Toast } from './utils/toast';
+import { LoadingAnimation, LoadingSpinner, Toast } from './utils/toast';
 import { CrashReporter } from './utils/crash_reporter';
 import { debugPrint } from './utils/log';
 import { MessageBar } from './widgets/message_bar';
@@ -37,6 +37,25 @@ function updateDialogRoute(Popup: ComponentType<AppUpdatePopupProps>, version: V
       </div>
     ),
   };
+}
+
+/** How long the loading page waits before it starts its animation. */
+export const LOADING_ANIMATION_DELAY_MS = 300;
+
+/**
+ * The loading page's animation, after a short wait: the profile usually comes
+ * sooner, and then the animation engine neither loads nor draws while the
+ * first screen is on its way. Until then the spinner the animation starts
+ * with turns in its place.
+ */
+function DataLoadingAnimation() {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setStarted(true), LOADING_ANIMATION_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const size = u(100);
+  return started ? <LoadingAnimation path={LOADING_ANIMATION} size={size} /> : <LoadingSpinner size={size} />;
 }
 
 /** The frame's home view: chooses the first screen and reacts to an expired sign-in. */
@@ -178,7 +197,7 @@ export const NavigationExample = observer(function NavigationExample() {
   if (!LocalStorage.getToken()) return <LoginPage onLoginSuccess={handleLoginSuccess} />;
   const loadingData = (
     <CenteredPage>
-      <LoadingAnimation path={LOADING_ANIMATION} size={u(100)} />
+      <DataLoadingAnimation />
       <p style={{ marginTop: 16, marginBottom: 0 }}>加载数据...</p>
     </CenteredPage>
   );
