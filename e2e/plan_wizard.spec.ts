@@ -32,6 +32,8 @@ async function openWizard(page: Page): Promise<void> {
 
 test.describe('the plan wizard', () => {
   test("a learner without a plan goes through every step from home to the new plan's detail screen", async ({ page, server }) => {
+    // The phone's landscape size, where the steps fill the screen.
+    await page.setViewportSize({ width: 812, height: 375 });
     await home(page, server, PLAN_WIZARD_PHONES.noPlan);
     await openWizard(page);
 
@@ -47,13 +49,16 @@ test.describe('the plan wizard', () => {
     await level.getByRole('button', { name: '下一步' }).click();
 
     const review = page.getByTestId('review-step');
-    await expect(counter(page)).toHaveText('2/4');
+    // A tap while the page still turns does not push the pager sideways.
     await review.getByRole('button', { name: '以后再说' }).click();
+    await expect(counter(page)).toHaveText('2/4');
+    await expect(review.getByRole('heading', { name: '测试能力' })).toBeInViewport({ ratio: 1 });
     await expect(review.getByRole('button', { name: '以后再说' })).toHaveAttribute('aria-pressed', 'true');
     await review.getByRole('button', { name: '下一步' }).click();
 
     const period = page.getByTestId('period-step');
     await expect(counter(page)).toHaveText('3/4');
+    await expect(period.getByRole('heading', { name: '定制周期' })).toBeInViewport({ ratio: 1 });
     await expect(period.getByRole('listbox', { name: '我计划在' }).getByRole('option', { selected: true })).toHaveText('48周');
     await period.getByRole('listbox', { name: '每周读' }).getByRole('option', { name: '3篇' }).click();
     await expect.poll(() => bodies(server, '/plan/cal').at(-1)).toEqual({ step: '3', total_weeks: '48', weekly_reads: '3' });
@@ -62,6 +67,7 @@ test.describe('the plan wizard', () => {
 
     const count = page.getByTestId('count-step');
     await expect(counter(page)).toHaveText('4/4');
+    await expect(count.getByRole('heading', { name: '设置每天学习篇数' })).toBeInViewport({ ratio: 1 });
     await expect(count.getByTestId('day-count')).toHaveText(['读1篇', '读1篇', '读1篇', '休息', '休息', '休息', '休息']);
     await count.getByRole('button', { name: '周一 -' }).click();
     await count.getByRole('button', { name: '周六 +' }).click();
