@@ -67,20 +67,35 @@ test.describe('the plan wizard', () => {
 
     const count = page.getByTestId('count-step');
     await expect(counter(page)).toHaveText('4/4');
-    await expect(count.getByRole('heading', { name: '设置每天学习篇数' })).toBeInViewport({ ratio: 1 });
-    await expect(count.getByTestId('day-count')).toHaveText(['读1篇', '读1篇', '读1篇', '休息', '休息', '休息', '休息']);
-    await count.getByRole('button', { name: '周一 -' }).click();
-    await count.getByRole('button', { name: '周六 +' }).click();
-    await count.getByRole('button', { name: '完成' }).click();
-
-    await expect(toast(page, '定制计划完成')).toBeVisible();
-    await expect(page.getByTestId('plan-detail-header')).toContainText('第1阶段');
-    const id = String((bodies(server, '/plan/save')[0] as { id: string }).id);
+    const id = String(bodies(server, '/plan/save')[0].id);
     expect(bodies(server, '/plan/create')).toHaveLength(1);
     expect(bodies(server, '/plan/save')).toEqual([
       { id, step: '1', grade_id: '3', study_ability: 'read_simple', exam_level: 'none' },
       { id, step: '2', test_type: 'postpone' },
       { id, step: '3', total_weeks: '48', weekly_reads: '3', expect_abiliby: expect.objectContaining({ totalReading: '46080' }) },
+    ]);
+    await expect(count.getByRole('heading', { name: '设置每天学习篇数' })).toBeInViewport({ ratio: 1 });
+    await expect(count.getByTestId('day-count')).toHaveText(['读1篇', '读1篇', '读1篇', '休息', '休息', '休息', '休息']);
+    await count.getByRole('button', { name: '周一 -' }).click();
+    await count.getByRole('button', { name: '周六 +' }).click();
+    server.control.clearRequests();
+    await count.getByRole('button', { name: '完成' }).click();
+
+    await expect(toast(page, '定制计划完成')).toBeVisible();
+    // The learner, the home plan and the self-study list at the self-study level, in turn.
+    expect(
+      server.control
+        .requests()
+        .filter((r) => r.method === 'GET' && r.path.startsWith('/api/'))
+        .slice(0, 3)
+        .map((r) => [r.path, r.query]),
+    ).toEqual([
+      ['/api/v1/app/me', {}],
+      ['/api/v2/app/plan/home', {}],
+      ['/api/v2/app/independent/home', { level: 'L3' }],
+    ]);
+    await expect(page.getByTestId('plan-detail-header')).toContainText('第1阶段');
+    expect(bodies(server, '/plan/save')).toEqual([
       { id, step: '4', is_reminder: true, reminder_time: '20:30', daily_plan: { '1': 0, '2': 1, '3': 1, '4': 0, '5': 0, '6': 1, '7': 0 } },
     ]);
 
@@ -132,16 +147,31 @@ test('the frequency change from the change-plan menu saves both steps and return
   await expect(period.getByRole('button', { name: '上一步' })).toHaveCount(0);
   await period.getByRole('listbox', { name: '每周读' }).getByRole('option', { name: '6篇' }).click();
   await period.getByRole('button', { name: '下一步' }).click();
+  await expect
+    .poll(() => bodies(server, '/plan/frequency').map((b) => [b.id, b.step, b.total_weeks, b.weekly_reads]))
+    .toEqual([['9001', '3', '12', '6']]);
 
   const count = page.getByTestId('count-step');
   await expect(counter(page)).toHaveText('2/2');
   await expect(count.getByTestId('day-count')).toHaveText(['读1篇', '读1篇', '读1篇', '读1篇', '读1篇', '读1篇', '休息']);
+  server.control.clearRequests();
   await count.getByRole('button', { name: '完成' }).click();
 
   await expect(toast(page, '修改计划完成')).toBeVisible();
+  expect(
+    server.control
+      .requests()
+      .filter((r) => r.method === 'GET' && r.path.startsWith('/api/'))
+      .slice(0, 4)
+      .map((r) => [r.path, r.query]),
+  ).toEqual([
+    ['/api/v1/app/me', {}],
+    ['/api/v2/app/plan/home', {}],
+    ['/api/v2/app/independent/home', { level: 'L3' }],
+    ['/api/v2/app/plan/9001/details', {}],
+  ]);
   await expect(page.getByTestId('plan-line')).toHaveText('当前难度：420L | 时长：12周 | 频率：每周6篇');
-  expect(bodies(server, '/plan/frequency').map((b) => [b.step, b.weekly_reads ?? b.daily_plan])).toEqual([
-    ['3', '6'],
+  expect(bodies(server, '/plan/frequency').map((b) => [b.step, b.daily_plan])).toEqual([
     ['4', { '1': 1, '2': 1, '3': 1, '4': 1, '5': 1, '6': 1, '7': 0 }],
   ]);
   expect(bodies(server, '/plan/save')).toEqual([]);
