@@ -4,6 +4,7 @@ import { APP_FONT_FAMILY } from '../../../core/theme/fonts';
 import { u } from '../../../utils/screen_util';
 import { BrokenPictureIcon, NetworkPicture, mediaFileAddress } from '../../course/widgets/course_introduction_widgets';
 import type { BookInfoEntity } from '../entity/book_shelf_entity';
+import { englishLang } from '../../../widgets/english_text';
 
 export const BOOK_SHELF_BACKGROUND = 'assets/images/book/book_shelf_backgroun_image.png';
 export const BOOK_SHELF_BOARD = 'assets/images/book/book_shelf_board_image.png';
@@ -51,14 +52,13 @@ export interface BookCardProps {
   coverSpinner: boolean;
 }
 
-/** One book: page edges at the right, the cover, the Lexile badge and the title band. A tap opens its detail page. */
+/** One book: page edges at the right, the cover, the Lexile badge and the title band (which name it). A tap opens its detail page. */
 export function BookCard({ book, onTap, badgeSuffix = '', coverSpinner }: BookCardProps) {
   const title = book.title ?? '';
   return (
     <div
       role="button"
       tabIndex={0}
-      aria-label={title || '绘本'}
       data-testid="book-card"
       data-book-id={book.id ?? ''}
       onClick={() => onTap(book.id ?? '')}
@@ -139,6 +139,7 @@ export function BookCard({ book, onTap, badgeSuffix = '', coverSpinner }: BookCa
       >
         <span
           data-testid="book-title"
+          lang={englishLang(title)}
           style={{ ...semibold, color: '#FFFFFF', fontSize: u(12), lineHeight: 1.3, overflowWrap: 'anywhere' }}
         >
           {title}
