@@ -553,14 +553,31 @@ async function finishWords(page: Page): Promise<void> {
   await page.getByRole('button', { name: '完成' }).click();
 }
 
-/** A dialog or sheet opened over a screen, for the checks that need no layout list. */
+/** The wizard's test step, from its level step. */
+async function wizardTestStep(page: Page, server: SampleServer): Promise<void> {
+  await wizard(page, server, PLAN_WIZARD_PHONES.noPlan);
+  const level = page.getByTestId('level-step');
+  await level.getByRole('button', { name: '能读懂简单句子' }).click();
+  await level.getByRole('button', { name: '未参加考试' }).click();
+  await level.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByTestId('step-counter')).toHaveText('2/4');
+}
+
+/** One of the wizard's tests, through its card's "开始测评". */
+async function wizardTest(page: Page, server: SampleServer, card: '快速测评' | '精准测评'): Promise<void> {
+  await wizardTestStep(page, server);
+  await page.getByTestId('review-step').getByRole('button', { name: card, exact: true }).click();
+  await page.getByTestId('custom-dialog').getByRole('button', { name: '开始测评' }).click();
+}
+
+/** A dialog, sheet or screen for the checks that need no layout list (the accessibility check). */
 export interface OpenDialog {
   name: string;
   /** Opens the dialog from a fresh browser page; returns when it stands still. */
   open(page: Page, server: SampleServer): Promise<void>;
 }
 
-/** Dialogs and sheets beside those in the screen list, each as a learner opens it. */
+/** Dialogs, sheets and screens beside those in the screen list, each as a learner opens it. */
 export const OPEN_DIALOGS: OpenDialog[] = [
   {
     name: 'settings birthday picker',
@@ -634,6 +651,58 @@ export const OPEN_DIALOGS: OpenDialog[] = [
       await learningWords(page, server, 'Lanterns on Maple Street');
       await finishWords(page);
       await expect(page.getByRole('dialog', { name: /^恭喜你完成本课程学习/ })).toBeVisible({ timeout: 10_000 });
+    },
+  },
+  {
+    name: 'placement questions',
+    open: async (page, server) => {
+      await signedIn(page, server, SAMPLE_PHONES.fresh);
+      await page.getByRole('button', { name: 'GO', exact: true }).click();
+      await expect(page.getByText('你现在读几年级？')).toBeVisible();
+    },
+  },
+  {
+    name: 'reading questions',
+    open: async (page, server) => {
+      await home(page, server);
+      await openHarness(page);
+      await openRoute(page, '/course', { detailId: 'pd-1', courseId: '103' });
+      await topRoute(page).getByRole('button', { name: '阅读理解', exact: true }).click();
+      await expect(page.getByTestId('read-question-page').getByTestId('lesson-counter')).toHaveText('1/3');
+    },
+  },
+  {
+    name: 'book detail',
+    open: async (page, server) => {
+      await home(page, server);
+      await page.getByRole('banner').getByRole('button', { name: '绘本馆' }).click();
+      await page.getByTestId('book-shelf-page').getByTestId('book-card').first().click();
+      await expect(page.getByTestId('book-detail-page').getByTestId('book-title-en')).toBeVisible();
+    },
+  },
+  {
+    name: 'article PDF preview',
+    open: async (page, server) => {
+      await home(page, server);
+      await openHarness(page);
+      await page.evaluate(() => (window as unknown as { harness: { loadUser(): Promise<unknown> } }).harness.loadUser());
+      await openRoute(page, '/course', { detailId: 'pd-1', courseId: '104' });
+      await page.getByRole('button', { name: '课程PDF' }).click();
+      await expect(page.getByTestId('article-pdf-preview')).toBeVisible();
+    },
+  },
+  {
+    name: 'quick test',
+    open: async (page, server) => {
+      await wizardTest(page, server, '快速测评');
+      await expect(page.getByTestId('quick-test-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'accurate test',
+    open: async (page, server) => {
+      await wizardTest(page, server, '精准测评');
+      await expect(page.getByTestId('accurate-test-page')).toBeVisible();
     },
   },
   {

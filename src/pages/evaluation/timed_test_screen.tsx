@@ -242,7 +242,7 @@ export function TimedTestScreen<Q extends { testId?: string }, R>({
         current={current}
         count={questions.length}
         trailing={
-          <span style={{ display: 'flex', alignItems: 'center', gap: u(4), color: '#FF7A1F', fontSize: u(16), fontWeight: 700 }}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: u(4), color: '#BD5A00', fontSize: u(16), fontWeight: 700 }}>
             <svg aria-hidden="true" viewBox="0 0 24 24" style={{ width: u(20), height: u(20) }}>
               <circle cx="12" cy="13" r="8" fill="none" stroke="currentColor" strokeWidth="2" />
               <path d="M12 9v4l3 2M4 5l3-2M20 5l-3-2" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
