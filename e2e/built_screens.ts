@@ -706,6 +706,41 @@ export const OPEN_DIALOGS: OpenDialog[] = [
     },
   },
   {
+    name: 'promotion test',
+    open: async (page, server) => {
+      await learningWords(page, server, 'Lanterns on Maple Street');
+      await finishWords(page);
+      await page.getByRole('button', { name: '晋级测试' }).click({ timeout: 10_000 });
+      await expect(page.getByTestId('level-test-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'book collection',
+    open: async (page, server) => {
+      await home(page, server);
+      await page.getByRole('banner').getByRole('button', { name: '绘本馆' }).click();
+      await page.getByTestId('book-shelf-page').getByRole('button', { name: '我的绘本' }).click();
+      await expect(page.getByTestId('book-collect-page').getByRole('tab').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'video screen',
+    open: async (page) => {
+      // The video stays at its start, so the screen stands still.
+      await page.addInitScript(() => {
+        HTMLMediaElement.prototype.play = () => Promise.resolve();
+      });
+      await page.goto('/');
+      await openHarness(page);
+      const address = new URL('/media/assets/video/sample_landscape.webm', page.url()).href;
+      await page.evaluate(
+        (url) => (window as unknown as { harness: { openVideo(u: string, t: string): void } }).harness.openVideo(url, '横屏示例'),
+        address,
+      );
+      await expect(page.locator('.common-video-player-page video')).toBeAttached();
+    },
+  },
+  {
     name: 'reading score explanation',
     open: async (page, server) => {
       await profile(page, server);

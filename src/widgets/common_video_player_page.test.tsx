@@ -640,12 +640,12 @@ describe('CommonVideoPlayerPage controls', () => {
 
   it('changes the playback speed', async () => {
     await ready();
-    const speed = screen.getByRole('button', { name: '播放速度' });
+    const speed = screen.getByRole('button', { name: /^播放速度/ });
     expect(speed).toHaveTextContent('1.0x');
     await act(async () => fireEvent.click(speed));
     await act(async () => fireEvent.click(screen.getByRole('menuitemradio', { name: '1.5x' })));
     expect(lastVideo().playbackRate).toBe(1.5);
-    expect(screen.getByRole('button', { name: '播放速度' })).toHaveTextContent('1.5x');
+    expect(screen.getByRole('button', { name: /^播放速度/ })).toHaveTextContent('1.5x');
     expect(screen.queryByRole('menu')).toBeNull();
   });
 

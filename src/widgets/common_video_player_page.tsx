@@ -426,7 +426,7 @@ function CommonVideoControlWidget({ player, title, onBack }: { player: VideoPlay
         <div style={{ position: 'relative' }}>
           <button
             type="button"
-            aria-label="播放速度"
+            aria-label={`播放速度 ${speedLabel(value.playbackSpeed)}`}
             aria-haspopup="menu"
             aria-expanded={speedMenu}
             onClick={() => {

@@ -106,8 +106,6 @@ export const BookCollectPage = observer(function BookCollectPage() {
   return (
     <BookPageFrame testId="book-collect-page">
       <header
-        role="tablist"
-        aria-label="我的绘本"
         style={{
           height: u(barHeight),
           flex: 'none',
@@ -118,19 +116,20 @@ export const BookCollectPage = observer(function BookCollectPage() {
       >
         <BackArrow onTap={() => navigator.pop()} />
         <div style={{ width: u(24), flex: 'none' }} />
-        <FilterChip
-          count={controller.readCount}
-          label="已读"
-          selected={controller.currentTab === READ_TAB}
-          onTap={() => selectTab(READ_TAB)}
-        />
-        <div style={{ width: u(10), flex: 'none' }} />
-        <FilterChip
-          count={controller.collectCount}
-          label="收藏"
-          selected={controller.currentTab === COLLECT_TAB}
-          onTap={() => selectTab(COLLECT_TAB)}
-        />
+        <div role="tablist" aria-label="我的绘本" style={{ display: 'flex', alignItems: 'center', gap: u(10) }}>
+          <FilterChip
+            count={controller.readCount}
+            label="已读"
+            selected={controller.currentTab === READ_TAB}
+            onTap={() => selectTab(READ_TAB)}
+          />
+          <FilterChip
+            count={controller.collectCount}
+            label="收藏"
+            selected={controller.currentTab === COLLECT_TAB}
+            onTap={() => selectTab(COLLECT_TAB)}
+          />
+        </div>
       </header>
       <BookPageBody>
         <HomeRefresh onRefresh={() => controller.refresh()}>{body}</HomeRefresh>
