@@ -206,7 +206,7 @@ export class ReadArticleController {
   private _addListeners(followPositions: boolean): void {
     this._position?.();
     this._state?.();
-    this._position = followPositions ? this._player.onPosition((ms) => this._onAudioPositionChanged(ms)) : undefined;
+    this._position = followPositions ? this._player.onFramePosition((ms) => this._onAudioPositionChanged(ms)) : undefined;
     this._player.completionAction = () => this._onPlayCompleted();
     this._state = this._player.onPlayerState((state: PlayerState) => {
       if (!this._open) return;

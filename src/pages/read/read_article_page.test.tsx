@@ -69,7 +69,7 @@ beforeEach(async () => {
     stop: vi.spyOn(helper, 'stop').mockResolvedValue(undefined),
     playFromPosition: vi.spyOn(helper, 'playFromPosition').mockResolvedValue(undefined),
   };
-  vi.spyOn(helper, 'onPosition').mockImplementation((listener) => {
+  vi.spyOn(helper, 'onFramePosition').mockImplementation((listener) => {
     positions.push(listener);
     return () => (positions = positions.filter((l) => l !== listener));
   });
