@@ -86,6 +86,8 @@ export const BookReadPage = observer(function BookReadPage({ id }: { id: string 
   const barHeight = DeviceInfoUtil.isTablet ? 100 : 60;
   const pageCount = controller.pageCount;
   const index = controller.currentPageIndex;
+  // Read here, not in the pager's page builder, so that this view follows them.
+  const { highlightedSegmentId, highlightedWordIndex, isEnglishMode, isLastPage, isPlaying } = controller;
 
   const queryExternalWord = async (word: string) => {
     debugPrint('--------queryExternalWord-:', word);
@@ -165,13 +167,13 @@ export const BookReadPage = observer(function BookReadPage({ id }: { id: string 
         </h1>
         <button
           type="button"
-          aria-label={controller.isEnglishMode ? '切换到中文' : '切换到英文'}
-          aria-pressed={!controller.isEnglishMode}
+          aria-label={isEnglishMode ? '切换到中文' : '切换到英文'}
+          aria-pressed={!isEnglishMode}
           style={plainButton}
           onClick={() => controller._toggleLanguageMode()}
         >
           <img
-            src={controller.isEnglishMode ? BOOK_ENGLISH_CHINESE : BOOK_CHINESE_ENGLISH}
+            src={isEnglishMode ? BOOK_ENGLISH_CHINESE : BOOK_CHINESE_ENGLISH}
             alt=""
             draggable={false}
             style={{ width: u(64), height: u(32), display: 'block' }}
@@ -220,13 +222,13 @@ export const BookReadPage = observer(function BookReadPage({ id }: { id: string 
                   <BookPageContentWidget
                     page={book.pages[i]}
                     bookId={book.bookId}
-                    highlightedSegmentId={current ? controller.highlightedSegmentId : undefined}
-                    highlightedWordIndex={current ? controller.highlightedWordIndex : undefined}
+                    highlightedSegmentId={current ? highlightedSegmentId : undefined}
+                    highlightedWordIndex={current ? highlightedWordIndex : undefined}
                     onSegmentTap={current ? (segment) => controller._onSegmentTap(segment) : undefined}
-                    isEnglishMode={controller.isEnglishMode}
-                    isLastPage={controller.isLastPage}
+                    isEnglishMode={isEnglishMode}
+                    isLastPage={isLastPage}
                     onFinish={() => void setBookReadComplete()}
-                    isPlaying={controller.isPlaying}
+                    isPlaying={isPlaying}
                     onPlayPause={() => controller._togglePlayPause()}
                     onLookUp={(word) => void queryExternalWord(word)}
                   />
