@@ -1,11 +1,9 @@
 // The 桔禾英语 sample server: the app's server API with in-memory sample data, the built
 // app, media files and web pages, and a control surface for tests.
 import { existsSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { registerAccountRoutes } from './account_routes';
 import { registerBookRoutes } from './book_routes';
 import { registerCourseRoutes } from './course_routes';
@@ -25,6 +23,7 @@ import { registerPlanRoutes } from './plan_routes';
 import { registerPlanSetupRoutes } from './plan_setup_routes';
 import { registerReportRoutes } from './report_routes';
 import { codeForStatus, createRouter, envelope, fail, sendAnswer, type Route } from './router';
+import { registerCompression, registerFiles } from './serving';
 import { SampleState } from './state';
 
 export type { SampleControl, SampleFault, RequestLogEntry } from './control';
@@ -51,6 +50,8 @@ export interface SampleServer {
   apiBaseUrl: string;
   close(): Promise<void>;
   control: SampleControl;
+  /** Answers a request in-process, without the network (Fastify's `inject`). */
+  inject: FastifyInstance['inject'];
 }
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -72,9 +73,17 @@ export const APP_HEADERS = [
 ] as const;
 const CORS_METHODS = 'GET, POST, PUT, DELETE';
 
-const pathOf = (request: FastifyRequest) => request.url.split('?')[0];
+/** The path asked for, without query (before the app-route rewrite below). */
+const pathOf = (request: FastifyRequest) => request.originalUrl.split('?')[0];
 const isControl = (path: string) => path.startsWith(CONTROL_PREFIX);
 const isApi = (path: string) => path === '/api' || path.startsWith('/api/');
+
+/** A page address of the app: a GET without a file extension outside the API, media, web and control paths. */
+function isAppRoute(method: string | undefined, path: string): boolean {
+  if (method !== 'GET' && method !== 'HEAD') return false;
+  if (isApi(path) || isControl(path) || path.startsWith('/media/') || path.startsWith('/web/')) return false;
+  return !path.slice(path.lastIndexOf('/') + 1).includes('.');
+}
 
 function parseBody(text: string, contentType: string | undefined): unknown {
   if (text === '') return undefined;
@@ -146,7 +155,18 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
   const control = createControl(state, faults, log);
   const entries = new WeakMap<FastifyRequest, RequestLogEntry>();
 
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 5 * 1024 * 1024 });
+  const index = join(staticDir, 'index.html');
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 5 * 1024 * 1024,
+    // Page addresses are answered with index.html as the file it is (ETag, caching, compression).
+    rewriteUrl: (request) => {
+      const url = request.url ?? '/';
+      const path = url.split('?')[0];
+      return path !== '/' && isAppRoute(request.method, path) && existsSync(index) ? `/index.html${url.slice(path.length)}` : url;
+    },
+  });
 
   // Bodies of every type are kept: JSON parsed, anything else as text, an empty body as undefined.
   app.removeAllContentTypeParsers();
@@ -208,11 +228,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
   app.setNotFoundHandler(async (request, reply) => {
     const path = pathOf(request);
     if (isApi(path) || isControl(path)) return sendAnswer(request, reply, fail('NOT_FOUND', '接口不存在', 404));
-    const index = join(staticDir, 'index.html');
-    const lastSegment = path.slice(path.lastIndexOf('/') + 1);
-    const spaRoute = (request.method === 'GET' || request.method === 'HEAD') && !lastSegment.includes('.');
-    if (spaRoute && !path.startsWith('/media/') && !path.startsWith('/web/')) {
-      if (existsSync(index)) return reply.type('text/html; charset=utf-8').send(await readFile(index));
+    if (isAppRoute(request.method, path)) {
       return reply
         .code(404)
         .type('text/plain; charset=utf-8')
@@ -221,6 +237,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
   });
 
+  await registerCompression(app);
   const route: Route = createRouter(app, state);
   registerAccountRoutes(route, state);
   registerEstimateRoutes(route, state);
@@ -232,9 +249,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
   registerBookRoutes(route, state);
   registerControlRoutes(app, control);
 
-  await app.register(fastifyStatic, { root: staticDir, prefix: '/', index: 'index.html' });
-  await app.register(fastifyStatic, { root: MEDIA_DIR, prefix: '/media/', decorateReply: false, index: false });
-  await app.register(fastifyStatic, { root: WEB_DIR, prefix: '/web/', decorateReply: false, index: false });
+  await registerFiles(app, { app: staticDir, media: MEDIA_DIR, web: WEB_DIR });
 
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();
@@ -247,5 +262,6 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
     apiBaseUrl: `${url}/api`,
     control,
     close: () => app.close(),
+    inject: app.inject.bind(app),
   };
 }

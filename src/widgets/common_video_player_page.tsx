@@ -10,6 +10,7 @@ import { u } from '../utils/screen_util';
 import { SoundEffectPlayer } from '../utils/sound_effect_player';
 import {
   BackArrowButton,
+  CentrePlayButton,
   ErrorIcon,
   fill,
   formatTime,
@@ -22,7 +23,6 @@ import {
   SeekBar,
   SeekIcon,
   speedLabel,
-  Spinner,
   useLayoutRotation,
   usePlayerValue,
   useVideoControls,
@@ -383,20 +383,15 @@ function CommonVideoControlWidget({ player, title, onBack }: { player: VideoPlay
           {title}
         </span>
       </div>
-      <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-        {value.isBuffering ? (
-          <Spinner size={u(48)} color="#FFFFFF" label="视频缓冲中" />
-        ) : (
-          <button
-            type="button"
-            aria-label={value.isPlaying ? '暂停' : '播放'}
-            onClick={togglePlay}
-            style={{ ...plainButton, ...shown, borderRadius: '50%', background: 'rgba(0, 0, 0, 0.38)', padding: u(12) }}
-          >
-            {value.isPlaying ? <PauseIcon size={u(60)} /> : <PlayIcon size={u(60)} />}
-          </button>
-        )}
-      </div>
+      <CentrePlayButton
+        value={value}
+        onToggle={togglePlay}
+        shown={shown}
+        disc="rgba(0, 0, 0, 0.38)"
+        spinnerSize={u(48)}
+        padding={u(12)}
+        icon={(playing) => (playing ? <PauseIcon size={u(60)} /> : <PlayIcon size={u(60)} />)}
+      />
       <div
         style={{
           position: 'absolute',

@@ -14,6 +14,7 @@ import {
   type CSSProperties,
   type KeyboardEvent,
   type PointerEvent,
+  type ReactNode,
 } from 'react';
 import type { VideoPlayerController, VideoPlayerValue } from '../platform/video_player';
 import { u } from '../utils/screen_util';
@@ -168,6 +169,46 @@ export function BackArrowButton({ size, onPressed, style }: { size: number; onPr
     <button type="button" aria-label="返回" onClick={onPressed} style={{ ...plainButton, flexShrink: 0, ...style }}>
       <img src={BACK_ARROW} alt="" draggable={false} style={{ width: u(size), height: u(size), display: 'block' }} />
     </button>
+  );
+}
+
+/**
+ * The play/pause button in the middle of the picture, or the spinner while the
+ * video buffers. `shown` fades it with the other controls; the screen gives
+ * the disc's colour and the sizes of its spinner, disc padding and icon.
+ */
+export function CentrePlayButton({
+  value,
+  onToggle,
+  shown,
+  disc,
+  spinnerSize,
+  padding,
+  icon,
+}: {
+  value: Pick<VideoPlayerValue, 'isBuffering' | 'isPlaying'>;
+  onToggle: () => void;
+  shown: CSSProperties;
+  disc: string;
+  spinnerSize: string;
+  padding: string;
+  icon: (playing: boolean) => ReactNode;
+}) {
+  return (
+    <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      {value.isBuffering ? (
+        <Spinner size={spinnerSize} color="#FFFFFF" label="视频缓冲中" />
+      ) : (
+        <button
+          type="button"
+          aria-label={value.isPlaying ? '暂停' : '播放'}
+          onClick={onToggle}
+          style={{ ...plainButton, ...shown, borderRadius: '50%', background: disc, padding }}
+        >
+          {icon(value.isPlaying)}
+        </button>
+      )}
+    </div>
   );
 }
 

@@ -3,10 +3,12 @@
  * headless Chromium against the sample server, over several runs, the time
  * to an interactive sign-in page, the time to the home page after a stored
  * sign-in (warm cache, and a first visit with an empty cache), the JavaScript
- * and CSS (gzip) fetched before the first screen,
- * the building of the article PDF of a 1,000-word article in the browser, and
- * how far the picture-book reader's spoken-word highlight lags behind the
- * audio it follows.
+ * and CSS (gzip) fetched before the first screen, the bytes a first visit takes
+ * over the wire with the server's compression and without it, what a second
+ * start with the same browser cache asks the server for (no unchanged script
+ * or style sheet), the building of the article PDF of a 1,000-word article
+ * in the browser, and how far the picture-book reader's spoken-word highlight
+ * lags behind the audio it follows.
  * Run with `npm run bench`; not part of `npm test`.
  */
 import { execFileSync } from 'node:child_process';
@@ -20,6 +22,7 @@ import react from '@vitejs/plugin-react';
 import { startSampleServer, SAMPLE_PHONES } from '../../sample-server/server';
 import { readingTimes } from '../../sample-server/book_reading_data';
 import { printFontsPlugin } from '../print_fonts/print_fonts';
+import { isCode, recordNetwork, sum, type LoadedResource } from './network_record';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** The reader plays a whole page per run: a few runs are enough. */
@@ -114,6 +117,19 @@ async function highlightLags(page: Page): Promise<number[]> {
   return lags;
 }
 
+/** Everything a page loads on `url` until `until` resolved and the network went quiet. */
+async function loadAll(page: Page, url: string, until: (page: Page) => Promise<void>): Promise<LoadedResource[]> {
+  const record = await recordNetwork(page);
+  await page.goto(url);
+  await until(page);
+  await page.waitForLoadState('networkidle');
+  const resources = record.resources();
+  await record.stop();
+  return resources;
+}
+
+const VIEWPORT = { width: 812, height: 375 };
+
 async function main(): Promise<void> {
   const bareOut = mkdtempSync(path.join(tmpdir(), 'bench-bare-'));
   const pdfOut = mkdtempSync(path.join(tmpdir(), 'bench-pdf-'));
@@ -151,10 +167,23 @@ async function main(): Promise<void> {
   };
   const pdfRuns = { first: [] as number[], next: [] as number[], bytes: 0, words: 0 };
   const lags: number[] = [];
+  const firstVisit = { compressed: [] as LoadedResource[], plain: [] as LoadedResource[] };
+  let secondStart: LoadedResource[] = [];
   try {
+    // The first visit's transfer (deterministic, so measured once): as served, and with the
+    // browser asking for no compression, which is what the server sent before it compressed.
+    for (const [key, headers] of [
+      ['compressed', {}],
+      ['plain', { 'Accept-Encoding': 'identity' }],
+    ] as const) {
+      const context = await browser.newContext({ viewport: VIEWPORT, extraHTTPHeaders: headers });
+      await context.addInitScript(() => localStorage.setItem('juhe.privacy_confirmed', 'true'));
+      firstVisit[key] = await loadAll(await context.newPage(), app.url, signInPageReady);
+      await context.close();
+    }
     for (let run = 0; run < RUNS; run += 1) {
       app.control.reset();
-      const context = await browser.newContext({ viewport: { width: 812, height: 375 } });
+      const context = await browser.newContext({ viewport: VIEWPORT });
       await context.addInitScript(() => localStorage.setItem('juhe.privacy_confirmed', 'true'));
       // The lesson player's audio element is never in the document: remember every element that plays.
       await context.addInitScript(() => {
@@ -183,18 +212,26 @@ async function main(): Promise<void> {
       await page.getByRole('checkbox').click();
       await page.getByRole('button', { name: '登录' }).click();
       await homeReady(page);
-      const home = await measure(page, app.url, homeReady);
+      await page.waitForLoadState('networkidle');
+      // The next start: a new page of the same browser profile, with its cache.
+      const nextStart = await context.newPage();
+      await page.close();
+      const record = await recordNetwork(nextStart);
+      const home = await measure(nextStart, app.url, homeReady);
+      await nextStart.waitForLoadState('networkidle');
+      secondStart = record.resources();
+      await record.stop();
       results.home.push(home.ms);
       // The home page on a first visit: the stored sign-in, an empty cache.
-      const devtools = await context.newCDPSession(page);
+      const devtools = await context.newCDPSession(nextStart);
       await devtools.send('Network.clearBrowserCache');
-      const homeFirst = await measure(page, app.url, homeReady);
+      const homeFirst = await measure(nextStart, app.url, homeReady);
       results.homeFirst.push(homeFirst.ms);
       results.homeBytes = homeFirst.bytes;
-      if (run < HIGHLIGHT_RUNS) lags.push(...(await highlightLags(page)));
+      if (run < HIGHLIGHT_RUNS) lags.push(...(await highlightLags(nextStart)));
       await context.close();
 
-      const bareContext = await browser.newContext({ viewport: { width: 812, height: 375 } });
+      const bareContext = await browser.newContext({ viewport: VIEWPORT });
       const barePage = await bareContext.newPage();
       const reference = await measure(barePage, bare.url, bareReady);
       results.bare.push(reference.ms);
@@ -262,6 +299,46 @@ async function main(): Promise<void> {
     `| picture-book reader: spoken-word highlight behind the audio (${lags.length} words, ${HIGHLIGHT_RUNS} runs) | ` +
       `median ${Math.round(median(lags))} ms, worst ${Math.round(Math.max(...lags))} ms | | |`,
   );
+  const fromNetwork = (resources: LoadedResource[]) => resources.filter((resource) => !resource.fromCache);
+  const wire = (resources: LoadedResource[]) => sum(resources, (resource) => resource.wireBytes);
+  const [compressed, plain] = [firstVisit.compressed, firstVisit.plain].map(fromNetwork);
+  const codeOf = (resources: LoadedResource[]) => resources.filter(isCode);
+  const transfer = [
+    ['first visit → sign-in page, everything', compressed, plain],
+    ['… of which JS + CSS', codeOf(compressed), codeOf(plain)],
+  ] as const;
+  console.log('');
+  console.log('| first visit (empty cache), until the network is quiet | over the wire | uncompressed | factor | requests |');
+  console.log('|---|---|---|---|---|');
+  for (const [name, packed, unpacked] of transfer) {
+    console.log(
+      `| ${name} | ${kb(wire(packed))} | ${kb(wire(unpacked))} | ${(wire(unpacked) / wire(packed)).toFixed(2)} | ${packed.length} |`,
+    );
+  }
+  const asked = fromNetwork(secondStart);
+  const codeAsked = codeOf(asked);
+  const isApi = (resource: LoadedResource) => new URL(resource.url).pathname.startsWith('/api/');
+  const files = asked.filter((resource) => !isApi(resource));
+  const revalidated = files.filter((resource) => resource.conditional);
+  const firstFetches = files.filter((resource) => !resource.conditional);
+  const names = (resources: LoadedResource[]) => {
+    const shown = resources.slice(0, 4).map((resource) => `${decodeURIComponent(new URL(resource.url).pathname)} (${resource.status})`);
+    if (resources.length > shown.length) shown.push(`${resources.length - shown.length} more`);
+    return shown.join(', ') || '—';
+  };
+  console.log('');
+  console.log('| second start (same browser cache), until the network is quiet | figure |');
+  console.log('|---|---|');
+  console.log(`| scripts and style sheets loaded | ${codeOf(secondStart).length} |`);
+  console.log(`| … asked of the server | ${codeAsked.length} |`);
+  console.log(`| files revalidated | ${revalidated.length}: ${names(revalidated)} |`);
+  console.log(`| files fetched for the first time | ${firstFetches.length}: ${names(firstFetches)} |`);
+  console.log(`| API requests | ${asked.filter(isApi).length} |`);
+  console.log(`| over the wire | ${kb(wire(asked))} |`);
+  if (codeAsked.length > 0) {
+    console.log(`\nA second start asked again for: ${codeAsked.map((resource) => resource.url).join(', ')}`);
+    process.exitCode = 1;
+  }
 }
 
 await main();

@@ -14,12 +14,10 @@ import {
   TAP_SOUND,
   buildPartMap,
   canOpenPart,
-  getStatusFromServerDetail,
-  partDuration,
+  coursePathItems,
   type CourseNodeSpec,
   type PartMap,
 } from './course_parts';
-import type { CoursePathItem } from './widgets/course_path';
 import { CourseBarButton, CourseScreen, playSoundEffect, showSnackBar, useCoursePartsLoader } from './widgets/course_screen';
 import { DeviceInfoUtil } from '../../utils/device_info_util';
 
@@ -103,7 +101,6 @@ export const CourseDetailPage = observer(function CourseDetailPage({ detailId, c
   // Always what the service holds, including an activity's refresh.
   const parts = courseService.coursePartsState.data;
   const partMap: PartMap = buildPartMap(parts);
-  const tablet = DeviceInfoUtil.isTablet;
 
   const open = (cate: string) => {
     const dispatch = PLAN_COURSE_DISPATCH[cate];
@@ -117,15 +114,7 @@ export const CourseDetailPage = observer(function CourseDetailPage({ detailId, c
     void navigator.push(dispatch.page(detailId, courseId));
   };
 
-  const items: CoursePathItem[] = PLAN_COURSE_NODES.map((node) => ({
-    label: node.label,
-    icon: node.icon,
-    status: getStatusFromServerDetail(partMap, node.cate),
-    bottom: tablet ? node.bottom[1] : node.bottom[0],
-    left: tablet ? node.left[1] : node.left[0],
-    onTap: () => open(node.cate),
-    duration: partDuration(partMap, node.cate),
-  }));
+  const items = coursePathItems(PLAN_COURSE_NODES, partMap, DeviceInfoUtil.isTablet, open);
 
   const openPdf = () => {
     playSoundEffect(TAP_SOUND);

@@ -1,5 +1,6 @@
 import type { CoursePartsEntity, Detailt } from '../../domain/entities/course_parts_entity';
 import { CourseLearnStatus, courseLearnStatusOf } from '../../domain/entities/lesson_part';
+import type { CoursePathItem } from './widgets/course_path';
 
 /** A course's parts by their `cate`, in list order, so a later part with the same `cate` wins; a part without one goes under "". */
 export type PartMap = ReadonlyMap<string, Detailt>;
@@ -45,3 +46,21 @@ export const LOAD_FAILED_TEXT = '获取课程环节详情失败';
 
 export const TAP_SOUND = '点击音效.mp3';
 export const REFUSED_SOUND = '点击失败音效.mp3';
+
+/** The path nodes of a course screen: each node's place (phone or tablet), its status and duration from the part map, and its tap. */
+export function coursePathItems(
+  nodes: readonly CourseNodeSpec[],
+  partMap: PartMap,
+  tablet: boolean,
+  open: (cate: string) => void,
+): CoursePathItem[] {
+  return nodes.map((node) => ({
+    label: node.label,
+    icon: node.icon,
+    status: getStatusFromServerDetail(partMap, node.cate),
+    bottom: tablet ? node.bottom[1] : node.bottom[0],
+    left: tablet ? node.left[1] : node.left[0],
+    onTap: () => open(node.cate),
+    duration: partDuration(partMap, node.cate),
+  }));
+}

@@ -14,12 +14,10 @@ import {
   TAP_SOUND,
   buildPartMap,
   canOpenPart,
-  getStatusFromServerDetail,
-  partDuration,
+  coursePathItems,
   type CourseNodeSpec,
   type PartMap,
 } from '../course/course_parts';
-import type { CoursePathItem } from '../course/widgets/course_path';
 import { CourseBarButton, CourseScreen, playSoundEffect, showSnackBar, useCoursePartsLoader } from '../course/widgets/course_screen';
 
 /** The four nodes of a self-study course, in learning order. */
@@ -81,7 +79,6 @@ export const IndependentCourseDetailPage = observer(function IndependentCourseDe
   );
   const parts = independentService.independentCoursePartsState.data;
   const partMap: PartMap = buildPartMap(parts);
-  const tablet = DeviceInfoUtil.isTablet;
 
   const open = (cate: string) => {
     const dispatch = SELF_STUDY_DISPATCH[cate];
@@ -103,15 +100,7 @@ export const IndependentCourseDetailPage = observer(function IndependentCourseDe
     void navigator.push(dispatch.page(courseId, partId));
   };
 
-  const items: CoursePathItem[] = SELF_STUDY_COURSE_NODES.map((node) => ({
-    label: node.label,
-    icon: node.icon,
-    status: getStatusFromServerDetail(partMap, node.cate),
-    bottom: tablet ? node.bottom[1] : node.bottom[0],
-    left: tablet ? node.left[1] : node.left[0],
-    onTap: () => open(node.cate),
-    duration: partDuration(partMap, node.cate),
-  }));
+  const items = coursePathItems(SELF_STUDY_COURSE_NODES, partMap, DeviceInfoUtil.isTablet, open);
 
   const openIntroduction = () => {
     playSoundEffect(TAP_SOUND);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useService, useUserViewModel } from '../../core/di/providers';
 import { useNavigator } from '../../core/routes/navigator';
 import type { LevelModel } from '../../models/level_model';
@@ -8,7 +8,7 @@ import { Toast } from '../../utils/toast';
 import { useMounted } from '../../utils/use_mounted';
 import { IndependentService } from '../../viewmodels/independent_service';
 import { CustomDialogPictures, showCustomDialog } from '../../widgets/custom_dialog';
-import { LevelChooser, scrollListTo, scrollTarget } from './level_chooser';
+import { LevelChooser, scrollListTo, scrollTarget, useLevelListOpening } from './level_chooser';
 
 export const TAP_SOUND = 'assets/sound/点击音效.mp3';
 export const SELECT_SOUND = 'assets/sound/点击选择音效.wav';
@@ -34,21 +34,11 @@ export const IndependentLevelSwitchPage = observer(function IndependentLevelSwit
   const [mine, setMine] = useState<number | undefined>(undefined);
   const sound = SoundEffectPlayer.instance;
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      const own = user.userInfoState.data?.indLevelNum;
-      setMine(own);
-      void user.getUserLevels().then((ok) => {
-        if (!ok || !mounted.current) return;
-        const levels = user.userLevelState.data;
-        const index = levels.findIndex((l) => l.levelNum === own);
-        if (index < 0) return;
-        setSelected(levels[index]);
-        scrollListTo(listRef.current, (viewport, max) => scrollTarget(index, CARD_EXTENT, viewport, max));
-      });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [user, mounted]);
+  useLevelListOpening(listRef, CARD_EXTENT, setSelected, () => {
+    const own = user.userInfoState.data?.indLevelNum;
+    setMine(own);
+    return (level) => level.levelNum === own;
+  });
 
   const perform = async (level: LevelModel) => {
     Toast.showLoading();

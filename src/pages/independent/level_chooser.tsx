@@ -1,4 +1,6 @@
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { useUserViewModel } from '../../core/di/providers';
+import { useMounted } from '../../utils/use_mounted';
 import type { LevelModel } from '../../models/level_model';
 import { DeviceInfoUtil } from '../../utils/device_info_util';
 import { debugPrint } from '../../utils/log';
@@ -119,6 +121,37 @@ function LevelTable({ level, isTablet }: { level: LevelModel | undefined; isTabl
       </div>
     </div>
   );
+}
+
+/**
+ * After the chooser's first frame, loads the level list and selects and
+ * scrolls to the level the screen marks. `start` runs at that frame and gives
+ * the test for the marked level; nothing is selected when no level passes it.
+ */
+export function useLevelListOpening(
+  listRef: RefObject<HTMLElement | null>,
+  extent: number,
+  select: (level: LevelModel) => void,
+  start: () => (level: LevelModel) => boolean,
+): void {
+  const user = useUserViewModel();
+  const mounted = useMounted();
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const marked = start();
+      void user.getUserLevels().then((ok) => {
+        if (!ok || !mounted.current) return;
+        const levels = user.userLevelState.data;
+        const index = levels.findIndex(marked);
+        if (index < 0) return;
+        select(levels[index]);
+        scrollListTo(listRef.current, (viewport, max) => scrollTarget(index, extent, viewport, max));
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+    // Once, when the chooser opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [user, mounted]);
 }
 
 export interface LevelChooserProps {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAccurateViewModel, useLevelViewModel, useService, useUserViewModel } from '../../core/di/providers';
 import { useNavigator } from '../../core/routes/navigator';
 import { pageRoute, pages, usePreloadPages } from '../../core/routes/pages';
@@ -13,7 +13,7 @@ import { useMounted } from '../../utils/use_mounted';
 import { IndependentService } from '../../viewmodels/independent_service';
 import { PlanService } from '../../viewmodels/plan_service';
 import { CustomDialogPictures, showCustomDialog } from '../../widgets/custom_dialog';
-import { LevelChooser, scrollListTo, scrollTarget } from './level_chooser';
+import { LevelChooser, scrollListTo, scrollTarget, useLevelListOpening } from './level_chooser';
 import { TAP_SOUND, SELECT_SOUND } from './independent_level_switch_page';
 
 const BACK_ARROW = 'assets/images/common/custom_nav_back_arrow.png';
@@ -52,19 +52,7 @@ export const UserLevelPage = observer(function UserLevelPage({ planId }: UserLev
 
   usePreloadPages(pages.AccurateTestPage, pages.LevelTestPage);
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      void user.getUserLevels().then((ok) => {
-        if (!ok || !mounted.current) return;
-        const levels = user.userLevelState.data;
-        const index = levels.findIndex((l) => l.current === true);
-        if (index < 0) return;
-        setSelected(levels[index]);
-        scrollListTo(listRef.current, (viewport, max) => scrollTarget(index, INITIAL_EXTENT, viewport, max));
-      });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [user, mounted]);
+  useLevelListOpening(listRef, INITIAL_EXTENT, setSelected, () => (level) => level.current === true);
 
   /** Changes the plan's level; on success reloads the learner, the plan and the home self-study list. Never throws. */
   const changePlanDifficulty = async (level: string) => {

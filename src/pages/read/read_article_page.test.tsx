@@ -15,6 +15,7 @@ import { answer, fakeCourseSource, installServices, useDevice } from '../course/
 import { ReadArticleEntity } from './entity/read_article_entity';
 import { READ_MODE_KEY } from './read_article_controller';
 import { ReadArticlePage } from './read_article_page';
+import { advanceFakeTime, spyAudioPlayer } from '../../../test/audio_player_spies';
 
 const wordController = vi.hoisted(() => ({ getWordDetail: vi.fn(), state: { error: undefined as string | undefined } }));
 
@@ -51,7 +52,7 @@ const article = (titleMp3: string | null = 'title.mp3') =>
 type Listener<T> = (value: T) => void;
 let positions: Listener<number>[];
 let states: Listener<PlayerState>[];
-let player: Record<'loadAudio' | 'setSpeed' | 'play' | 'pause' | 'stop' | 'playFromPosition', ReturnType<typeof vi.spyOn>>;
+let player: ReturnType<typeof spyAudioPlayer>;
 
 beforeEach(async () => {
   await useDevice(false);
@@ -61,14 +62,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const helper = AudioPlayerHelper.instance;
   positions = [];
-  player = {
-    loadAudio: vi.spyOn(helper, 'loadAudio').mockResolvedValue(undefined),
-    setSpeed: vi.spyOn(helper, 'setSpeed').mockResolvedValue(undefined),
-    play: vi.spyOn(helper, 'play').mockResolvedValue(undefined),
-    pause: vi.spyOn(helper, 'pause').mockResolvedValue(undefined),
-    stop: vi.spyOn(helper, 'stop').mockResolvedValue(undefined),
-    playFromPosition: vi.spyOn(helper, 'playFromPosition').mockResolvedValue(undefined),
-  };
+  player = spyAudioPlayer();
   vi.spyOn(helper, 'onFramePosition').mockImplementation((listener) => {
     positions.push(listener);
     return () => (positions = positions.filter((l) => l !== listener));
@@ -92,11 +86,7 @@ afterEach(() => {
 });
 afterAll(() => DeviceInfoUtil.resetForTesting());
 
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
+const advance = advanceFakeTime;
 
 async function openPage(record: unknown = article()) {
   const source = Object.assign(fakeCourseSource(), { saveCourseStudyTime: vi.fn(async () => answer(null)) });

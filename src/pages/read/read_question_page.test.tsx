@@ -1,10 +1,9 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { Navigator } from '../../core/routes/navigator';
 import { NavigatorState } from '../../core/routes/navigator_state';
 import { ApiConstants } from '../../core/constants/api_constants';
 import { CourseResult } from '../../domain/entities/course_result';
-import { AudioPlayerHelper } from '../../utils/audio_player_helper';
 import { DeviceInfoUtil } from '../../utils/device_info_util';
 import { SoundEffectPlayer } from '../../utils/sound_effect_player';
 import { Toast } from '../../utils/toast';
@@ -12,6 +11,7 @@ import { answer, fakeCourseSource, installServices, useDevice } from '../course/
 import { ReadArticleEntity, Subtitle } from './entity/read_article_entity';
 import { ReadQuestionPage } from './read_question_page';
 import { sentenceAtPosition } from './widgets/read_question_widget';
+import { advanceFakeTime, spyAudioPlayer } from '../../../test/audio_player_spies';
 
 vi.mock('../../core/di/providers', async () => {
   const harness = await import('../course/testing/course_test_harness');
@@ -40,21 +40,14 @@ const question = (id: string, stemAudio: string | null = 'stem.mp3') => ({
   ],
 });
 
-let player: Record<'loadAudio' | 'setSpeed' | 'play' | 'stop' | 'playFromPosition', ReturnType<typeof vi.spyOn>>;
+let player: ReturnType<typeof spyAudioPlayer>;
 let effects: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   vi.useFakeTimers();
   await useDevice(false);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const helper = AudioPlayerHelper.instance;
-  player = {
-    loadAudio: vi.spyOn(helper, 'loadAudio').mockResolvedValue(undefined),
-    setSpeed: vi.spyOn(helper, 'setSpeed').mockResolvedValue(undefined),
-    play: vi.spyOn(helper, 'play').mockResolvedValue(undefined),
-    stop: vi.spyOn(helper, 'stop').mockResolvedValue(undefined),
-    playFromPosition: vi.spyOn(helper, 'playFromPosition').mockResolvedValue(undefined),
-  };
+  player = spyAudioPlayer();
   vi.spyOn(SoundEffectPlayer.instance, 'play').mockResolvedValue(undefined);
   effects = vi.spyOn(SoundEffectPlayer.instance, 'playLocalAsset').mockResolvedValue(undefined);
   vi.spyOn(Toast, 'showLoading').mockImplementation(() => undefined);
@@ -67,11 +60,7 @@ afterEach(() => {
 });
 afterAll(() => DeviceInfoUtil.resetForTesting());
 
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
+const advance = advanceFakeTime;
 
 async function openPage(record: unknown) {
   const source = fakeCourseSource();

@@ -3,11 +3,11 @@ import type { VideoPlayerController } from '../../../platform/video_player';
 import { u } from '../../../utils/screen_util';
 import {
   BackArrowButton,
+  CentrePlayButton,
   fill,
   plainButton,
   SeekBar,
   SeekIcon,
-  Spinner,
   useVideoControls,
 } from '../../../widgets/video_player_parts';
 import { StrokeText } from '../../course/widgets/stroke_text/stroke_text';
@@ -207,20 +207,15 @@ export function VideoControlWidget({ player, title, onBack, iconSize, fontSize, 
           <SeekIcon forward={seekHint.side === 'right'} size={u(40)} />
         </div>
       )}
-      <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-        {value.isBuffering ? (
-          <Spinner size={u(40)} color="#FFFFFF" label="视频缓冲中" />
-        ) : (
-          <button
-            type="button"
-            aria-label={value.isPlaying ? '暂停' : '播放'}
-            onClick={togglePlay}
-            style={{ ...plainButton, ...shown, borderRadius: '50%', background: 'rgba(255, 255, 255, 0.6)', padding: u(10) }}
-          >
-            {value.isPlaying ? <BlackPause size={u(30)} /> : <BlackPlay size={u(30)} />}
-          </button>
-        )}
-      </div>
+      <CentrePlayButton
+        value={value}
+        onToggle={togglePlay}
+        shown={shown}
+        disc="rgba(255, 255, 255, 0.6)"
+        spinnerSize={u(40)}
+        padding={u(10)}
+        icon={(playing) => (playing ? <BlackPause size={u(30)} /> : <BlackPlay size={u(30)} />)}
+      />
       <div data-testid="video-top-bar" style={{ position: 'absolute', left: 0, right: 0, top: 0, padding: `${u(12)} ${u(24)} 0`, ...shown }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <BackArrowButton size={40} onPressed={onBack} />

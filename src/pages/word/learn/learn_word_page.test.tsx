@@ -2,7 +2,6 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { NavigatorState } from '../../../core/routes/navigator_state';
 import { CourseResult } from '../../../domain/entities/course_result';
-import { AudioPlayerHelper } from '../../../utils/audio_player_helper';
 import { CrashReporter } from '../../../utils/crash_reporter';
 import { DeviceInfoUtil } from '../../../utils/device_info_util';
 import { SoundEffectPlayer } from '../../../utils/sound_effect_player';
@@ -11,6 +10,7 @@ import { Navigator } from '../../../core/routes/navigator';
 import { answer, fakeCourseSource, installServices, useDevice } from '../../course/testing/course_test_harness';
 import { LearnWordEntity } from './entity/learn_word_entity';
 import { LearnWordPage } from './learn_word_page';
+import { advanceFakeTime, spyAudioPlayer } from '../../../../test/audio_player_spies';
 
 vi.mock('../../../core/di/providers', async () => {
   const harness = await import('../../course/testing/course_test_harness');
@@ -48,13 +48,7 @@ const THREE = [
   { word: 'cherry', audio: C },
 ];
 
-let player: {
-  loadAudio: ReturnType<typeof vi.spyOn>;
-  loadAudioList: ReturnType<typeof vi.spyOn>;
-  setSpeed: ReturnType<typeof vi.spyOn>;
-  play: ReturnType<typeof vi.spyOn>;
-  stop: ReturnType<typeof vi.spyOn>;
-};
+let player: ReturnType<typeof spyAudioPlayer>;
 let effects: ReturnType<typeof vi.spyOn>;
 let toastInfo: ReturnType<typeof vi.spyOn>;
 let toastError: ReturnType<typeof vi.spyOn>;
@@ -63,14 +57,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   await useDevice(false);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const helper = AudioPlayerHelper.instance;
-  player = {
-    loadAudio: vi.spyOn(helper, 'loadAudio').mockResolvedValue(undefined),
-    loadAudioList: vi.spyOn(helper, 'loadAudioList').mockResolvedValue(undefined),
-    setSpeed: vi.spyOn(helper, 'setSpeed').mockResolvedValue(undefined),
-    play: vi.spyOn(helper, 'play').mockResolvedValue(undefined),
-    stop: vi.spyOn(helper, 'stop').mockResolvedValue(undefined),
-  };
+  player = spyAudioPlayer();
   effects = vi.spyOn(SoundEffectPlayer.instance, 'play').mockResolvedValue(undefined);
   vi.spyOn(SoundEffectPlayer.instance, 'playLocalAsset').mockResolvedValue(undefined);
   toastInfo = vi.spyOn(Toast, 'info').mockImplementation(() => undefined);
@@ -85,11 +72,7 @@ afterEach(() => {
 });
 afterAll(() => DeviceInfoUtil.resetForTesting());
 
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
+const advance = advanceFakeTime;
 
 /** The page over the course screen, loaded and past its first pronunciation's wait. */
 async function openPage(record: unknown, { isIndependent = false } = {}) {
