@@ -64,10 +64,10 @@ async function samplePdf(): Promise<Buffer> {
     { text: 'Sam Can Hop', style: 'title', ...(i > 0 ? { pageBreak: 'before' as const } : {}) },
     {
       canvas: [
-        { type: 'rect', x: 0, y: 0, w: 515, h: 340, r: 16, color: colours[i % colours.length] },
-        { type: 'ellipse', x: 120 + i * 110, y: 110, r1: 46, r2: 46, color: '#FFF3B0' },
-        { type: 'rect', x: 0, y: 260, w: 515, h: 80, r: 16, color: '#4C9F70' },
-        { type: 'ellipse', x: 360 - i * 60, y: 240, r1: 34, r2: 28, color: '#FF9F6B' },
+        { type: 'rect' as const, x: 0, y: 0, w: 515, h: 340, r: 16, color: colours[i % colours.length] },
+        { type: 'ellipse' as const, x: 120 + i * 110, y: 110, r1: 46, r2: 46, color: '#FFF3B0' },
+        { type: 'rect' as const, x: 0, y: 260, w: 515, h: 80, r: 16, color: '#4C9F70' },
+        { type: 'ellipse' as const, x: 360 - i * 60, y: 240, r1: 34, r2: 28, color: '#FF9F6B' },
       ],
       margin: [0, 16, 0, 24] as [number, number, number, number],
     },

@@ -33,7 +33,7 @@ function pageInView(column: HTMLElement): number {
   const top = column.getBoundingClientRect().top;
   let best = 0;
   let distance = Infinity;
-  [...column.children].forEach((child, i) => {
+  Array.from(column.children).forEach((child, i) => {
     const d = Math.abs(child.getBoundingClientRect().top - top);
     if (d < distance) {
       distance = d;
@@ -80,7 +80,7 @@ export function PdfCanvasViewer({ bytes, controllerRef, onRendered, onPageChange
         reports.current.onRendered(document.numPages);
         reports.current.onPageChanged(0, document.numPages);
         await new Promise((resolve) => requestAnimationFrame(resolve));
-        const canvases = [...(column.current?.querySelectorAll('canvas') ?? [])];
+        const canvases = Array.from(column.current?.querySelectorAll('canvas') ?? []);
         const width = column.current?.clientWidth ?? 0;
         for (let i = 0; i < canvases.length && !closed; i += 1) await drawPage(document, i + 1, canvases[i], width);
       } catch (error) {
