@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 
 /** A swipe across more than this share of the width turns the page. */
 export const SWIPE_FRACTION = 0.2;
@@ -13,6 +13,11 @@ export interface SwipePagerProps {
   onSwipe: (index: number) => void;
   durationMs: number;
   testId?: string;
+  /** The test id of the page shown. */
+  currentPageTestId?: string;
+  /** More style of the frame (its margins), and of every page (its padding). */
+  style?: CSSProperties;
+  pageStyle?: CSSProperties;
 }
 
 /**
@@ -20,7 +25,7 @@ export interface SwipePagerProps {
  * and follows a sideways drag; a drag across a fifth of its width asks for the
  * neighbouring page. Pages off screen are inert.
  */
-export function SwipePager({ page, count, buildPage, onSwipe, durationMs, testId }: SwipePagerProps) {
+export function SwipePager({ page, count, buildPage, onSwipe, durationMs, testId, currentPageTestId, style, pageStyle }: SwipePagerProps) {
   const frame = useRef<HTMLDivElement>(null);
   const dragStart = useRef<{ x: number; id: number } | undefined>(undefined);
   const [drag, setDrag] = useState(0);
@@ -51,7 +56,7 @@ export function SwipePager({ page, count, buildPage, onSwipe, durationMs, testId
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
-      style={{ width: '100%', height: '100%', overflow: 'hidden', position: 'relative', touchAction: 'pan-y' }}
+      style={{ width: '100%', height: '100%', overflow: 'hidden', position: 'relative', touchAction: 'pan-y', ...style }}
     >
       <div
         style={{
@@ -65,9 +70,10 @@ export function SwipePager({ page, count, buildPage, onSwipe, durationMs, testId
           <div
             key={i}
             data-current={i === page}
+            data-testid={i === page ? currentPageTestId : undefined}
             inert={i !== page}
             aria-hidden={i === page ? undefined : true}
-            style={{ flex: '0 0 100%', width: '100%', height: '100%', minWidth: 0 }}
+            style={{ flex: '0 0 100%', width: '100%', height: '100%', minWidth: 0, boxSizing: 'border-box', ...pageStyle }}
           >
             {Math.abs(i - page) <= 1 && buildPage(i)}
           </div>

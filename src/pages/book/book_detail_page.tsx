@@ -4,7 +4,6 @@ import { ApiConstants } from '../../core/constants/api_constants';
 import { useService } from '../../core/di/providers';
 import { useNavigator } from '../../core/routes/navigator';
 import { commonVideoPlayerRoute, pageRoute, pages, usePreloadPages } from '../../core/routes/pages';
-import { DeviceInfoUtil } from '../../utils/device_info_util';
 import { safeString } from '../../utils/json_reader';
 import { debugPrint } from '../../utils/log';
 import { u } from '../../utils/screen_util';
@@ -18,6 +17,7 @@ import {
   BOOK_COLLECTED_ICON,
   BOOK_UNCOLLECTED_ICON,
   BackArrow,
+  BookAppBar,
   BookPageBody,
   BookPageFrame,
   CentreSpinner,
@@ -210,7 +210,6 @@ export const BookDetailPage = observer(function BookDetailPage({ id }: { id: str
   const pdfAddress = mediaFileAddress(ApiConstants.bookPdfsFolder, book?.pdfUrl);
   const videoAddress = mediaFileAddress(ApiConstants.bookVideosFolder, book?.videoUrl);
   debugPrint('--------videoUrl:', book?.videoUrl ?? '');
-  const barHeight = DeviceInfoUtil.isTablet ? 100 : 60;
 
   let body;
   if (!started || state.loading) body = <CentreSpinner />;
@@ -220,16 +219,7 @@ export const BookDetailPage = observer(function BookDetailPage({ id }: { id: str
 
   return (
     <BookPageFrame testId="book-detail-page">
-      <header
-        style={{
-          height: u(barHeight),
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: u(12),
-          padding: `0 calc(env(safe-area-inset-right, 0px) + ${u(16)}) 0 calc(env(safe-area-inset-left, 0px) + ${u(16)})`,
-        }}
-      >
+      <BookAppBar>
         <BackArrow
           onTap={() => {
             void SoundEffectPlayer.instance.play(CLICK_SOUND);
@@ -272,7 +262,7 @@ export const BookDetailPage = observer(function BookDetailPage({ id }: { id: str
             style={{ width: u(40), height: u(40), display: 'block' }}
           />
         </button>
-      </header>
+      </BookAppBar>
       <BookPageBody>{body}</BookPageBody>
     </BookPageFrame>
   );

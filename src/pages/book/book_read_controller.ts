@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { safeString } from '../../utils/json_reader';
 import { debugPrint } from '../../utils/log';
+import { TimerSet } from '../../utils/timer_set';
 import type { BookService } from '../../viewmodels/book_service';
 import type { BookAudioHandler } from './book_audio_handler';
 import type { Book, Segment } from './entity/book_response';
@@ -40,7 +41,7 @@ export class BookReadController {
   isContentStarted = false;
   isEnglishMode = true;
 
-  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly _timers = new TimerSet();
   private _disposed = false;
 
   constructor(
@@ -85,20 +86,12 @@ export class BookReadController {
     return !this._disposed && this._deps.isOpen();
   }
 
-  private _later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this._timers.delete(timer);
-      run();
-    }, ms);
-    this._timers.add(timer);
-  }
-
   private _setupAudioCallbacks(): void {
     const handler = this._handler;
     handler.onPosition = (ms) => this._updateHighlight(ms);
     handler.onTitleCompleted = () => {
       debugPrint('标题音频播放完成，1秒后播放内容');
-      this._later(AFTER_TITLE_MS, () => {
+      this._timers.later(AFTER_TITLE_MS, () => {
         if (this._open && this.isEnglishMode) this._playCurrentPageContent();
       });
     };
@@ -151,7 +144,7 @@ export class BookReadController {
       void this._handler.playTitleAudio(title);
       return;
     }
-    this._later(AFTER_TITLE_MS, () => {
+    this._timers.later(AFTER_TITLE_MS, () => {
       if (this._open && this.isEnglishMode) this._playCurrentPageContent();
     });
   }
@@ -250,7 +243,7 @@ export class BookReadController {
       this._clearHighlight();
       return;
     }
-    this._later(AFTER_ENGLISH_MS, () => {
+    this._timers.later(AFTER_ENGLISH_MS, () => {
       if (this._open) this._playCurrentPageContent();
     });
   }
@@ -267,7 +260,6 @@ export class BookReadController {
 
   dispose(): void {
     this._disposed = true;
-    for (const timer of this._timers) clearTimeout(timer);
     this._timers.clear();
     this._handler.dispose();
   }

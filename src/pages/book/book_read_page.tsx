@@ -3,19 +3,17 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useService, useWordController } from '../../core/di/providers';
 import { useNavigator } from '../../core/routes/navigator';
 import { keepScreenAwake } from '../../platform/wake_lock';
-import { DeviceInfoUtil } from '../../utils/device_info_util';
 import { debugPrint } from '../../utils/log';
 import { u } from '../../utils/screen_util';
 import { Toast } from '../../utils/toast';
 import { BookService } from '../../viewmodels/book_service';
 import { REWARD_PICTURE, showAutoDismissDialog } from '../../widgets/auto_dismiss_dialog';
 import { SwipePager } from '../../widgets/swipe_pager';
-import { showCard } from '../read/widgets/card_dialog';
-import { ExternalWordPopup } from '../read/widgets/word_cards';
+import { lookUpExternalWord } from '../read/widgets/word_cards';
 import { BookAudioHandler } from './book_audio_handler';
 import { BookReadController } from './book_read_controller';
 import { BookPageContentWidget } from './widgets/book_page_content_widget';
-import { BOOK_COLLECTED_ICON, BOOK_UNCOLLECTED_ICON, BackArrow, CentreSpinner, toggleBookCollect } from './widgets/book_shelf_views';
+import { BOOK_COLLECTED_ICON, BOOK_UNCOLLECTED_ICON, BackArrow, BookAppBar, CentreSpinner, toggleBookCollect } from './widgets/book_shelf_views';
 
 export const BOOK_READ_BACKGROUND = 'assets/images/book/book_read_page_bg.png';
 export const BOOK_ENGLISH_CHINESE = 'assets/images/book/book_english_chinese.png';
@@ -83,26 +81,14 @@ export const BookReadPage = observer(function BookReadPage({ id }: { id: string 
   const details = service.bookDetailState.data;
   const held = book && details?.bookId === book.bookId ? details : undefined;
   const collected = held?.isCollect ?? false;
-  const barHeight = DeviceInfoUtil.isTablet ? 100 : 60;
   const pageCount = controller.pageCount;
   const index = controller.currentPageIndex;
   // Read here, not in the pager's page builder, so that this view follows them.
   const { highlightedSegmentId, highlightedWordIndex, isEnglishMode, isLastPage, isPlaying } = controller;
 
-  const queryExternalWord = async (word: string) => {
+  const queryExternalWord = (word: string) => {
     debugPrint('--------queryExternalWord-:', word);
-    Toast.showLoading();
-    let entry;
-    try {
-      entry = await wordController.getWordDetail(word);
-    } finally {
-      Toast.hideLoading();
-    }
-    if (!entry) {
-      Toast.error(wordController.state.error || '查词失败');
-      return;
-    }
-    if (open.current) void showCard(navigator, (close) => <ExternalWordPopup entry={entry} onClose={close} />);
+    return lookUpExternalWord(navigator, wordController, word, () => open.current);
   };
 
   const setBookReadComplete = async () => {
@@ -142,16 +128,7 @@ export const BookReadPage = observer(function BookReadPage({ id }: { id: string 
         background: `#FFF8EC url("${BOOK_READ_BACKGROUND}") center / cover no-repeat`,
       }}
     >
-      <header
-        style={{
-          height: u(barHeight),
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: u(12),
-          padding: `0 calc(env(safe-area-inset-right, 0px) + ${u(16)}) 0 calc(env(safe-area-inset-left, 0px) + ${u(16)})`,
-        }}
-      >
+      <BookAppBar>
         <BackArrow
           onTap={() => {
             controller.stop();
@@ -195,7 +172,7 @@ export const BookReadPage = observer(function BookReadPage({ id }: { id: string 
             style={{ width: u(40), height: u(40), display: 'block' }}
           />
         </button>
-      </header>
+      </BookAppBar>
       <main
         style={{
           flex: 1,

@@ -1,6 +1,7 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { ApiConstants } from '../../../core/constants/api_constants';
 import { APP_FONT_FAMILY } from '../../../core/theme/fonts';
+import { DeviceInfoUtil } from '../../../utils/device_info_util';
 import { u } from '../../../utils/screen_util';
 import { BrokenPictureIcon, NetworkPicture, mediaFileAddress } from '../../course/widgets/course_introduction_widgets';
 import type { BookInfoEntity } from '../entity/book_shelf_entity';
@@ -252,6 +253,24 @@ export function BookPageFrame({ children, testId }: { children: ReactNode; testI
     >
       {children}
     </div>
+  );
+}
+
+/** The app bar of the detail page and the reader: 100 units high on tablets, 60 on phones, inside the safe area. */
+export function BookAppBar({ children }: { children: ReactNode }) {
+  return (
+    <header
+      style={{
+        height: u(DeviceInfoUtil.isTablet ? 100 : 60),
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: u(12),
+        padding: `0 calc(env(safe-area-inset-right, 0px) + ${u(16)}) 0 calc(env(safe-area-inset-left, 0px) + ${u(16)})`,
+      }}
+    >
+      {children}
+    </header>
   );
 }
 
