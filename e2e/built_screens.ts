@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { SAMPLE_PHONES, type SampleServer } from '../sample-server/server';
+import { PLAN_WIZARD_PHONES } from '../sample-server/plan_wizard_data';
 import { expect } from './fixtures';
 import { openHarness, openRoute, openWithConsent, signIn } from './helpers';
 
@@ -69,15 +70,24 @@ async function myPlan(page: Page, server: SampleServer): Promise<void> {
   await expect(page.getByRole('article', { name: '第1阶段' })).toBeVisible();
 }
 
-/** A stand-in page: its back arrow (when it has one) and its title. */
-function standIn(page: Page, name: string): Locator[] {
-  const root = page.getByTestId(`stand-in-${name}`);
-  return [root.getByRole('heading'), root.getByRole('button')];
+/** The plan wizard of a learner without a running plan, from the home page's "我的计划". */
+async function wizard(page: Page, server: SampleServer, phone: string): Promise<void> {
+  await signedIn(page, server, phone);
+  await page.getByRole('banner').getByRole('button', { name: '我的计划' }).click();
+  await page.getByRole('alertdialog', { name: '没有定制计划' }).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('step-counter')).toBeVisible();
 }
 
-/** Waits until a stand-in stands on top. */
-async function standInShown(page: Page, name: string): Promise<void> {
-  await expect(topRoute(page).getByTestId(`stand-in-${name}`)).toBeVisible();
+/** A wizard page's frame and its step: the back arrow, the progress bar, the counter, the title and the main button. */
+function wizardMain(page: Page, step: string, title: string, button: string): Locator[] {
+  const shown = page.getByTestId(step);
+  return [
+    page.locator('[data-testid="setting-plan-page"], [data-testid="change-frequency-page"]').getByRole('button', { name: '返回' }),
+    page.getByRole('progressbar', { name: '定制进度' }),
+    page.getByTestId('step-counter'),
+    shown.getByRole('heading', { name: title }),
+    shown.getByRole('button', { name: button }),
+  ];
 }
 
 export const BUILT_SCREENS: BuiltScreen[] = [
@@ -200,15 +210,95 @@ export const BUILT_SCREENS: BuiltScreen[] = [
     ],
   },
   {
-    name: 'frequency-change stand-in',
+    name: 'frequency change',
     open: async (page, server) => {
       await myPlan(page, server);
       await page.getByRole('button', { name: '修改计划' }).click();
       await page.getByRole('button', { name: '调整频率' }).click();
-      await standInShown(page, 'ChangeFrequencyPage');
+      await expect(page.getByTestId('period-step').getByTestId('estimated-ability-card')).toContainText('累计阅读量');
     },
-    returnsTo: (page) => page.getByTestId('change-plan-page'),
-    main: (page) => standIn(page, 'ChangeFrequencyPage'),
+    main: (page) => wizardMain(page, 'period-step', '定制周期', '下一步'),
+  },
+  {
+    name: 'plan wizard: level step',
+    open: async (page, server) => {
+      await wizard(page, server, PLAN_WIZARD_PHONES.noPlan);
+      await expect(page.getByTestId('level-step')).toBeVisible();
+    },
+    main: (page) => [
+      ...wizardMain(page, 'level-step', '确定水平', '下一步'),
+      page.getByRole('group', { name: '是否能跟上校内英语学习' }),
+      page.getByRole('group', { name: '通过的考试' }),
+    ],
+  },
+  {
+    name: 'plan wizard: grade picker',
+    dialog: true,
+    open: async (page, server) => {
+      await wizard(page, server, PLAN_WIZARD_PHONES.noPlan);
+      await page.getByTestId('level-step').getByRole('button', { name: '三年级' }).click();
+      await expect(page.getByTestId('grade-picker')).toBeVisible();
+    },
+    main: (page) => [
+      page.getByTestId('grade-picker').getByRole('heading', { name: '选择年级' }),
+      page.getByTestId('grade-picker').getByRole('listbox'),
+      page.getByTestId('grade-picker').getByRole('button', { name: '确定' }),
+    ],
+  },
+  {
+    name: 'plan wizard: test step',
+    open: async (page, server) => {
+      await wizard(page, server, PLAN_WIZARD_PHONES.noPlan);
+      const level = page.getByTestId('level-step');
+      await level.getByRole('button', { name: '能读懂简单句子' }).click();
+      await level.getByRole('button', { name: '未参加考试' }).click();
+      await level.getByRole('button', { name: '下一步' }).click();
+      await expect(page.getByTestId('step-counter')).toHaveText('2/4');
+    },
+    main: (page) => [
+      ...wizardMain(page, 'review-step', '测试能力', '下一步'),
+      ...['快速测评', '精准测评', '以后再说'].map((name) => page.getByTestId('review-step').getByRole('button', { name })),
+    ],
+  },
+  {
+    name: 'plan wizard: period step',
+    open: async (page, server) => {
+      await wizard(page, server, PLAN_WIZARD_PHONES.midWay);
+      await expect(page.getByTestId('period-step').getByTestId('estimated-ability-card')).toContainText('累计阅读量');
+    },
+    main: (page) => [
+      ...wizardMain(page, 'period-step', '定制周期', '下一步'),
+      page.getByTestId('period-step').getByRole('listbox', { name: '我计划在' }),
+      page.getByTestId('period-step').getByRole('listbox', { name: '每周读' }),
+      page.getByTestId('period-step').getByTestId('estimated-ability-card'),
+    ],
+  },
+  {
+    name: 'plan wizard: count step',
+    open: async (page, server) => {
+      await wizard(page, server, PLAN_WIZARD_PHONES.midWay);
+      await page.getByTestId('period-step').getByRole('button', { name: '下一步' }).click();
+      await expect(page.getByTestId('step-counter')).toHaveText('3/3');
+      await expect(page.getByTestId('count-step').getByTestId('day-count').first()).toHaveText('读1篇');
+    },
+    main: (page) => [
+      ...wizardMain(page, 'count-step', '设置每天学习篇数', '完成'),
+      page.getByTestId('count-step').getByRole('group', { name: '周日' }),
+      page.getByTestId('count-step').getByTestId('reminder-time'),
+    ],
+  },
+  {
+    name: 'plan wizard: recent-test notice',
+    open: async (page, server) => {
+      await wizard(page, server, PLAN_WIZARD_PHONES.recentTest);
+      await expect(page.getByTestId('show-step-notice')).not.toBeEmpty();
+    },
+    main: (page) => [
+      page.getByTestId('setting-plan-page').getByRole('button', { name: '返回' }),
+      page.getByTestId('step-counter'),
+      page.getByTestId('show-step-notice'),
+      page.getByTestId('show-step').getByRole('button', { name: '下一步' }),
+    ],
   },
   {
     name: 'plan level',

@@ -96,7 +96,7 @@ test.describe('plan screens', () => {
     await expect(ability).toContainText('*以上目标需每篇文章得分在A以上');
 
     await page.getByRole('button', { name: '调整频率' }).click();
-    await expect(page.getByTestId('stand-in-ChangeFrequencyPage')).toBeVisible();
+    await expect(page.getByTestId('change-frequency-page')).toBeVisible();
     await page.goBack();
     // 小禾 has taken the accurate test: the level chooser opens at once.
     await page.getByRole('button', { name: '调整难度' }).click();

@@ -7,9 +7,8 @@ import { openHarness, openRoute, openWithConsent, signIn, type Harness } from '.
 
 /*
  * The timed accurate and promotion tests and the quick test in a real browser
- * over the sample server: opened from a lesson's offer, from the plan wizard's
- * test step and from the level change of the my-plan screen (both stand-ins
- * until those screens land), each result page's road to its screen, and the
+ * over the sample server: opened from a lesson's offer and from the plan
+ * wizard's test step, each result page's road to its screen, and the
  * clock's last-minute reminder and time-up against the learners whose papers
  * allow 61 s and 0 s.
  */
@@ -62,11 +61,38 @@ async function answerAll(page: Page, titles: string[]): Promise<void> {
   }
 }
 
-/** The wizard stand-in, reached as a learner without a plan reaches it: "我的计划" and "确定". */
+/**
+ * The plan wizard's test step, reached as a learner without a plan reaches it: "我的计划", "确定",
+ * then the level step's three choices and "下一步".
+ */
 async function openWizard(page: Page): Promise<void> {
   await page.getByRole('banner').getByRole('button', { name: '我的计划' }).click();
   await page.getByRole('alertdialog', { name: '没有定制计划' }).getByRole('button', { name: '确定' }).click();
-  await expect(page.getByTestId('stand-in-SettingPlanPage')).toBeVisible();
+  const level = page.getByTestId('level-step');
+  await level.getByRole('button', { name: '请选择年级' }).click();
+  await page.getByTestId('grade-picker').getByRole('option', { name: '三年级' }).click();
+  await page.getByTestId('grade-picker').getByRole('button', { name: '确定' }).click();
+  await level.getByRole('button', { name: '能读懂简单句子' }).click();
+  await level.getByRole('button', { name: '未参加考试' }).click();
+  await level.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByTestId('step-counter')).toHaveText('2/4');
+  await expect(testStep(page)).toBeVisible();
+}
+
+const testStep = (page: Page) => page.getByTestId('review-step');
+
+/** A test card of the wizard's test step and its dialog's "开始测评". */
+async function startTest(page: Page, card: '快速测评' | '精准测评'): Promise<void> {
+  await testStep(page).getByRole('button', { name: card, exact: true }).click();
+  await page.getByTestId('custom-dialog').getByRole('button', { name: '开始测评' }).click();
+}
+
+/** The wizard saved its test step with this test type and moved on to the period step. */
+async function expectTestStepSaved(page: Page, server: Server, testType: string): Promise<void> {
+  await expect(page.getByTestId('period-step')).toBeVisible();
+  await expect(page.getByTestId('step-counter')).toHaveText('3/4');
+  const saves = requests(server, '/api/v2/app/plan/save').map((r) => r.body as { step: string; test_type?: string });
+  expect(saves.filter((b) => b.step === '2')).toEqual([expect.objectContaining({ test_type: testType })]);
 }
 
 test.describe('the accurate test roads', () => {
@@ -101,14 +127,13 @@ test.describe('the accurate test roads', () => {
   test("from the wizard's test step: the result page and the test both go and the wizard's continuation runs", async ({ page, server }) => {
     await signedInHome(page, server, TIMED_TEST_PHONES.untimed);
     await openWizard(page);
-    await tap(page, '精准测评');
+    await startTest(page, '精准测评');
     await expect(page.getByTestId('accurate-test-page')).toBeVisible();
     await answerAll(page, ['A', 'A']);
     await tap(page, '开始学习');
-    await expect(page.getByTestId('finished-tests')).toHaveText('accurate');
+    await expectTestStepSaved(page, server, 'accurate');
     await expect(page.getByTestId('accurate-finish-page')).toHaveCount(0);
     await expect(page.getByTestId('accurate-test-page')).toHaveCount(0);
-    await expect(page.getByTestId('stand-in-SettingPlanPage')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('new-home-page')).toBeVisible();
   });
@@ -168,7 +193,7 @@ test.describe('the clock against the server', () => {
   test('61 s: the reminder with "知道了"; 0 s: time up, "退出" leaves and sends nothing', async ({ page, server }) => {
     await signedInHome(page, server, TIMED_TEST_PHONES.lastMinute);
     await openWizard(page);
-    await tap(page, '精准测评');
+    await startTest(page, '精准测评');
     await expect(page.getByTestId('custom-dialog-message')).toHaveText('测试时间还有最后1分钟呦~', { timeout: 5_000 });
     await tap(page, '知道了');
     await expect(page.getByTestId('custom-dialog')).toHaveCount(0);
@@ -178,12 +203,12 @@ test.describe('the clock against the server', () => {
   test('0 s: the time-up dialog has only "退出", which leaves the test without a submission', async ({ page, server }) => {
     await signedInHome(page, server, TIMED_TEST_PHONES.noTime);
     await openWizard(page);
-    await tap(page, '精准测评');
+    await startTest(page, '精准测评');
     await expect(page.getByTestId('custom-dialog-message')).toHaveText('啊哦!您的测评时间已到!', { timeout: 5_000 });
     await expect(page.getByTestId('custom-dialog').getByRole('button')).toHaveText(['退出']);
     await tap(page, '退出');
     await expect(page.getByTestId('accurate-test-page')).toHaveCount(0);
-    await expect(page.getByTestId('stand-in-SettingPlanPage')).toBeVisible();
+    await expect(testStep(page)).toBeVisible();
     expect(server.control.requests().filter((r) => r.method === 'POST' && r.path.startsWith('/api/v1/app/paper/'))).toEqual([]);
   });
 });
@@ -196,7 +221,7 @@ test.describe('the quick test', () => {
     await signedInHome(page, server, TIMED_TEST_PHONES.untimed);
     await openWizard(page);
     server.control.clearRequests();
-    await tap(page, '快速测评');
+    await startTest(page, '快速测评');
     await expect(page.getByTestId('quick-test-page')).toBeVisible();
     const quickGets = () => server.control.requests().filter((r) => r.method === 'GET' && r.path.startsWith('/api/v1/app/paper/quick/'));
     await expect.poll(() => quickGets().map((r) => r.path)).toEqual(['/api/v1/app/paper/quick/1']);
@@ -233,15 +258,14 @@ test.describe('the quick test', () => {
     ]);
     expect(Object.keys(posts[0].body as object)).toEqual(['id', 'no', 'answer', 'understandLevel']);
     await tap(page, '制定计划');
-    await expect(page.getByTestId('finished-tests')).toHaveText('quick');
+    await expectTestStepSaved(page, server, 'quick');
     await expect(page.getByTestId('quick-test-page')).toHaveCount(0);
-    await expect(page.getByTestId('stand-in-SettingPlanPage')).toBeVisible();
   });
 
   test('the back arrow asks first: "继续学习" stays, "退出" leaves without finishing', async ({ page, server }) => {
     await signedInHome(page, server, TIMED_TEST_PHONES.untimed);
     await openWizard(page);
-    await tap(page, '快速测评');
+    await startTest(page, '快速测评');
     await tap(page, '返回');
     await expect(page.getByTestId('custom-dialog-message')).toHaveText('测评有助于为你推荐更合适的课程,确定要现在退出嘛?');
     await tap(page, '继续学习');
@@ -249,6 +273,7 @@ test.describe('the quick test', () => {
     await tap(page, '返回');
     await tap(page, '退出');
     await expect(page.getByTestId('quick-test-page')).toHaveCount(0);
-    await expect(page.getByTestId('finished-tests')).toHaveText('');
+    await expect(testStep(page)).toBeVisible();
+    expect(requests(server, '/api/v2/app/plan/save').filter((r) => (r.body as { step: string }).step === '2')).toEqual([]);
   });
 });

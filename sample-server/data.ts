@@ -1,6 +1,7 @@
 // Deterministic sample content of the 桔禾英语 sample server: learners, levels,
 // the app version, and the placement, accurate, promotion and quick papers.
 // Every person, phone number and text here is invented.
+import { planWizardLearners } from './plan_wizard_data';
 import { timedTestLearners } from './timed_paper_data';
 
 /** The user record as the server sends it (GET "/me", the "user" of a token answer). */
@@ -114,6 +115,7 @@ export function sampleLearners(): SampleUser[] {
     },
     newLearner('u1002', SAMPLE_PHONES.fresh, '2026-02-01T09:30:00.000Z', '小桔'),
     ...timedTestLearners(),
+    ...planWizardLearners(),
   ];
 }
 

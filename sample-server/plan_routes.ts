@@ -15,7 +15,8 @@ import {
   type SampleStage,
   hasSamplePlan,
 } from './plan_data';
-import { planOf } from './plan_setup_routes';
+import { planOf, wizardPlanInForce } from './plan_setup_routes';
+import { firstStageFields, firstStageId, firstWeekDays } from './plan_wizard_data';
 import { otherStageWeeks } from './plan_week_data';
 import { fail, ok, type Route } from './router';
 import type { SampleState } from './state';
@@ -67,10 +68,12 @@ function stageFields(state: SampleState, userId: string, stage: SampleStage) {
 
 /** GET "/plan/home": the plan, its current stage and the stage's days. */
 function homeSummary(state: SampleState, user: SampleUser) {
+  const wizardPlan = wizardPlanInForce(state, user);
+  if (wizardPlan) return wizardHomeSummary(wizardPlan);
   if (!hasSamplePlan(user)) return { plan: null, details: null, courses: [] };
   const stage = STAGES.find((s) => s.id === CURRENT_STAGE_ID)!;
   return {
-    plan: SAMPLE_PLAN,
+    plan: ownPlan(state, user),
     details: stageFields(state, user.id, stage),
     courses: CURRENT_WEEK_DAYS.map((day, i) => {
       const course = courseOfDay(day.courseId);
@@ -81,6 +84,52 @@ function homeSummary(state: SampleState, user: SampleUser) {
         status: course && isCompleted(state, user.id, course) ? 3 : day.status,
       };
     }),
+  };
+}
+
+/** The learner's own record of the sample plan: the sample plan as its frequency changes left it. */
+const ownPlan = (state: SampleState, user: SampleUser) => planOf(state, user)?.plan ?? SAMPLE_PLAN;
+
+/** The home summary of a plan set up in the wizard: its first stage and the days of its first week. */
+function wizardHomeSummary(plan: Record<string, unknown>) {
+  const seen = new Set<string>();
+  return {
+    plan,
+    details: firstStageFields(plan),
+    courses: firstWeekDays(plan)
+      .filter((day) => !seen.has(day.date) && seen.add(day.date))
+      .map((day, i) => ({
+        id: Number(firstStageId(plan)) * 100 + i + 1,
+        courseId: day.course ? Number(day.course.id) : null,
+        date: planDate(day.date),
+        status: day.course ? 0 : -1,
+      })),
+  };
+}
+
+/** The first week of a plan set up in the wizard: its plan courses, none started. */
+function wizardStageWeek(state: SampleState, user: SampleUser, plan: Record<string, unknown>, weekNum: number) {
+  const details = { ...firstStageFields(plan), allComplete: false, planReport: null };
+  return {
+    details,
+    weeks: [{ num: 1, name: '第1周', activate: true, complete: 0 }],
+    courses:
+      weekNum === 1
+        ? firstWeekDays(plan).flatMap(({ date, dayOfWeek, course }) =>
+            course
+              ? [
+                  {
+                    ...weekCourse(state, user.id, course),
+                    planId: String(plan.id),
+                    planDetailsId: firstStageId(plan),
+                    dayOfWeek,
+                    date: planDate(date),
+                  },
+                ]
+              : [],
+          )
+        : [],
+    planReport: null,
   };
 }
 
@@ -171,6 +220,13 @@ export function registerPlanRoutes(route: Route, state: SampleState): void {
   route('GET', 2, '/report/unread', ({ session }) => ok(hasSamplePlan(session.user) ? UNREAD_REPORT : null));
 
   route('GET', 2, '/course/plan', ({ session, query }) => {
+    const wizardPlan = wizardPlanInForce(state, session.user);
+    if (wizardPlan) {
+      if ((query.details_id ?? firstStageId(wizardPlan)) !== firstStageId(wizardPlan)) return fail('NOT_FOUND', '计划阶段不存在');
+      const week = query.week ?? '1';
+      if (week !== '1') return fail('NOT_FOUND', '该周不存在');
+      return ok(wizardStageWeek(state, session.user, wizardPlan, 1));
+    }
     if (!hasSamplePlan(session.user)) return noPlan();
     const stageId = query.details_id ?? CURRENT_STAGE_ID;
     const stage = STAGES.find((s) => s.id === stageId);
@@ -182,9 +238,12 @@ export function registerPlanRoutes(route: Route, state: SampleState): void {
   });
 
   route('GET', 2, '/plan/:id/details', ({ session, params }) => {
+    const wizardPlan = wizardPlanInForce(state, session.user);
+    if (wizardPlan && params.id === String(wizardPlan.id))
+      return ok({ plan: wizardPlan, details: [{ ...firstStageFields(wizardPlan), isRange: false, planReport: null }] });
     if (!hasSamplePlan(session.user) || params.id !== SAMPLE_PLAN_ID) return fail('NOT_FOUND', '计划不存在');
     return ok({
-      plan: SAMPLE_PLAN,
+      plan: ownPlan(state, session.user),
       details: STAGES.map((stage) => ({
         ...stageFields(state, session.user.id, stage),
         isRange: stage.isRange,

@@ -5,6 +5,7 @@
 // text is invented.
 import { levelByName, type SampleUser } from './data';
 import { CURRENT_STAGE_ID, SAMPLE_PLAN, STAGES, hasSamplePlan } from './plan_data';
+import { isRecentTest, RECENT_TEST_NOTICE, seededDraft } from './plan_wizard_data';
 import { FINISHED_STAGE_ID } from './plan_week_data';
 import { badBody, fail, objectBody, ok, type Route } from './router';
 import type { SampleState } from './state';
@@ -46,7 +47,17 @@ export function planOf(state: SampleState, user: SampleUser): { plan: Plan; step
     const own = draftsOf(state).get(user.id);
     return own ?? { plan: { ...SAMPLE_PLAN }, step: 4 };
   }
-  return draftsOf(state).get(user.id);
+  return draftsOf(state).get(user.id) ?? seededDraft(user);
+}
+
+/**
+ * The plan a learner set up in the wizard, once its last step is saved: the learner's
+ * `curPlanId` names it. The sample plan's learner has none of this kind.
+ */
+export function wizardPlanInForce(state: SampleState, user: SampleUser): Plan | undefined {
+  if (hasSamplePlan(user)) return undefined;
+  const own = planOf(state, user);
+  return own && own.step >= 4 && user.curPlanId === String(own.plan.id) ? own.plan : undefined;
 }
 
 function storePlan(state: SampleState, user: SampleUser, plan: Plan, step: number): void {
@@ -160,8 +171,8 @@ export function registerPlanSetupRoutes(route: Route, state: SampleState): void 
         examLevel: hasSamplePlan(user) ? SAMPLE_PLAN.examLevel : '',
         isAccurate: user.isAccurate,
         isQuick: user.isQuick,
-        less180d: false,
-        lessShow: '',
+        less180d: isRecentTest(user),
+        lessShow: isRecentTest(user) ? RECENT_TEST_NOTICE : '',
       },
     });
   });
@@ -206,7 +217,10 @@ export function registerPlanSetupRoutes(route: Route, state: SampleState): void 
       const plan = { ...own.plan, updatedAt: new Date().toISOString() };
       const refusal = applyStep(plan, step, input);
       if (refusal) return fail('PARAM_ERROR', refusal);
-      storePlan(state, session.user, plan, running ? own.step : Math.max(own.step, Number(step)));
+      const saved = running ? own.step : Math.max(own.step, Number(step));
+      storePlan(state, session.user, plan, saved);
+      // The last step puts a plan set up in the wizard in force.
+      if (saved >= 4 && !hasSamplePlan(session.user)) state.update(session.user.id, { curPlanId: String(own.plan.id), isReal: true });
       return ok(plan, '保存成功');
     };
   route('PUT', 2, '/plan/save', saveStep(false));

@@ -3,11 +3,11 @@
 import { ACCURATE_PAPER, newLearner, type PaperQuestion, type SampleUser } from './data';
 
 export const TIMED_TEST_PHONES = {
-  /** 小米: placed at L2, no plan; the two-question paper "P1" without "duration", promotion paper without one too. */
+  /** 小米: placed at L3, no plan; the two-question paper "P1" without "duration", promotion paper without one too. */
   untimed: '10000000003',
-  /** 小麦: placed at L2, no plan; both papers allow 61 seconds. */
+  /** 小麦: placed at L3, no plan; both papers allow 61 seconds. */
   lastMinute: '10000000004',
-  /** 小豆: placed at L2, no plan; both papers allow 0 seconds. */
+  /** 小豆: placed at L3, no plan; both papers allow 0 seconds. */
   noTime: '10000000005',
 } as const;
 
@@ -56,14 +56,15 @@ export const SHORT_ACCURATE_PAPER: { id: string; questions: PaperQuestion[] } = 
 };
 
 export function timedTestLearners(): SampleUser[] {
+  // At L3 the plan wizard offers them its test step, the way to the accurate and quick tests.
   const placed = (id: string, phone: string, name: string): SampleUser => ({
     ...newLearner(id, phone, '2026-02-10T09:00:00.000Z', name),
     isEstimate: true,
-    level: 'L2',
-    levelNum: 2,
-    indLevelNum: 2,
-    blueScore: 260,
-    blueScoreShow: '260L',
+    level: 'L3',
+    levelNum: 3,
+    indLevelNum: 3,
+    blueScore: 420,
+    blueScoreShow: '420L',
   });
   return [
     placed('u1003', TIMED_TEST_PHONES.untimed, '小米'),

@@ -1,7 +1,125 @@
-import { StandInPage } from '../../widgets/stand_in_page';
+/**
+ * The frequency change of a running plan: the wizard's period and count steps
+ * in change mode, one after the other, each saving its own choices through
+ * the frequency request. Once the counts are saved the learner's data is
+ * refreshed and the screen returns to the my-plan screen.
+ */
+import { useEffect, useState } from 'react';
+import { useService, useUserViewModel } from '../../core/di/providers';
+import { useNavigator } from '../../core/routes/navigator';
+import { RouteNames } from '../../core/routes/route_names';
+import { failureMessage } from '../../utils/answer_text';
+import { safeString } from '../../utils/json_reader';
+import { debugPrint } from '../../utils/log';
+import { Toast } from '../../utils/toast';
+import { useMounted } from '../../utils/use_mounted';
+import { IndependentService } from '../../viewmodels/independent_service';
+import { PlanService } from '../../viewmodels/plan_service';
 import type { CreatedPlanInfo } from './entity/created_plan_info';
+import type { PlanInfoEntity } from './entity/plan_info_entity';
+import { CountStepWidget } from './widgets/count_step_widget';
+import { PeriodStepWidget } from './widgets/period_step_widget';
+import { afterFirstFrame, planIdText, StepHost } from './widgets/plan_wizard_parts';
 
-/** The frequency change of a running plan (a stand-in until the plan wizard's steps land). */
+export const FREQUENCY_DONE = '修改计划完成';
+
 export function ChangeFrequencyPage({ plan }: { plan: CreatedPlanInfo }) {
-  return <StandInPage name="ChangeFrequencyPage" title="调整频率" details={{ planId: plan.id ?? '' }} />;
+  const service = useService(PlanService);
+  const independentService = useService(IndependentService);
+  const userViewModel = useUserViewModel();
+  const navigator = useNavigator();
+  const open = useMounted();
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [info, setInfo] = useState<PlanInfoEntity | undefined>(undefined);
+  const [index, setIndex] = useState(0);
+  const [generation, setGeneration] = useState(0);
+
+  /** Loads the set-up record; the spinner is already up (at opening, or by `reload`). */
+  const fetchPlanInfoData = async () => {
+    try {
+      const ok = await service.getPlanInfo();
+      if (!open.current) return;
+      const record = service.planInfoState.data;
+      setLoading(false);
+      if (!ok || record === undefined) {
+        setError(failureMessage(ok, service.planInfoState.message, '获取计划配置信息失败'));
+        return;
+      }
+      setInfo(record);
+      setGeneration((g) => g + 1);
+    } catch (thrown) {
+      if (!open.current) return;
+      setLoading(false);
+      setError(safeString(thrown));
+    }
+  };
+
+  const reload = () => {
+    setLoading(true);
+    setError(undefined);
+    void fetchPlanInfoData();
+  };
+
+  useEffect(() => {
+    afterFirstFrame(fetchPlanInfoData);
+    // The load runs once after the first frame; "重新加载" runs it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onFinish = async () => {
+    const quietly = async (refresh: () => Promise<unknown>) => {
+      try {
+        await refresh();
+      } catch (thrown) {
+        debugPrint('修改计划完成后刷新失败: ', thrown);
+      }
+    };
+    await quietly(() => userViewModel.getUserProfile());
+    await quietly(() => service.getHomeMyPlanInfo());
+    const user = userViewModel.userInfoState.data;
+    await quietly(() => independentService.getHomeIndependentCourseList(`L${user?.indLevelNum ?? 1}`));
+    await quietly(() => service.fetchPlanDetailInfo(user?.curPlanId ?? ''));
+    Toast.success(FREQUENCY_DONE);
+    if (!open.current) return;
+    // Back to the my-plan screen, which takes the change-plan menu off too; without one, only this screen closes.
+    if (navigator.names.includes(RouteNames.myPlanPage)) navigator.popUntil(RouteNames.myPlanPage);
+    else navigator.pop();
+  };
+
+  const planId = planIdText(info?.plan?.id);
+  const stepPages = info
+    ? [
+        <PeriodStepWidget
+          key="period"
+          planId={planId}
+          isChangeFrequency
+          planInfo={info}
+          onPrevious={() => setIndex((i) => Math.max(i - 1, 0))}
+          onNext={() => setIndex((i) => Math.min(i + 1, 1))}
+        />,
+        <CountStepWidget
+          key="count"
+          planId={planId}
+          isChangeFrequency
+          plan={plan}
+          onPrevious={() => setIndex((i) => Math.max(i - 1, 0))}
+          onFinish={() => void onFinish()}
+        />,
+      ]
+    : [];
+
+  return (
+    <StepHost
+      testId="change-frequency-page"
+      loading={loading}
+      error={error}
+      onRetry={reload}
+      onBack={() => navigator.pop()}
+      index={index}
+      animate
+      pages={stepPages}
+      generation={generation}
+    />
+  );
 }

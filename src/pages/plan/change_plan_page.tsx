@@ -21,8 +21,7 @@ import { type CreatedPlanInfo, ExpectAbiliby } from './entity/created_plan_info'
 import { CurrentPlanCard, EstimatedAbilityCard } from './widgets/change_plan_cards';
 import { PlanAppBar, PlanPageFrame } from './widgets/plan_page_frame';
 
-export const ACCURATE_PROMPT =
-  '调整难度需要先完成精准测评哦!精准测评可系统地测试你的英语阅读能力，题目数量为10-25道题,是否开始测评？';
+export const ACCURATE_PROMPT = '调整难度需要先完成精准测评哦!精准测评可系统地测试你的英语阅读能力，题目数量为10-25道题,是否开始测评？';
 export const ACCURATE_PAPER_FAILED = '获取精准测试失败';
 export const NO_PLAN_TITLE = '未获取到学习计划';
 

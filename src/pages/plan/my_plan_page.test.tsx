@@ -13,7 +13,17 @@ vi.mock('../../core/di/providers', async () => (await import('../home_new/testin
 const PLAN = { id: 12, currentLexileShow: '520L', totalWeeks: 24, weeklyReads: 3 };
 const REPORT = { id: 7001, plan_details_id: 56, period_num_str: '第1阶段' };
 const STAGES = [
-  { id: 56, periodNumStr: '第1阶段', status: 2, isRange: true, targetLexileShow: '420L', readTotal: 1260, articleNums: 4, completeNums: 4, planReport: REPORT },
+  {
+    id: 56,
+    periodNumStr: '第1阶段',
+    status: 2,
+    isRange: true,
+    targetLexileShow: '420L',
+    readTotal: 1260,
+    articleNums: 4,
+    completeNums: 4,
+    planReport: REPORT,
+  },
   { id: 57, periodNumStr: '第2阶段', status: 1, targetLexileShow: '480L', readTotal: 1400, articleNums: 10, completeNums: 6 },
   { id: 58, periodNumStr: '第3阶段', status: 0, articleNums: 4 },
   { id: 59, periodNumStr: '复习阶段', status: 2, articleNums: 0, completeNums: 0 },
@@ -52,7 +62,12 @@ describe('MyPlanPage', () => {
     expect(api.lines).toEqual(['GET /plan/12/details']);
     expect(screen.getByTestId('plan-line').textContent).toBe('当前难度：520L | 时长：24周 | 频率：每周3篇');
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('小禾的专属学习计划');
-    expect(screen.getAllByTestId('plan-week-card').map((c) => c.getAttribute('aria-label'))).toEqual(['第1阶段', '第2阶段', '第3阶段', '复习阶段']);
+    expect(screen.getAllByTestId('plan-week-card').map((c) => c.getAttribute('aria-label'))).toEqual([
+      '第1阶段',
+      '第2阶段',
+      '第3阶段',
+      '复习阶段',
+    ]);
     expect(within(card('第1阶段')).getByText('目标难度范围: 420L')).toBeTruthy();
     expect(within(card('第2阶段')).getByText('目标难度至: 480L')).toBeTruthy();
     expect(within(card('第3阶段')).getByText('目标难度至: 0')).toBeTruthy();

@@ -43,7 +43,15 @@ export function planTitle(name: string | undefined): string {
   return `${name ?? '我'}的专属学习计划`;
 }
 
-function Staircase({ stages, onStage, onReport }: { stages: readonly Detail[]; onStage: (d: Detail) => void; onReport: (d: Detail) => void }) {
+function Staircase({
+  stages,
+  onStage,
+  onReport,
+}: {
+  stages: readonly Detail[];
+  onStage: (d: Detail) => void;
+  onReport: (d: Detail) => void;
+}) {
   const [box, size] = useElementSize<HTMLDivElement>();
   const heights = staircaseHeights(size.height / scaleFactor(), stages.length);
   return (

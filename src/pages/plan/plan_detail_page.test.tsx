@@ -78,10 +78,13 @@ describe('PlanDetailPage', () => {
     await open();
     expect(api.lines).toEqual(['GET /course/plan?details_id=57', 'GET /course/plan?details_id=57&week=2']);
     expect(tab('第2周').getAttribute('aria-selected')).toBe('true');
-    expect(days().map((d) => within(d).getAllByTestId('plan-course-card').map((c) => c.getAttribute('aria-label')))).toEqual([
-      ['Course 21', 'Course 23'],
-      ['Course 22'],
-    ]);
+    expect(
+      days().map((d) =>
+        within(d)
+          .getAllByTestId('plan-course-card')
+          .map((c) => c.getAttribute('aria-label')),
+      ),
+    ).toEqual([['Course 21', 'Course 23'], ['Course 22']]);
     expect(days()[0].textContent).toContain('周四 | 2篇');
     expect(screen.getByTestId('plan-detail-header').textContent).toContain('核心词 24个');
     expect(screen.getByTestId('plan-detail-percent').textContent).toBe('完成度37%');
@@ -132,16 +135,28 @@ describe('PlanDetailPage', () => {
     await act(async () => api.answer(third, weekAnswer(api.requests[third]) as never));
     await act(async () => api.answer(first, weekAnswer(api.requests[first]) as never));
     expect(tab('第3周').getAttribute('aria-selected')).toBe('true');
-    expect(within(days()[0]).getAllByTestId('plan-course-card').map((c) => c.getAttribute('aria-label'))).toEqual([
-      'Course 31',
-      'Course 32',
-      'Course 33',
-    ]);
+    expect(
+      within(days()[0])
+        .getAllByTestId('plan-course-card')
+        .map((c) => c.getAttribute('aria-label')),
+    ).toEqual(['Course 31', 'Course 32', 'Course 33']);
   });
 
   it.each([
-    ['an unlearned course opens its introduction', 'Course 22', pages.CourseIntroductionPage, undefined, { courseId: '22', status: CourseStatus.unlearned, detailId: '57', isIndependent: false, fromHome: false }],
-    ['a started course opens the course screen under "/course"', 'Course 23', pages.CourseDetailPage, '/course', { courseId: '23', detailId: '57' }],
+    [
+      'an unlearned course opens its introduction',
+      'Course 22',
+      pages.CourseIntroductionPage,
+      undefined,
+      { courseId: '22', status: CourseStatus.unlearned, detailId: '57', isIndependent: false, fromHome: false },
+    ],
+    [
+      'a started course opens the course screen under "/course"',
+      'Course 23',
+      pages.CourseDetailPage,
+      '/course',
+      { courseId: '23', detailId: '57' },
+    ],
   ])('%s after a profile reload, once for a double tap', async (_name, title, page, name, props) => {
     const { nav } = await open();
     const before = nav.entries.length;

@@ -10,7 +10,6 @@ import { qrCapture } from './report_qr_code';
 import { READING_SCORE_EXPLANATION } from './profile_dialogs';
 import { routePage } from '../../../test/route_pages';
 import { pages } from '../../core/routes/pages';
-import { standInArguments } from '../../../test/stand_in';
 
 vi.mock('../../core/di/providers', () => mockedProviders);
 vi.mock('../home_new/new_home_page', () => ({ NewHomePage: () => <StandInPage name="NewHomePage" title="首页" /> }));
@@ -124,10 +123,10 @@ describe('the score card', () => {
   });
 
   it('"制定计划" opens the plan wizard with the learner\'s level', async () => {
-    const { play } = await openProfile();
+    const { play, nav } = await openProfile();
     await user.click(screen.getByRole('button', { name: '制定计划' }));
     expect(play).toHaveBeenCalledWith(CLICK);
-    expect(standInArguments(await screen.findByTestId('stand-in-SettingPlanPage'))).toEqual({ levelNum: 3 });
+    expect(routePage(nav.top.route)).toEqual({ type: pages.SettingPlanPage, props: { levelNum: 3 } });
   });
 
   it('"去学习" opens the current plan stage from the profile, under "/planDetail"', async () => {
@@ -163,12 +162,12 @@ describe('the score card', () => {
   });
 
   it('the help of an estimate without a plan id offers "制定计划", which opens the wizard once the dialog has closed', async () => {
-    await openProfile({ ...learnerJson, curPlanId: null });
+    const { nav } = await openProfile({ ...learnerJson, curPlanId: null });
     await user.click(screen.getByRole('button', { name: '蓝思值说明' }));
     const dialog = screen.getByTestId('profile-info-dialog');
     await user.click(within(dialog).getByRole('button', { name: '制定计划' }));
     expect(screen.queryByTestId('profile-info-dialog')).toBeNull();
-    expect(standInArguments(await screen.findByTestId('stand-in-SettingPlanPage'))).toEqual({ levelNum: 3 });
+    expect(routePage(nav.top.route)).toEqual({ type: pages.SettingPlanPage, props: { levelNum: 3 } });
   });
 });
 

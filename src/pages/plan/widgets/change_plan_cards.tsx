@@ -129,7 +129,11 @@ export function CurrentPlanCard({ plan }: { plan: CreatedPlanInfo }) {
   );
 }
 
-export function EstimatedAbilityCard({ ability }: { ability: ExpectAbiliby }) {
+/** What the ability card shows of an expected ability (the plan's or a forecast's). */
+export type AbilityLines = Pick<ExpectAbiliby, 'lexileShow' | 'grade' | 'prepareExan' | 'totalReading'>;
+
+/** The expected ability; while `calculating`, a small spinner stands in place of the lines. */
+export function EstimatedAbilityCard({ ability, calculating = false }: { ability: AbilityLines; calculating?: boolean }) {
   return (
     <section data-testid="estimated-ability-card" style={card(192, '#FFF6E5')}>
       <Picture
@@ -139,21 +143,32 @@ export function EstimatedAbilityCard({ ability }: { ability: ExpectAbiliby }) {
         style={{ position: 'absolute', left: u(-18), top: '50%', transform: 'translateY(-50%)' }}
       />
       <Band text="预计达成阅读能力" colour={ORANGE} />
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', padding: `0 ${u(8)}` }}>
-        <InfoRow label="蓝思值" labelColour={BROWN}>
-          <span style={{ color: ORANGE }}>{ability.lexileShow ?? ''}</span>
-        </InfoRow>
-        <InfoRow label="新课标" labelColour={BROWN}>
-          <span style={{ color: ORANGE }}>{`${ability.grade ?? ''}水平`}</span>
-        </InfoRow>
-        <InfoRow label="剑桥" labelColour={BROWN}>
-          <span style={{ color: ORANGE }}>{`建议备考${ability.prepareExan ?? ''}`}</span>
-        </InfoRow>
-        <InfoRow label="累计阅读量" labelColour={BROWN}>
-          <span style={{ color: ORANGE }}>{totalReadingText(ability.totalReading)}</span>
-        </InfoRow>
-        <p style={{ margin: 0, textAlign: 'center', fontSize: u(10), color: BROWN }}>{ABILITY_FOOTNOTE}</p>
-      </div>
+      {calculating ? (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            className="spinner"
+            role="progressbar"
+            aria-label="计算中"
+            style={{ width: u(24), height: u(24), boxSizing: 'border-box' }}
+          />
+        </div>
+      ) : (
+        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', padding: `0 ${u(8)}` }}>
+          <InfoRow label="蓝思值" labelColour={BROWN}>
+            <span style={{ color: ORANGE }}>{ability.lexileShow ?? ''}</span>
+          </InfoRow>
+          <InfoRow label="新课标" labelColour={BROWN}>
+            <span style={{ color: ORANGE }}>{`${ability.grade ?? ''}水平`}</span>
+          </InfoRow>
+          <InfoRow label="剑桥" labelColour={BROWN}>
+            <span style={{ color: ORANGE }}>{`建议备考${ability.prepareExan ?? ''}`}</span>
+          </InfoRow>
+          <InfoRow label="累计阅读量" labelColour={BROWN}>
+            <span style={{ color: ORANGE }}>{totalReadingText(ability.totalReading)}</span>
+          </InfoRow>
+          <p style={{ margin: 0, textAlign: 'center', fontSize: u(10), color: BROWN }}>{ABILITY_FOOTNOTE}</p>
+        </div>
+      )}
     </section>
   );
 }

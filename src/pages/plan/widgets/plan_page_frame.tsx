@@ -38,8 +38,21 @@ export function PlanPageFrame({ children, testId }: { children: ReactNode; testI
   );
 }
 
-/** The app bar: the back arrow and the title, one tap target; `actions` stand at its far end. */
-export function PlanAppBar({ title, onBack, actions }: { title?: string; onBack: () => void; actions?: ReactNode }) {
+/**
+ * The app bar: the back arrow and the title, one tap target; `actions` stand
+ * at its far end, `middle` (the wizard's progress bar) between them.
+ */
+export function PlanAppBar({
+  title,
+  onBack,
+  actions,
+  middle,
+}: {
+  title?: string;
+  onBack: () => void;
+  actions?: ReactNode;
+  middle?: ReactNode;
+}) {
   return (
     <header
       style={{
@@ -72,6 +85,7 @@ export function PlanAppBar({ title, onBack, actions }: { title?: string; onBack:
           <h1 style={{ margin: 0, fontSize: u(18), fontWeight: 700, color: PLAN_DARK_BLUE, whiteSpace: 'nowrap' }}>{title}</h1>
         )}
       </button>
+      {middle !== undefined && <div style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>{middle}</div>}
       {actions !== undefined && <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center' }}>{actions}</div>}
     </header>
   );

@@ -1,0 +1,262 @@
+/**
+ * What the plan wizard and the frequency change share: the pager that keeps
+ * every step page alive and moves only when a step asks, the progress bar and
+ * page counter of the app bar, a step's title and buttons, and the save that
+ * moves a step on.
+ */
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { APP_FONT_FAMILY } from '../../../core/theme/fonts';
+import { failureMessage } from '../../../utils/answer_text';
+import { safeString } from '../../../utils/json_reader';
+import { KeepAliveSlot, KeepAliveWrapper } from '../../../utils/keep_alive_wrapper';
+import { u } from '../../../utils/screen_util';
+import { Toast } from '../../../utils/toast';
+import { PLAN_BLUE, PLAN_DARK_BLUE, PlanAppBar, PlanFailure, PlanPageFrame, PlanSpinner } from './plan_page_frame';
+
+/** How long a page turn takes; the progress bar and the counter follow once it has ended. */
+export const PAGE_TURN_MS = 200;
+
+/** The plan id as the steps send it: its decimal text, "" when there is none. */
+export const planIdText = (id: number | undefined | null): string => (id === undefined || id === null ? '' : String(id));
+
+/** Runs a step's opening request once the first frame is drawn (after the effects of the opening). */
+export function afterFirstFrame(action: () => unknown): void {
+  void Promise.resolve().then(action);
+}
+
+const StepShownContext = createContext(true);
+
+/** Whether the calling step page is the one the pager shows. */
+export function useStepShown(): boolean {
+  return useContext(StepShownContext);
+}
+
+/**
+ * Step pages side by side, one shown at a time. A page is built when it is
+ * first shown and then kept alive, hidden, with its state. The learner cannot
+ * swipe: only `index` moves the pager, over 200 ms with an ease-in-out curve,
+ * or at once when `animate` is false (the jump to a resumed step).
+ */
+export function StepPager({ index, animate = true, pages }: { index: number; animate?: boolean; pages: readonly ReactNode[] }) {
+  const [leaving, setLeaving] = useState<number | undefined>(undefined);
+  const [shown, setShown] = useState(index);
+  if (shown !== index) {
+    setLeaving(animate ? shown : undefined);
+    setShown(index);
+  }
+  useEffect(() => {
+    if (leaving === undefined) return undefined;
+    const timer = setTimeout(() => setLeaving(undefined), PAGE_TURN_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+
+  return (
+    <div data-testid="step-pager" style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          transform: `translateX(${-index * 100}%)`,
+          transition: animate ? `transform ${PAGE_TURN_MS}ms ease-in-out` : undefined,
+        }}
+      >
+        {pages.map((page, i) => (
+          <div
+            key={i}
+            data-testid="step-page"
+            aria-hidden={i !== index || undefined}
+            inert={i !== index || undefined}
+            style={{ position: 'absolute', top: 0, bottom: 0, left: `${i * 100}%`, width: '100%', overflow: 'hidden' }}
+          >
+            <KeepAliveSlot active={i === index || i === leaving}>
+              <StepShownContext.Provider value={i === index}>
+                <KeepAliveWrapper keepAlive>{page}</KeepAliveWrapper>
+              </StepShownContext.Provider>
+            </KeepAliveSlot>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The page index the app bar shows: it follows the pager's index 200 ms after
+ * each move, as the page view reports its new page.
+ */
+export function useSettledPageIndex(index: number): number {
+  const [settled, setSettled] = useState(index);
+  useEffect(() => {
+    if (settled === index) return undefined;
+    const timer = setTimeout(() => setSettled(index), PAGE_TURN_MS);
+    return () => clearTimeout(timer);
+  }, [index, settled]);
+  return settled;
+}
+
+/** The app bar's title: a rounded bar filled to (page + 1) / pages, full with fewer than two pages. */
+export function StepProgressBar({ index, count }: { index: number; count: number }) {
+  const value = count >= 2 ? (index + 1) / count : 1;
+  return (
+    <div
+      role="progressbar"
+      aria-label="定制进度"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(value * 100)}
+      style={{ width: u(240), height: u(10), borderRadius: u(5), background: 'rgba(255,255,255,0.8)', overflow: 'hidden' }}
+    >
+      <div style={{ width: `${value * 100}%`, height: '100%', borderRadius: u(5), background: PLAN_BLUE }} />
+    </div>
+  );
+}
+
+/** The page counter: the page number in blue, "/" and the number of pages in grey. */
+export function StepCounter({ index, count }: { index: number; count: number }) {
+  return (
+    <span data-testid="step-counter" style={{ fontSize: u(18), fontWeight: 700, fontFamily: APP_FONT_FAMILY }}>
+      <span style={{ color: PLAN_BLUE }}>{index + 1}</span>
+      <span style={{ color: '#999999' }}>{`/${count}`}</span>
+    </span>
+  );
+}
+
+export function StepTitle({ text }: { text: string }) {
+  return <h2 style={{ margin: 0, fontSize: u(22), fontWeight: 700, color: PLAN_DARK_BLUE, textAlign: 'center' }}>{text}</h2>;
+}
+
+/** A wizard button: gold (the gradient 0xFFFFDD87 to 0xFFFFD771) or white; dimmed ones still take taps. */
+export function WizardButton({
+  label,
+  onTap,
+  dimmed = false,
+  white = false,
+}: {
+  label: string;
+  onTap: () => void;
+  dimmed?: boolean;
+  white?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        width: u(150),
+        height: u(44),
+        flexShrink: 0,
+        borderRadius: u(22),
+        border: white ? `1px solid #E0E0E0` : 'none',
+        background: white ? '#FFFFFF' : 'linear-gradient(to right, #FFDD87, #FFD771)',
+        color: white ? '#666666' : '#7A3D00',
+        fontFamily: APP_FONT_FAMILY,
+        fontSize: u(17),
+        fontWeight: 700,
+        cursor: 'pointer',
+        opacity: dimmed ? 0.5 : 1,
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** The row of a step's buttons. */
+export function StepButtons({ children }: { children: ReactNode }) {
+  return <div style={{ display: 'flex', justifyContent: 'center', gap: u(40), flexShrink: 0 }}>{children}</div>;
+}
+
+/** The column of a step page: title, content and buttons, centred, scrolling when it does not fit. */
+export function StepColumn({ children, testId }: { children: ReactNode; testId: string }) {
+  return (
+    <section
+      data-testid={testId}
+      style={{
+        height: '100%',
+        boxSizing: 'border-box',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'safe center',
+        gap: u(16),
+        padding: `${u(8)} ${u(24)} ${u(12)}`,
+        fontFamily: APP_FONT_FAMILY,
+      }}
+    >
+      {children}
+    </section>
+  );
+}
+
+/** The saving call of a step and the state it fills. */
+export interface StepSave {
+  call: () => Promise<boolean>;
+  state: () => { message?: string; data?: unknown };
+}
+
+/**
+ * Saves a step under the loading overlay and calls `onDone` when the save
+ * succeeded with data; otherwise the state's message shows as an error toast.
+ * Never throws.
+ */
+export async function submitStep({ call, state }: StepSave, onDone: () => void, failed = '保存失败'): Promise<void> {
+  Toast.showLoading();
+  try {
+    const ok = await call();
+    Toast.hideLoading();
+    const { message, data } = state();
+    if (ok && data !== undefined) onDone();
+    else Toast.error(failureMessage(ok, message, failed));
+  } catch (error) {
+    Toast.hideLoading();
+    Toast.error(safeString(error));
+  }
+}
+
+export interface StepHostProps {
+  testId: string;
+  loading: boolean;
+  /** The failure card's title, when the load failed. */
+  error?: string;
+  onRetry: () => void;
+  onBack: () => void;
+  /** The pager's page; the bar and the counter follow it 200 ms later. */
+  index: number;
+  animate: boolean;
+  pages: readonly ReactNode[];
+  /** A new value builds the pages afresh (a reload). */
+  generation?: number;
+}
+
+/**
+ * The frame of the wizard and of the frequency change: the app bar with the
+ * back arrow, the progress bar and the counter (neither while loading nor on
+ * the failure card), then the spinner, the failure card or the step pager.
+ */
+export function StepHost({ testId, loading, error, onRetry, onBack, index, animate, pages, generation = 0 }: StepHostProps) {
+  const settled = useSettledPageIndex(index);
+  const ready = !loading && error === undefined;
+  return (
+    <PlanPageFrame testId={testId}>
+      <PlanAppBar
+        onBack={onBack}
+        middle={ready ? <StepProgressBar index={settled} count={pages.length} /> : undefined}
+        actions={ready ? <StepCounter index={settled} count={pages.length} /> : undefined}
+      />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        {loading ? (
+          <PlanSpinner />
+        ) : error !== undefined ? (
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
+            <div style={{ width: '100%', maxWidth: 300, display: 'flex' }}>
+              <PlanFailure title={error} onRetry={onRetry} />
+            </div>
+          </div>
+        ) : (
+          <StepPager key={generation} index={index} animate={animate} pages={pages} />
+        )}
+      </div>
+    </PlanPageFrame>
+  );
+}

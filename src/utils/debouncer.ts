@@ -1,0 +1,46 @@
+/**
+ * Runs an action once things have been quiet for a while: each `run` drops the
+ * action still waiting and starts the delay again with the new one. At most
+ * one timer waits at a time.
+ */
+export class Debouncer {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private waiting: (() => unknown) | undefined;
+
+  constructor(readonly delayMs: number) {}
+
+  /** The action waits `delayMs`, replacing the one that was waiting. */
+  run(action: () => unknown): void {
+    this.cancel();
+    this.waiting = action;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      const due = this.waiting;
+      this.waiting = undefined;
+      due?.();
+    }, this.delayMs);
+  }
+
+  /** An action is waiting. */
+  get pending(): boolean {
+    return this.waiting !== undefined;
+  }
+
+  /** Runs the waiting action now, if there is one, and gives back what it returned. */
+  flush(): unknown {
+    const due = this.waiting;
+    this.cancel();
+    return due?.();
+  }
+
+  /** Drops the waiting action. */
+  dispose(): void {
+    this.cancel();
+  }
+
+  private cancel(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.waiting = undefined;
+  }
+}
