@@ -112,6 +112,17 @@ test.describe('first screen', () => {
     await page.keyboard.press('Escape');
     await expect(popup).toBeVisible();
   });
+
+  test('a slow profile shows "加载数据..." with a spinner, then the loading animation, then the home page', async ({ page, server }) => {
+    await signIn(page, server, SAMPLE_PHONES.placed);
+    await expect(page.getByTestId('new-home-page')).toBeVisible();
+    server.control.scriptFault({ match: { method: 'GET', path: '/api/v1/app/me' }, kind: 'delay', ms: 3000 });
+    await page.reload();
+    await expect(page.getByText('加载数据...')).toBeVisible();
+    await expect(page.locator('.lottie-view svg')).toBeVisible();
+    await expect(page.getByTestId('new-home-page')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText('加载数据...')).toHaveCount(0);
+  });
 });
 
 test('an expired sign-in warns, and a second later only the sign-in page is left, with no token stored', async ({ page, server }) => {

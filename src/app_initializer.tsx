@@ -9,11 +9,11 @@ import { clearWebViewData } from './widgets/web_view_data';
 import { pageRoute, pages } from './core/routes/pages';
 import { DeviceInfoUtil } from './utils/device_info_util';
 import { ImageCacheManager } from './utils/image_cache_manager';
-import { AudioFileManager } from './pages/speaking/widget/audio_file_manager';
 import { JPushService } from './utils/jpush_service';
 import { CrashReporter } from './utils/crash_reporter';
 import { debugPrint } from './utils/log';
 import { exitApp } from './platform/system_chrome';
+import { firstScreenShown } from './utils/after_first_screen';
 
 export const PRIVACY_CONFIRMED_KEY = 'privacy_confirmed';
 export const WEBVIEW_LAST_CLEAR_KEY = 'webview_last_clear';
@@ -31,6 +31,7 @@ function _initServices(): void {
           CrashReporter.reportError(error, 'cleanupOldTempFiles failed: ');
         }
         try {
+          const { AudioFileManager } = await import('./pages/speaking/widget/audio_file_manager');
           await AudioFileManager.instance.clearAllAudioFiles();
         } catch (error) {
           debugPrint('clearAllAudioFiles failed: ', error);
@@ -218,6 +219,7 @@ export function AppInitializer({ privacyConfirmed }: { privacyConfirmed: boolean
       ),
     };
     void gate.push(dialog);
+    firstScreenShown();
   });
 
   if (fullApp) return <FullApp />;

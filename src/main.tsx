@@ -6,6 +6,7 @@ import { ApiConstants, Environment } from './core/constants/api_constants';
 import { DependencyInjection } from './core/di/dependency_injection';
 import { LocalStorage } from './core/storage/local_storage';
 import { dispatchBack, setBackAtRoot } from './core/routes/back_dispatcher';
+import { pages, preloadPages } from './core/routes/pages';
 import { CrashReporter } from './utils/crash_reporter';
 import { Toast } from './utils/toast';
 import { afterFirstScreen } from './utils/after_first_screen';
@@ -28,8 +29,9 @@ async function _cleanTempDirectory(): Promise<void> {
 
 /**
  * The UI font's style sheet (a long list of faces by character range) comes
- * once the first screen has loaded; until then text shows in the system font,
- * and the faces swap in as they arrive.
+ * once the first screen is shown, so that its faces do not queue ahead of
+ * what that screen waits for; until then text shows in the system font, and
+ * the faces swap in as they arrive.
  */
 function loadUiFontLater(): void {
   afterFirstScreen(
@@ -47,6 +49,8 @@ async function main(): Promise<void> {
   await CrashReporter._initBugly();
   ApiConstants.environment = Environment.prod;
   await LocalStorage.init();
+  // With a stored sign-in the first screen is the home page: its module comes while the start goes on.
+  if (LocalStorage.getToken()) preloadPages(pages.NewHomePage);
   await DependencyInjection.init();
   await _cleanTempDirectory();
   Toast.configureLoading();

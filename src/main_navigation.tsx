@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AuthEvents } from './core/events/auth_events';
 import { LocalStorage } from './core/storage/local_storage';
@@ -7,20 +7,25 @@ import { DependencyInjection } from './core/di/dependency_injection';
 import { GlobalNavigatorKey, type AppRoute } from './core/routes/navigator_state';
 import { useNavigator } from './core/routes/navigator';
 import { pageElement, pages, preloadPages } from './core/routes/pages';
+import { lazyPage } from './core/routes/page_loader';
 import { UserViewModel } from './viewmodels/user_viewmodel';
 import type { VersionResponse } from './data/models/version_response';
 import { LoginPage } from './pages/login/login_page';
-import { AppUpdatePopup } from './pages/home/widgets/app_update_popup';
-import { LoadingAnimation, Toast } from './utils/toast';
+import type { AppUpdatePopupProps } from './pages/home/widgets/app_update_popup';
+import { LoadingAnimation, LoadingSpinner, Toast } from './utils/toast';
 import { CrashReporter } from './utils/crash_reporter';
 import { debugPrint } from './utils/log';
 import { MessageBar } from './widgets/message_bar';
 import { u } from './utils/screen_util';
 import { useMounted } from './utils/use_mounted';
+import { firstScreenShown } from './utils/after_first_screen';
 
 const LOADING_ANIMATION = 'assets/lottie/LBtuXb8poE/Trail loading.json';
 
-function updateDialogRoute(version: VersionResponse): AppRoute {
+/** The update popup comes with the answer that asks for it: most starts never show it. */
+const appUpdatePopup = lazyPage(() => import('./pages/home/widgets/app_update_popup'), 'AppUpdatePopup');
+
+function updateDialogRoute(Popup: ComponentType<AppUpdatePopupProps>, version: VersionResponse): AppRoute {
   return {
     settings: { name: 'app-update' },
     kind: 'dialog',
@@ -28,10 +33,29 @@ function updateDialogRoute(version: VersionResponse): AppRoute {
     barrierDismissible: !version.isForce,
     build: () => (
       <div style={{ margin: `0 ${u(20)}`, background: 'transparent' }}>
-        <AppUpdatePopup version={version} />
+        <Popup version={version} />
       </div>
     ),
   };
+}
+
+/** How long the loading page waits before it starts its animation. */
+export const LOADING_ANIMATION_DELAY_MS = 300;
+
+/**
+ * The loading page's animation, after a short wait: the profile usually comes
+ * sooner, and then the animation engine neither loads nor draws while the
+ * first screen is on its way. Until then the spinner the animation starts
+ * with turns in its place.
+ */
+function DataLoadingAnimation() {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setStarted(true), LOADING_ANIMATION_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const size = u(100);
+  return started ? <LoadingAnimation path={LOADING_ANIMATION} size={size} /> : <LoadingSpinner size={size} />;
 }
 
 /** The frame's home view: chooses the first screen and reacts to an expired sign-in. */
@@ -54,6 +78,8 @@ export const NavigationExample = observer(function NavigationExample() {
       await LocalStorage.clearToken();
     } finally {
       Toast.hideLoading();
+      // The profile and the home page's module are there: the first screen draws now.
+      firstScreenShown();
     }
   }, [viewModel, mounted]);
 
@@ -62,7 +88,7 @@ export const NavigationExample = observer(function NavigationExample() {
       debugPrint('-------------getCurrentUnit');
       const ok = await viewModel.getAppVersion();
       const version = viewModel.appVersionState.data;
-      if (ok && version?.isUpdated) void navigator.push(updateDialogRoute(version));
+      if (ok && version?.isUpdated) void navigator.push(updateDialogRoute(await appUpdatePopup.load(), version));
     } catch (failure) {
       debugPrint('获取app新版本: ', failure);
     }
@@ -95,6 +121,7 @@ export const NavigationExample = observer(function NavigationExample() {
   const signedOut = !LocalStorage.getToken();
   useEffect(() => {
     if (!signedOut) return undefined;
+    firstScreenShown();
     const timer = setTimeout(() => preloadPages(pages.NewHomePage), 1500);
     return () => clearTimeout(timer);
   }, [signedOut]);
@@ -170,7 +197,7 @@ export const NavigationExample = observer(function NavigationExample() {
   if (!LocalStorage.getToken()) return <LoginPage onLoginSuccess={handleLoginSuccess} />;
   const loadingData = (
     <CenteredPage>
-      <LoadingAnimation path={LOADING_ANIMATION} size={u(100)} />
+      <DataLoadingAnimation />
       <p style={{ marginTop: 16, marginBottom: 0 }}>加载数据...</p>
     </CenteredPage>
   );

@@ -73,16 +73,20 @@ export function webCryptoSecureStore(databaseName = 'juhe_secure_store'): Secure
       const { db, key } = await open();
       const store = db.transaction(VALUE_STORE).objectStore(VALUE_STORE);
       const [names, sealed] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+      const plains = await Promise.all(
+        sealed.map((value: SealedValue) =>
+          crypto.subtle.decrypt({ name: 'AES-GCM', iv: value.iv as BufferSource }, key, value.data).then(
+            (plain) => new TextDecoder().decode(plain),
+            // Sealed under a lost key: the value is gone.
+            () => undefined,
+          ),
+        ),
+      );
       const out: Record<string, string> = {};
-      for (let i = 0; i < names.length; i += 1) {
-        const value = sealed[i] as SealedValue;
-        try {
-          const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: value.iv as BufferSource }, key, value.data);
-          out[String(names[i])] = new TextDecoder().decode(plain);
-        } catch {
-          // Sealed under a lost key: the value is gone.
-        }
-      }
+      names.forEach((name, i) => {
+        const plain = plains[i];
+        if (plain !== undefined) out[String(name)] = plain;
+      });
       return out;
     },
     async write(name, value) {

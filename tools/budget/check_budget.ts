@@ -4,9 +4,6 @@
  * static imports exceed 150 KB gzip, or when a page loaded on demand sits in
  * them. Prints the figure, the files and the largest modules. Raising the
  * budget is a decision of its own, not part of a change that needs it.
- *
- * `--pages-only` fails only on a page loaded on demand that sits in the first
- * screen (the size is printed but does not fail the run).
  */
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -43,5 +40,4 @@ for (const [id, bytes] of modules.slice(0, 12)) console.log(`  ${kb(bytes).padSt
 for (const key of report.misplaced) console.error(`budget: ${key} is loaded on demand but the first screen imports it statically`);
 if (report.bytes > FIRST_SCREEN_BUDGET_BYTES)
   console.error(`budget: the first screen is ${kb(report.bytes - FIRST_SCREEN_BUDGET_BYTES)} over its budget`);
-const pagesOnly = process.argv.includes('--pages-only');
-process.exit(report.misplaced.length > 0 || (!pagesOnly && !report.ok) ? 1 : 0);
+process.exit(report.ok ? 0 : 1);

@@ -1,14 +1,14 @@
 import { ApiConstants } from '../../core/constants/api_constants';
 import { ApiService } from '../../core/network/api_service';
 import { ApiVersion, type ApiServiceLike, type RawResponse } from '../../core/network/api_service_types';
-import { Course } from '../../domain/entities/course';
+import type { Course } from '../../domain/entities/course';
 import type { CourseIntroductionEntity } from '../../domain/entities/course_introduction_entity';
-import { CoursePartsEntity } from '../../domain/entities/course_parts_entity';
-import { CourseResult } from '../../domain/entities/course_result';
+import type { CoursePartsEntity } from '../../domain/entities/course_parts_entity';
+import type { CourseResult } from '../../domain/entities/course_result';
 import type { UserAnswers } from '../../domain/entities/lesson_part';
-import { ExternalWordEntity } from '../../pages/read/entity/external_word_entity';
-import { HomeCourseListEntity } from '../../pages/home_new/entity/home_course_list_entity';
-import { IndependentCategoryEntity, IndependentCourseListEntity } from '../../pages/home_new/entity/independent_entities';
+import type { ExternalWordEntity } from '../../pages/read/entity/external_word_entity';
+import type { HomeCourseListEntity } from '../../pages/home_new/entity/home_course_list_entity';
+import type { IndependentCategoryEntity, IndependentCourseListEntity } from '../../pages/home_new/entity/independent_entities';
 import type { CourseContent } from '../models/course_content_readers';
 import { isJsonObject, kindOf } from '../../utils/json_reader';
 import { debugPrint } from '../../utils/log';
@@ -45,8 +45,8 @@ function readObjectOrNone<T>(
  * dictionary. Each sends exactly one request and hands back the envelope as
  * read, whether it reports success or not; transport failures pass through
  * unchanged. Every call but the version-1 course record and the dictionary
- * goes to version 2. The lesson-content and introduction readers load with
- * the first answer they read, so the first screen does not carry them.
+ * goes to version 2. The record readers load with the first answer they
+ * read, so the first screen does not carry them.
  */
 export class CourseRemoteDataSource extends BaseRemoteDataSource {
   constructor(apiService: ApiServiceLike = ApiService.instance) {
@@ -65,18 +65,21 @@ export class CourseRemoteDataSource extends BaseRemoteDataSource {
   /** GET "/independent/home?level=<level>" (a level name such as "L3"). */
   async getHomeIndependentCourseList(level: string): Promise<ApiResponse<HomeCourseListEntity>> {
     const raw = await this.apiService.get('/independent/home', { apiVersion: ApiVersion.v2, queryParameters: { level } });
+    const { HomeCourseListEntity } = await import('../../pages/home_new/entity/home_course_list_entity');
     return this.processResponse(raw, (json) => HomeCourseListEntity.fromJson(json));
   }
 
   /** GET "/course/<id>": a plan course's part list. */
   async getCourseParts(id: string): Promise<ApiResponse<CoursePartsEntity>> {
     const raw = await this.apiService.get(ApiConstants.getCurrentCoursePath(id), { apiVersion: ApiVersion.v2 });
+    const { CoursePartsEntity } = await import('../../domain/entities/course_parts_entity');
     return this.processResponse(raw, (json) => CoursePartsEntity.fromJson(json));
   }
 
   /** GET "/independent/<id>": a self-study course's part list. */
   async getIndependentCourseParts(id: string): Promise<ApiResponse<CoursePartsEntity>> {
     const raw = await this.apiService.get(ApiConstants.independentCourseDetail(id), { apiVersion: ApiVersion.v2 });
+    const { CoursePartsEntity } = await import('../../domain/entities/course_parts_entity');
     return this.processResponse(raw, (json) => CoursePartsEntity.fromJson(json));
   }
 
@@ -94,6 +97,7 @@ export class CourseRemoteDataSource extends BaseRemoteDataSource {
     const path = isIndependent ? '/independent/save' : '/course/save';
     const body = { id, cate, status, userAnswers: userAnswers ?? null };
     const raw = await this.apiService.put(path, body, { apiVersion: ApiVersion.v2 });
+    const { CourseResult } = await import('../../domain/entities/course_result');
     return this.processResponse(raw, (json) => CourseResult.fromJson(json));
   }
 
@@ -119,6 +123,7 @@ export class CourseRemoteDataSource extends BaseRemoteDataSource {
   /** GET "/dict/get/<word>" (version 1); data that is not an object gives no entry. */
   async getWordDict(word: string): Promise<ApiResponse<ExternalWordEntity>> {
     const raw = await this.apiService.get(ApiConstants.getWordDict(word), { apiVersion: ApiVersion.v1, queryParameters: {} });
+    const { ExternalWordEntity } = await import('../../pages/read/entity/external_word_entity');
     return readObjectOrNone(this, raw, (json) => ExternalWordEntity.fromJson(json), 'List');
   }
 
@@ -134,6 +139,7 @@ export class CourseRemoteDataSource extends BaseRemoteDataSource {
     if (level !== undefined && level !== null) query.level = level;
     if (themeSub !== undefined && themeSub !== null) query.themeSub = themeSub;
     const raw = await this.apiService.get('/independent/list', { apiVersion: ApiVersion.v2, queryParameters: query });
+    const { IndependentCourseListEntity } = await import('../../pages/home_new/entity/independent_entities');
     return this.processResponse(raw, (json) => IndependentCourseListEntity.fromJson(json));
   }
 
@@ -153,12 +159,14 @@ export class CourseRemoteDataSource extends BaseRemoteDataSource {
   /** GET "/course/<id>" (version 1): the course record; data that is not an object gives none. */
   async getCourseDetail(id: string): Promise<ApiResponse<Course>> {
     const raw = await this.apiService.get(ApiConstants.getCurrentCoursePath(id), { apiVersion: ApiVersion.v1, queryParameters: {} });
+    const { Course } = await import('../../domain/entities/course');
     return readObjectOrNone(this, raw, (json) => Course.fromJson(json), 'Map');
   }
 
   /** GET "/common/independent": the catalogue's grades, exams and themes. */
   async getIndependentCategory(): Promise<ApiResponse<IndependentCategoryEntity>> {
     const raw = await this.apiService.get('/common/independent', { apiVersion: ApiVersion.v2 });
+    const { IndependentCategoryEntity } = await import('../../pages/home_new/entity/independent_entities');
     return this.processResponse(raw, (json) => IndependentCategoryEntity.fromJson(json));
   }
 }

@@ -1,6 +1,6 @@
 import { ApiService } from '../../core/network/api_service';
 import { ApiVersion, type ApiServiceLike, type RequestOptions } from '../../core/network/api_service_types';
-import { UnitData } from '../../models/unit_model';
+import type { UnitData } from '../../models/unit_model';
 import { isJsonObject, kindOf } from '../../utils/json_reader';
 import { debugPrint } from '../../utils/log';
 import type { ApiResponse } from '../models/api_response';
@@ -14,9 +14,9 @@ const PLAN_CHANGE_OPTIONS: RequestOptions = {
   sendTimeoutMs: PLAN_CHANGE_TIMEOUT_MS,
 };
 
-/** A unit object gives the record; any other value is logged and gives none. */
-export function readUnitData(data: unknown): UnitData | undefined {
-  if (isJsonObject(data)) return UnitData.fromJson(data);
+/** A unit object gives the record (read by `read`); any other value is logged and gives none. */
+function readUnitData(data: unknown, read: (json: Record<string, unknown>) => UnitData): UnitData | undefined {
+  if (isJsonObject(data)) return read(data);
   debugPrint(`⚠️ Expected Map but got ${kindOf(data)}: `, data);
   return undefined;
 }
@@ -39,7 +39,9 @@ export class CourseUnitRemoteDataSource extends BaseRemoteDataSource {
       options: PLAN_CHANGE_OPTIONS,
     });
     debugPrint('✅ planChange response: ', raw);
+    // The unit reader loads with the answer, so the first screen does not carry it.
+    const { UnitData } = await import('../../models/unit_model');
     // No record is an absent "data", which every envelope allows.
-    return this.processResponse(raw, readUnitData) as ApiResponse<UnitData>;
+    return this.processResponse(raw, (data) => readUnitData(data, UnitData.fromJson)) as ApiResponse<UnitData>;
   }
 }

@@ -1,14 +1,14 @@
 import { ApiConstants } from '../../core/constants/api_constants';
 import { ApiService } from '../../core/network/api_service';
 import type { ApiServiceLike } from '../../core/network/api_service_types';
-import { AccurateInfoEntity } from '../../pages/evaluation/entities/accurate_info_entity';
-import { InitialInfoEntity } from '../../pages/evaluation/entities/initial_info_entity';
-import { LevelInfoEntity } from '../../pages/evaluation/entities/level_info_entity';
-import { QuickTestEntity } from '../../pages/evaluation/entities/quick_test_entity';
-import { SubmitAccurateResult } from '../../pages/evaluation/entities/submit_accurate_result';
-import { SubmitEstimateResult } from '../../pages/evaluation/entities/submit_estimate_result';
-import { SubmitLevelResult } from '../../pages/evaluation/entities/submit_level_result';
-import { SubmitQuestionEntity } from '../../pages/evaluation/entities/submit_question_entity';
+import type { AccurateInfoEntity } from '../../pages/evaluation/entities/accurate_info_entity';
+import type { InitialInfoEntity } from '../../pages/evaluation/entities/initial_info_entity';
+import type { LevelInfoEntity } from '../../pages/evaluation/entities/level_info_entity';
+import type { QuickTestEntity } from '../../pages/evaluation/entities/quick_test_entity';
+import type { SubmitAccurateResult } from '../../pages/evaluation/entities/submit_accurate_result';
+import type { SubmitEstimateResult } from '../../pages/evaluation/entities/submit_estimate_result';
+import type { SubmitLevelResult } from '../../pages/evaluation/entities/submit_level_result';
+import type { SubmitQuestionEntity } from '../../pages/evaluation/entities/submit_question_entity';
 import { FormatError, isJsonObject, kindOf } from '../../utils/json_reader';
 import { debugPrint } from '../../utils/log';
 import { orderedJsonText } from '../../utils/ordered_json';
@@ -52,7 +52,9 @@ export function readLevelList(data: unknown): LevelResponse[] {
  * The server calls of the learner's account: sign-in, profile, levels, version
  * check, report QR code, sign-out, account deletion and the evaluation papers.
  * Each sends exactly one request and hands back the envelope as read, whether
- * it reports success or not; transport failures pass through unchanged.
+ * it reports success or not; transport failures pass through unchanged. The
+ * evaluation papers' readers load with the first answer they read, so the
+ * first screen does not carry them.
  */
 export class UserRemoteDataSource extends BaseRemoteDataSource {
   constructor(apiService: ApiServiceLike = ApiService.instance) {
@@ -114,7 +116,9 @@ export class UserRemoteDataSource extends BaseRemoteDataSource {
 
   /** GET "/paper/estimate": the placement questionnaire. */
   async getEstimations(): Promise<ApiResponse<InitialInfoEntity>> {
-    return this.processResponse(await this.apiService.get('/paper/estimate'), (json) => InitialInfoEntity.fromJson(json));
+    const raw = await this.apiService.get('/paper/estimate');
+    const { InitialInfoEntity } = await import('../../pages/evaluation/entities/initial_info_entity');
+    return this.processResponse(raw, (json) => InitialInfoEntity.fromJson(json));
   }
 
   /**
@@ -122,19 +126,22 @@ export class UserRemoteDataSource extends BaseRemoteDataSource {
    * is sent as an object in its own order (see `orderedJsonText`).
    */
   async submitEstimations(answers: JsonMap): Promise<ApiResponse<SubmitEstimateResult>> {
-    return this.processResponse(await this.apiService.post('/paper/estimate', { data: orderedJsonText(answers) }), (json) =>
-      SubmitEstimateResult.fromJson(json),
-    );
+    const raw = await this.apiService.post('/paper/estimate', { data: orderedJsonText(answers) });
+    const { SubmitEstimateResult } = await import('../../pages/evaluation/entities/submit_estimate_result');
+    return this.processResponse(raw, (json) => SubmitEstimateResult.fromJson(json));
   }
 
   /** GET "/paper/accurate". */
   async getAccurateTest(): Promise<ApiResponse<AccurateInfoEntity>> {
-    return this.processResponse(await this.apiService.get('/paper/accurate'), (json) => AccurateInfoEntity.fromJson(json));
+    const raw = await this.apiService.get('/paper/accurate');
+    const { AccurateInfoEntity } = await import('../../pages/evaluation/entities/accurate_info_entity');
+    return this.processResponse(raw, (json) => AccurateInfoEntity.fromJson(json));
   }
 
   /** POST "/paper/accurate/<paper id>" with the answers as they are given (a `Map` keeps its order). */
   async submitAccurateTest(paperId: string, answers: JsonMap): Promise<ApiResponse<SubmitAccurateResult>> {
     const raw = await this.apiService.post(ApiConstants.submitPaperAccurate(paperId), { data: orderedJsonText(answers) });
+    const { SubmitAccurateResult } = await import('../../pages/evaluation/entities/submit_accurate_result');
     return this.processResponse(raw, (json) => SubmitAccurateResult.fromJson(json));
   }
 
@@ -144,20 +151,22 @@ export class UserRemoteDataSource extends BaseRemoteDataSource {
       level === undefined || level === null
         ? await this.apiService.get('/paper/promotion')
         : await this.apiService.get('/paper/promotion', { queryParameters: { level } });
+    const { LevelInfoEntity } = await import('../../pages/evaluation/entities/level_info_entity');
     return this.processResponse(raw, (json) => LevelInfoEntity.fromJson(json));
   }
 
   /** POST "/paper/promotion/<paper id>" with the answers as they are given (a `Map` keeps its order). */
   async submitLevelTest(paperId: string, answers: JsonMap): Promise<ApiResponse<SubmitLevelResult>> {
     const raw = await this.apiService.post(ApiConstants.submitPaperLevel(paperId), { data: orderedJsonText(answers) });
+    const { SubmitLevelResult } = await import('../../pages/evaluation/entities/submit_level_result');
     return this.processResponse(raw, (json) => SubmitLevelResult.fromJson(json));
   }
 
   /** GET "/paper/quick/<question number>". */
   async getQuickTestQuestion(questionNumber: number): Promise<ApiResponse<QuickTestEntity>> {
-    return this.processResponse(await this.apiService.get(ApiConstants.getQuickTestQuestion(questionNumber)), (json) =>
-      QuickTestEntity.fromJson(json),
-    );
+    const raw = await this.apiService.get(ApiConstants.getQuickTestQuestion(questionNumber));
+    const { QuickTestEntity } = await import('../../pages/evaluation/entities/quick_test_entity');
+    return this.processResponse(raw, (json) => QuickTestEntity.fromJson(json));
   }
 
   /** POST "/paper/quick" {"id", "no", "answer", "understandLevel"}. */
@@ -168,6 +177,8 @@ export class UserRemoteDataSource extends BaseRemoteDataSource {
     understandLevel: number,
   ): Promise<ApiResponse<SubmitQuestionEntity>> {
     const body = { id: questionId, no: questionNumber, answer, understandLevel };
-    return this.processResponse(await this.apiService.post('/paper/quick', { data: body }), (json) => SubmitQuestionEntity.fromJson(json));
+    const raw = await this.apiService.post('/paper/quick', { data: body });
+    const { SubmitQuestionEntity } = await import('../../pages/evaluation/entities/submit_question_entity');
+    return this.processResponse(raw, (json) => SubmitQuestionEntity.fromJson(json));
   }
 }
