@@ -32,6 +32,8 @@ async function openWizard(page: Page): Promise<void> {
 
 test.describe('the plan wizard', () => {
   test("a learner without a plan goes through every step from home to the new plan's detail screen", async ({ page, server }) => {
+    // The phone's landscape size, where the steps fill the screen.
+    await page.setViewportSize({ width: 812, height: 375 });
     await home(page, server, PLAN_WIZARD_PHONES.noPlan);
     await openWizard(page);
 
@@ -47,13 +49,16 @@ test.describe('the plan wizard', () => {
     await level.getByRole('button', { name: '下一步' }).click();
 
     const review = page.getByTestId('review-step');
-    await expect(counter(page)).toHaveText('2/4');
+    // A tap while the page still turns does not push the pager sideways.
     await review.getByRole('button', { name: '以后再说' }).click();
+    await expect(counter(page)).toHaveText('2/4');
+    await expect(review.getByRole('heading', { name: '测试能力' })).toBeInViewport({ ratio: 1 });
     await expect(review.getByRole('button', { name: '以后再说' })).toHaveAttribute('aria-pressed', 'true');
     await review.getByRole('button', { name: '下一步' }).click();
 
     const period = page.getByTestId('period-step');
     await expect(counter(page)).toHaveText('3/4');
+    await expect(period.getByRole('heading', { name: '定制周期' })).toBeInViewport({ ratio: 1 });
     await expect(period.getByRole('listbox', { name: '我计划在' }).getByRole('option', { selected: true })).toHaveText('48周');
     await period.getByRole('listbox', { name: '每周读' }).getByRole('option', { name: '3篇' }).click();
     await expect.poll(() => bodies(server, '/plan/cal').at(-1)).toEqual({ step: '3', total_weeks: '48', weekly_reads: '3' });
@@ -62,19 +67,35 @@ test.describe('the plan wizard', () => {
 
     const count = page.getByTestId('count-step');
     await expect(counter(page)).toHaveText('4/4');
-    await expect(count.getByTestId('day-count')).toHaveText(['读1篇', '读1篇', '读1篇', '休息', '休息', '休息', '休息']);
-    await count.getByRole('button', { name: '周一 -' }).click();
-    await count.getByRole('button', { name: '周六 +' }).click();
-    await count.getByRole('button', { name: '完成' }).click();
-
-    await expect(toast(page, '定制计划完成')).toBeVisible();
-    await expect(page.getByTestId('plan-detail-header')).toContainText('第1阶段');
-    const id = String((bodies(server, '/plan/save')[0] as { id: string }).id);
+    const id = String(bodies(server, '/plan/save')[0].id);
     expect(bodies(server, '/plan/create')).toHaveLength(1);
     expect(bodies(server, '/plan/save')).toEqual([
       { id, step: '1', grade_id: '3', study_ability: 'read_simple', exam_level: 'none' },
       { id, step: '2', test_type: 'postpone' },
       { id, step: '3', total_weeks: '48', weekly_reads: '3', expect_abiliby: expect.objectContaining({ totalReading: '46080' }) },
+    ]);
+    await expect(count.getByRole('heading', { name: '设置每天学习篇数' })).toBeInViewport({ ratio: 1 });
+    await expect(count.getByTestId('day-count')).toHaveText(['读1篇', '读1篇', '读1篇', '休息', '休息', '休息', '休息']);
+    await count.getByRole('button', { name: '周一 -' }).click();
+    await count.getByRole('button', { name: '周六 +' }).click();
+    server.control.clearRequests();
+    await count.getByRole('button', { name: '完成' }).click();
+
+    await expect(toast(page, '定制计划完成')).toBeVisible();
+    // The learner, the home plan and the self-study list at the self-study level, in turn.
+    expect(
+      server.control
+        .requests()
+        .filter((r) => r.method === 'GET' && r.path.startsWith('/api/'))
+        .slice(0, 3)
+        .map((r) => [r.path, r.query]),
+    ).toEqual([
+      ['/api/v1/app/me', {}],
+      ['/api/v2/app/plan/home', {}],
+      ['/api/v2/app/independent/home', { level: 'L3' }],
+    ]);
+    await expect(page.getByTestId('plan-detail-header')).toContainText('第1阶段');
+    expect(bodies(server, '/plan/save')).toEqual([
       { id, step: '4', is_reminder: true, reminder_time: '20:30', daily_plan: { '1': 0, '2': 1, '3': 1, '4': 0, '5': 0, '6': 1, '7': 0 } },
     ]);
 
@@ -126,16 +147,31 @@ test('the frequency change from the change-plan menu saves both steps and return
   await expect(period.getByRole('button', { name: '上一步' })).toHaveCount(0);
   await period.getByRole('listbox', { name: '每周读' }).getByRole('option', { name: '6篇' }).click();
   await period.getByRole('button', { name: '下一步' }).click();
+  await expect
+    .poll(() => bodies(server, '/plan/frequency').map((b) => [b.id, b.step, b.total_weeks, b.weekly_reads]))
+    .toEqual([['9001', '3', '12', '6']]);
 
   const count = page.getByTestId('count-step');
   await expect(counter(page)).toHaveText('2/2');
   await expect(count.getByTestId('day-count')).toHaveText(['读1篇', '读1篇', '读1篇', '读1篇', '读1篇', '读1篇', '休息']);
+  server.control.clearRequests();
   await count.getByRole('button', { name: '完成' }).click();
 
   await expect(toast(page, '修改计划完成')).toBeVisible();
+  expect(
+    server.control
+      .requests()
+      .filter((r) => r.method === 'GET' && r.path.startsWith('/api/'))
+      .slice(0, 4)
+      .map((r) => [r.path, r.query]),
+  ).toEqual([
+    ['/api/v1/app/me', {}],
+    ['/api/v2/app/plan/home', {}],
+    ['/api/v2/app/independent/home', { level: 'L3' }],
+    ['/api/v2/app/plan/9001/details', {}],
+  ]);
   await expect(page.getByTestId('plan-line')).toHaveText('当前难度：420L | 时长：12周 | 频率：每周6篇');
-  expect(bodies(server, '/plan/frequency').map((b) => [b.step, b.weekly_reads ?? b.daily_plan])).toEqual([
-    ['3', '6'],
+  expect(bodies(server, '/plan/frequency').map((b) => [b.step, b.daily_plan])).toEqual([
     ['4', { '1': 1, '2': 1, '3': 1, '4': 1, '5': 1, '6': 1, '7': 0 }],
   ]);
   expect(bodies(server, '/plan/save')).toEqual([]);

@@ -24,6 +24,8 @@ export interface WheelPickerProps {
   itemStyle?: CSSProperties;
   /** The selected row's text look, over `itemStyle`. */
   selectedItemStyle?: CSSProperties;
+  /** A look of its own for some rows, over the others (a row marked whether or not it is selected). */
+  itemStyleAt?: (index: number) => CSSProperties | undefined;
   /** The colour of the two lines that frame the selected row. */
   lineColor?: string;
   /** A fill behind the selected row (none by default). */
@@ -47,6 +49,7 @@ export function WheelPicker({
   itemHeight = 44,
   itemStyle,
   selectedItemStyle,
+  itemStyleAt,
   lineColor = '#EEEEEE',
   bandColor,
   label,
@@ -168,6 +171,7 @@ export function WheelPicker({
               cursor: 'pointer',
               ...itemStyle,
               ...(index === selectedIndex ? selectedItemStyle : undefined),
+              ...itemStyleAt?.(index),
             }}
           >
             {value}

@@ -4,13 +4,11 @@
  * the frequency request. Once the counts are saved the learner's data is
  * refreshed and the screen returns to the my-plan screen.
  */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useService, useUserViewModel } from '../../core/di/providers';
 import { useNavigator } from '../../core/routes/navigator';
 import { RouteNames } from '../../core/routes/route_names';
 import { failureMessage } from '../../utils/answer_text';
-import { safeString } from '../../utils/json_reader';
-import { debugPrint } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { useMounted } from '../../utils/use_mounted';
 import { IndependentService } from '../../viewmodels/independent_service';
@@ -19,7 +17,7 @@ import type { CreatedPlanInfo } from './entity/created_plan_info';
 import type { PlanInfoEntity } from './entity/plan_info_entity';
 import { CountStepWidget } from './widgets/count_step_widget';
 import { PeriodStepWidget } from './widgets/period_step_widget';
-import { afterFirstFrame, planIdText, StepHost } from './widgets/plan_wizard_parts';
+import { planIdText, refreshInTurn, StepHost, useStepHostLoad } from './widgets/plan_wizard_parts';
 
 export const FREQUENCY_DONE = '修改计划完成';
 
@@ -29,57 +27,28 @@ export function ChangeFrequencyPage({ plan }: { plan: CreatedPlanInfo }) {
   const userViewModel = useUserViewModel();
   const navigator = useNavigator();
   const open = useMounted();
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | undefined>(undefined);
   const [info, setInfo] = useState<PlanInfoEntity | undefined>(undefined);
   const [index, setIndex] = useState(0);
   const [generation, setGeneration] = useState(0);
 
-  /** Loads the set-up record; the spinner is already up (at opening, or by `reload`). */
-  const fetchPlanInfoData = async () => {
-    try {
-      const ok = await service.getPlanInfo();
-      if (!open.current) return;
-      const record = service.planInfoState.data;
-      setLoading(false);
-      if (!ok || record === undefined) {
-        setError(failureMessage(ok, service.planInfoState.message, '获取计划配置信息失败'));
-        return;
-      }
-      setInfo(record);
-      setGeneration((g) => g + 1);
-    } catch (thrown) {
-      if (!open.current) return;
-      setLoading(false);
-      setError(safeString(thrown));
-    }
+  /** Loads the set-up record for the two steps; a failure gives the card's title. */
+  const fetchPlanInfoData = async (): Promise<string | undefined> => {
+    const ok = await service.getPlanInfo();
+    const record = service.planInfoState.data;
+    if (!ok || record === undefined) return failureMessage(ok, service.planInfoState.message, '获取计划配置信息失败');
+    setInfo(record);
+    setGeneration((g) => g + 1);
+    return undefined;
   };
-
-  const reload = () => {
-    setLoading(true);
-    setError(undefined);
-    void fetchPlanInfoData();
-  };
-
-  useEffect(() => {
-    afterFirstFrame(fetchPlanInfoData);
-    // The load runs once after the first frame; "重新加载" runs it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { loading, error, reload } = useStepHostLoad(fetchPlanInfoData);
 
   const onFinish = async () => {
-    const quietly = async (refresh: () => Promise<unknown>) => {
-      try {
-        await refresh();
-      } catch (thrown) {
-        debugPrint('修改计划完成后刷新失败: ', thrown);
-      }
-    };
-    await quietly(() => userViewModel.getUserProfile());
-    await quietly(() => service.getHomeMyPlanInfo());
-    const user = userViewModel.userInfoState.data;
-    await quietly(() => independentService.getHomeIndependentCourseList(`L${user?.indLevelNum ?? 1}`));
-    await quietly(() => service.fetchPlanDetailInfo(user?.curPlanId ?? ''));
+    await refreshInTurn([
+      () => userViewModel.getUserProfile(),
+      () => service.getHomeMyPlanInfo(),
+      () => independentService.getHomeIndependentCourseList(`L${userViewModel.userInfoState.data?.indLevelNum ?? 1}`),
+      () => service.fetchPlanDetailInfo(userViewModel.userInfoState.data?.curPlanId ?? ''),
+    ]);
     Toast.success(FREQUENCY_DONE);
     if (!open.current) return;
     // Back to the my-plan screen, which takes the change-plan menu off too; without one, only this screen closes.

@@ -192,6 +192,22 @@ describe('the level step', () => {
     expect(bodies('POST /plan/cal')).toHaveLength(1);
   });
 
+  it('the grade picker opens on the chosen grade; "取消" changes nothing, "确定" asks again even for the same grade', async () => {
+    info = { ...info, plan: { id: 12, gradeId: 3, studyAbility: 'a', examLevel: 'e', lexileCal: 520 } };
+    await open(2);
+    fireEvent.click(inStep().getByRole('button', { name: '三年级' }));
+    const picker = () => within(screen.getByTestId('grade-picker'));
+    expect(picker().getByRole('option', { selected: true }).textContent).toBe('三年级');
+    fireEvent.click(picker().getByRole('option', { name: '二年级' }));
+    fireEvent.click(picker().getByRole('button', { name: '取消' }));
+    expect(screen.queryByTestId('grade-picker')).toBeNull();
+    expect(inStep().getByRole('button', { name: '三年级' })).toBeTruthy();
+    fireEvent.click(inStep().getByRole('button', { name: '三年级' }));
+    fireEvent.click(picker().getByRole('button', { name: '确定' }));
+    await settle();
+    expect(bodies('POST /plan/cal')).toEqual([{ step: '1', grade_id: '3', study_ability: 'a', exam_level: 'e' }]);
+  });
+
   it('a saved estimate of 520 shows "520L" and asks nothing', async () => {
     info = { ...info, plan: { id: 12, gradeId: 3, studyAbility: 'a', examLevel: 'e', lexileCal: 520 } };
     await open(2);

@@ -6,14 +6,12 @@
  * step saves itself and then moves the pager on; the finish refreshes the
  * learner's data and replaces the wizard with the new plan's detail screen.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useService, useUserViewModel } from '../../core/di/providers';
 import { useNavigator } from '../../core/routes/navigator';
 import { pageRoute, pages, usePreloadPages } from '../../core/routes/pages';
 import { RouteNames } from '../../core/routes/route_names';
 import { failureMessage } from '../../utils/answer_text';
-import { safeString } from '../../utils/json_reader';
-import { debugPrint } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { useMounted } from '../../utils/use_mounted';
 import { IndependentService } from '../../viewmodels/independent_service';
@@ -22,7 +20,7 @@ import type { PlanInfoEntity } from './entity/plan_info_entity';
 import { CountStepWidget } from './widgets/count_step_widget';
 import { LevelStepWidget } from './widgets/level_step_widget';
 import { PeriodStepWidget } from './widgets/period_step_widget';
-import { afterFirstFrame, planIdText, StepHost } from './widgets/plan_wizard_parts';
+import { planIdText, refreshInTurn, StepHost, useStepHostLoad } from './widgets/plan_wizard_parts';
 import { ReviewStepWidget } from './widgets/review_step_widget';
 import { ShowStepWidget } from './widgets/show_step_widget';
 
@@ -58,62 +56,33 @@ export function SettingPlanPage({ levelNum }: { levelNum: number }) {
   const userViewModel = useUserViewModel();
   const navigator = useNavigator();
   const open = useMounted();
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | undefined>(undefined);
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
-  const [createdId, setCreatedId] = useState<string | undefined>(undefined);
   const [pager, setPager] = useState({ index: 0, animate: true });
   const [generation, setGeneration] = useState(0);
   usePreloadPages(pages.PlanDetailPage);
 
-  /** Loads the set-up record; the spinner is already up (at opening, or by `reload`). */
-  const fetchPlanInfoData = async () => {
-    try {
-      const ok = await service.getPlanInfo();
-      if (!open.current) return;
-      const info = service.planInfoState.data;
-      if (!ok || info === undefined) {
-        setLoading(false);
-        setError(failureMessage(ok, service.planInfoState.message, '获取计划配置信息失败'));
-        return;
-      }
-      let planId = info.plan ? planIdText(info.plan.id) : (createdId ?? loaded?.planId ?? '');
-      if (!info.plan) {
-        const created = await service.createPlan();
-        if (!open.current) return;
-        const plan = service.createPlanState.data;
-        if (!created || plan === undefined) {
-          setLoading(false);
-          setError(failureMessage(created, service.createPlanState.message, '创建计划失败'));
-          return;
-        }
-        planId = planIdText(plan.id);
-        setCreatedId(planId);
-      }
-      const steps = wizardSteps(info, levelNum);
-      setLoaded({ info, planId, steps });
-      setGeneration((g) => g + 1);
-      const resume = resumeIndex(steps, info.step);
-      if (resume !== undefined) setPager({ index: resume, animate: false });
-      setLoading(false);
-    } catch (thrown) {
-      if (!open.current) return;
-      setLoading(false);
-      setError(safeString(thrown));
+  /** Loads the set-up record, creates a plan when it has none, and lists the pages; a failure gives the card's title. */
+  const fetchPlanInfoData = async (): Promise<string | undefined> => {
+    const ok = await service.getPlanInfo();
+    const info = service.planInfoState.data;
+    if (!ok || info === undefined) return failureMessage(ok, service.planInfoState.message, '获取计划配置信息失败');
+    // Without a plan in the record, the plan id is the created plan's (or, when creating fails, the last one's).
+    let planId = info.plan ? planIdText(info.plan.id) : (loaded?.planId ?? '');
+    if (!info.plan) {
+      if (!open.current) return undefined;
+      const created = await service.createPlan();
+      const plan = service.createPlanState.data;
+      if (!created || plan === undefined) return failureMessage(created, service.createPlanState.message, '创建计划失败');
+      planId = planIdText(plan.id);
     }
+    const steps = wizardSteps(info, levelNum);
+    setLoaded({ info, planId, steps });
+    setGeneration((g) => g + 1);
+    const resume = resumeIndex(steps, info.step);
+    if (resume !== undefined) setPager({ index: resume, animate: false });
+    return undefined;
   };
-
-  const reload = () => {
-    setLoading(true);
-    setError(undefined);
-    void fetchPlanInfoData();
-  };
-
-  useEffect(() => {
-    afterFirstFrame(fetchPlanInfoData);
-    // The load runs once after the first frame; "重新加载" runs it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { loading, error, reload } = useStepHostLoad(fetchPlanInfoData);
 
   const count = loaded?.steps.length ?? 0;
   const onNext = () => setPager((p) => ({ index: Math.min(p.index + 1, count - 1), animate: true }));
@@ -121,17 +90,12 @@ export function SettingPlanPage({ levelNum }: { levelNum: number }) {
 
   const onFinish = async () => {
     Toast.showLoading();
-    const quietly = async (refresh: () => Promise<unknown>) => {
-      try {
-        await refresh();
-      } catch (thrown) {
-        debugPrint('定制计划完成后刷新失败: ', thrown);
-      }
-    };
-    await quietly(() => userViewModel.getUserProfile());
-    await quietly(() => service.getHomeMyPlanInfo());
-    // The home page's self-study list stays at the self-study level.
-    await quietly(() => independentService.getHomeIndependentCourseList(`L${userViewModel.userInfoState.data?.indLevelNum ?? 1}`));
+    await refreshInTurn([
+      () => userViewModel.getUserProfile(),
+      () => service.getHomeMyPlanInfo(),
+      // The home page's self-study list stays at the self-study level.
+      () => independentService.getHomeIndependentCourseList(`L${userViewModel.userInfoState.data?.indLevelNum ?? 1}`),
+    ]);
     Toast.hideLoading();
     Toast.success(WIZARD_DONE);
     if (!open.current) return;

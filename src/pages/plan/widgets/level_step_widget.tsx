@@ -139,7 +139,7 @@ function GradePicker({
           bandColor="#EAF4FF"
           lineColor="transparent"
           itemStyle={{ color: '#333333', fontSize: 16 }}
-          selectedItemStyle={row === chosen ? { color: PLAN_BLUE, fontWeight: 700 } : undefined}
+          itemStyleAt={(index) => (index === chosen ? { color: PLAN_BLUE, fontWeight: 700 } : undefined)}
         />
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-around', padding: `${u(10)} 0`, borderTop: '1px solid #EEEEEE' }}>

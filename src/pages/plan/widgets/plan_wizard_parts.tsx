@@ -4,13 +4,15 @@
  * page counter of the app bar, a step's title and buttons, and the save that
  * moves a step on.
  */
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { APP_FONT_FAMILY } from '../../../core/theme/fonts';
 import { failureMessage } from '../../../utils/answer_text';
 import { safeString } from '../../../utils/json_reader';
 import { KeepAliveSlot, KeepAliveWrapper } from '../../../utils/keep_alive_wrapper';
 import { u } from '../../../utils/screen_util';
+import { debugPrint } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
+import { useMounted } from '../../../utils/use_mounted';
 import { PLAN_BLUE, PLAN_DARK_BLUE, PlanAppBar, PlanFailure, PlanPageFrame, PlanSpinner } from './plan_page_frame';
 
 /** How long a page turn takes; the progress bar and the counter follow once it has ended. */
@@ -35,7 +37,9 @@ export function useStepShown(): boolean {
  * Step pages side by side, one shown at a time. A page is built when it is
  * first shown and then kept alive, hidden, with its state. The learner cannot
  * swipe: only `index` moves the pager, over 200 ms with an ease-in-out curve,
- * or at once when `animate` is false (the jump to a resumed step).
+ * or at once when `animate` is false (the jump to a resumed step). The pager
+ * clips rather than hides what lies outside, so that nothing (a focus, a
+ * scroll into view) can scroll it sideways.
  */
 export function StepPager({ index, animate = true, pages }: { index: number; animate?: boolean; pages: readonly ReactNode[] }) {
   const [leaving, setLeaving] = useState<number | undefined>(undefined);
@@ -51,7 +55,7 @@ export function StepPager({ index, animate = true, pages }: { index: number; ani
   }, [leaving]);
 
   return (
-    <div data-testid="step-pager" style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}>
+    <div data-testid="step-pager" style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'clip', touchAction: 'pan-y' }}>
       <div
         style={{
           position: 'absolute',
@@ -66,7 +70,7 @@ export function StepPager({ index, animate = true, pages }: { index: number; ani
             data-testid="step-page"
             aria-hidden={i !== index || undefined}
             inert={i !== index || undefined}
-            style={{ position: 'absolute', top: 0, bottom: 0, left: `${i * 100}%`, width: '100%', overflow: 'hidden' }}
+            style={{ position: 'absolute', top: 0, bottom: 0, left: `${i * 100}%`, width: '100%', overflow: 'clip' }}
           >
             <KeepAliveSlot active={i === index || i === leaving}>
               <StepShownContext.Provider value={i === index}>
@@ -259,4 +263,53 @@ export function StepHost({ testId, loading, error, onRetry, onBack, index, anima
       </div>
     </PlanPageFrame>
   );
+}
+
+/**
+ * The load of a step host: it runs after the first frame with the spinner up,
+ * and again on `reload`. `load` gives the failure card's title, or nothing
+ * when the pages can show; what it throws becomes the title. An answer that
+ * comes after the screen has closed changes nothing.
+ */
+export function useStepHostLoad(load: () => Promise<string | undefined>): { loading: boolean; error?: string; reload: () => void } {
+  const open = useMounted();
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const latest = useRef(load);
+  useEffect(() => {
+    latest.current = load;
+  });
+  const run = async () => {
+    let failure: string | undefined;
+    try {
+      failure = await latest.current();
+    } catch (thrown) {
+      failure = safeString(thrown);
+    }
+    if (!open.current) return;
+    setError(failure);
+    setLoading(false);
+  };
+  useEffect(() => {
+    afterFirstFrame(run);
+    // One load after the first frame; `reload` runs it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const reload = () => {
+    setLoading(true);
+    setError(undefined);
+    void run();
+  };
+  return { loading, error, reload };
+}
+
+/** The refreshes after a finished wizard or frequency change, one after the other; a failure is only logged. */
+export async function refreshInTurn(refreshes: readonly (() => Promise<unknown>)[]): Promise<void> {
+  for (const refresh of refreshes) {
+    try {
+      await refresh();
+    } catch (thrown) {
+      debugPrint('计划完成后刷新失败: ', thrown);
+    }
+  }
 }
