@@ -571,3 +571,71 @@ function coursePath(page: Page): Locator[] {
     route.locator('[data-testid="course-path-node"]:has([data-status="studying"])'),
   ];
 }
+
+/** A dialog or sheet opened over a screen, for the checks that need no layout list. */
+export interface OpenDialog {
+  name: string;
+  /** Opens the dialog from a fresh browser page; returns when it stands still. */
+  open(page: Page, server: SampleServer): Promise<void>;
+}
+
+/** Dialogs and sheets beside those in the screen list, each as a learner opens it. */
+export const OPEN_DIALOGS: OpenDialog[] = [
+  {
+    name: 'settings birthday picker',
+    open: async (page, server) => {
+      await settings(page, server);
+      await page.getByRole('button', { name: '生日' }).click();
+      await expect(page.getByTestId('settings-picker')).toBeVisible();
+    },
+  },
+  {
+    name: 'user agreements dialog',
+    open: async (page, server) => {
+      await settings(page, server);
+      await page.getByRole('button', { name: '用户协议' }).click();
+      await expect(page.getByRole('dialog', { name: '用户协议' })).toBeVisible();
+    },
+  },
+  {
+    name: 'account deletion warning',
+    open: async (page, server) => {
+      await settings(page, server);
+      await page.getByRole('button', { name: '注销账户' }).click();
+      await expect(page.getByRole('alertdialog', { name: '注销账户' })).toBeVisible();
+    },
+  },
+  {
+    name: 'phone verification dialog',
+    open: async (page, server) => {
+      await settings(page, server);
+      await page.getByRole('button', { name: '注销账户' }).click();
+      await page.getByRole('alertdialog', { name: '注销账户' }).getByRole('button', { name: '确认删除' }).click();
+      await expect(page.getByRole('dialog', { name: '安全验证' })).toBeVisible();
+    },
+  },
+  {
+    name: 'sign-out question',
+    open: async (page, server) => {
+      await profile(page, server);
+      await page.getByRole('button', { name: '退出登录' }).click();
+      await expect(page.getByRole('alertdialog', { name: '退出登录' })).toBeVisible();
+    },
+  },
+  {
+    name: 'customer service dialog',
+    open: async (page, server) => {
+      await profile(page, server);
+      await page.getByRole('button', { name: '联系客服' }).click();
+      await expect(page.getByRole('dialog', { name: '联系客服' })).toBeVisible();
+    },
+  },
+  {
+    name: 'reading score explanation',
+    open: async (page, server) => {
+      await profile(page, server);
+      await page.getByRole('button', { name: '蓝思值说明' }).click();
+      await expect(page.getByTestId('profile-info-dialog')).toBeVisible();
+    },
+  },
+];

@@ -34,7 +34,7 @@ test.describe('plan course screen', () => {
     await expect(node(page, '精读文章')).toHaveAttribute('data-status', 'studying');
     await expect(node(page, '阅读理解')).toHaveAttribute('data-status', 'notunlocked');
     // 60001 ms reads as 2 minutes.
-    await expect(node(page, '词汇练习').getByText('2min')).toBeVisible();
+    await expect(node(page, '词汇练习')).toHaveAccessibleDescription(/2min/);
     await expect(page.getByRole('button', { name: '课程PDF' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: '课程简介' })).toBeVisible();
 
@@ -77,7 +77,7 @@ test.describe('plan course screen', () => {
     await openRoute(page, '/course', { detailId: 'pd-1', courseId: '103' });
     await expect(page.getByText('Our Class Garden').first()).toBeVisible();
     await expect(node(page, '词汇练习')).toHaveAttribute('data-status', 'notunlocked');
-    await expect(node(page, '词汇练习').getByText('0min')).toBeVisible();
+    await expect(node(page, '词汇练习')).toHaveAccessibleDescription(/0min/);
     await expect(node(page, '阅读理解')).toHaveAttribute('data-status', 'unfinished');
 
     // A second course screen above the first: both draw the parts the course service holds now.

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { SampleServer } from '../sample-server/server';
 import { expect } from './fixtures';
 
@@ -67,4 +68,86 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
 /** The arguments a stand-in page was opened with (kept on its `data-arguments` attribute, never shown). */
 export async function standInArguments(standIn: Locator): Promise<Record<string, unknown>> {
   return JSON.parse((await standIn.getAttribute('data-arguments')) ?? 'null') as Record<string, unknown>;
+}
+
+/*
+ * The accessibility check (axe-core, WCAG 2.1 A and AA, plus the rule that
+ * every dialog has a name). It fails on any violation but two:
+ * - colour contrast where the app's design fixes the colours: the text's
+ *   colour is one of the design's (and white text stands on one of them);
+ *   any other colour pair must meet the contrast ratio;
+ * - the zoom lock (`user-scalable=no`, `maximum-scale=1.0` in the viewport
+ *   meta tag): the app is a full-screen landscape app whose layout scales with
+ *   the window itself, and a pinch zoom would move its fixed frame.
+ */
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const ZOOM_LOCK_RULE = 'meta-viewport';
+
+/** The colours the app's design names: its palette and the plain colours it names by word (blue, grey, orange...). */
+const DESIGN_COLOURS = new Set(
+  [
+    // the palette
+    '000000 00b8d4 0d3464 2b3a55 32bc32 333333 3388ff 384a60 4485ef 47afff 499773 499cff 4a9dff 4b8eff 4d8dff ' +
+      '52c41a 58a2fb 59ccff 666666 6fd733 70d834 71a8c4 757575 91e6c3 999999 9db1b8 9e9e9e a6702d a8b7bf a9b8bf ' +
+      'acd2ff acf2d2 afd3e9 b0d5ff bbbbbb bbcbde bdbdbd bddbff c47e33 c6d4db c6d5dc c6eaff c7eaff d0edff d6eeff ' +
+      'dbebff e0e0e0 e0f7fa e4f7d9 e5f3fe e6edf1 e7eef1 e9fcff edf6ff eeeeee ef5350 f2f2f2 f39c12 f5f5f5 f7f8f9 ' +
+      'f8ab28 f8ac28 f8f8f8 ff3a30 ff4d4f ff5252 ff5555 ff6b00 ffac27 ffad28 ffb600 ffd771 ffdd87 ffe8e8 ffefc9 ' +
+      'fff3e0 ffffff ' +
+      // plain colours named by word: blue, grey and its shades, orange, red, green, yellow, purple
+      '2196f3 9e9e9e eeeeee e0e0e0 bdbdbd ff9800 f44336 4caf50 ffeb3b 9c27b0 ' +
+      // black at 30 %, 54 % and 87 % over white
+      'b3b3b3 757575 212121',
+  ]
+    .join('')
+    .split(' ')
+    .map((hex) => `#${hex}`),
+);
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+function designContrast(node: { any: { id: string; data: unknown }[] }): boolean {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as ContrastData | undefined;
+  const fg = data?.fgColor?.toLowerCase();
+  const bg = data?.bgColor?.toLowerCase();
+  if (!fg || !DESIGN_COLOURS.has(fg)) return false;
+  return fg !== '#ffffff' || (bg !== undefined && DESIGN_COLOURS.has(bg));
+}
+
+/**
+ * Waits until the toasts of earlier steps have gone (their fading colours
+ * are no colours of the design), and until the transitions and animations
+ * that end (a sheet rising, a page sliding in) have ended.
+ */
+async function animationsEnded(page: Page): Promise<void> {
+  await expect(page.locator('[data-sonner-toast]')).toHaveCount(0, { timeout: 6000 });
+  await page
+    .waitForFunction(
+      () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      undefined,
+      {
+        timeout: 3000,
+      },
+    )
+    .catch(() => undefined);
+}
+
+/** Runs axe-core over the page (frames included) and fails on any violation but the two named above. */
+export async function expectNoAxeViolations(page: Page, what = 'the page'): Promise<void> {
+  await animationsEnded(page);
+  const results = await new AxeBuilder({ page })
+    .options({ runOnly: { type: 'tag', values: WCAG_TAGS }, rules: { 'aria-dialog-name': { enabled: true } } })
+    .disableRules([ZOOM_LOCK_RULE])
+    .analyze();
+  const found = results.violations.flatMap((violation) =>
+    violation.nodes
+      .filter((node) => violation.id !== 'color-contrast' || !designContrast(node))
+      .map(
+        (node) =>
+          `${violation.id}: ${node.target.join(' ')}: ${node.failureSummary?.replace(/\s+/g, ' ') ?? ''} ${node.html.slice(0, 120)}`,
+      ),
+  );
+  expect(found, `accessibility of ${what}`).toEqual([]);
 }

@@ -1,13 +1,16 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { BUILT_SCREENS, type BuiltScreen } from './built_screens';
+import { BUILT_SCREENS, OPEN_DIALOGS, type BuiltScreen } from './built_screens';
+import { expectNoAxeViolations } from './helpers';
 
 /*
  * Every built screen (e2e/built_screens.ts) as a learner meets it: the walk
  * sees no failed media request, no console error and no page error, and at
  * three window sizes the screen's main elements lie inside the window, none
  * overlapping another, with their texts fitting their boxes; over a dialog,
- * nothing of the page below paints above the dim layer.
+ * nothing of the page below paints above the dim layer. At the phone size the
+ * accessibility check passes on every screen, and with its dialogs and sheets
+ * open.
  */
 
 const MEDIA_FILE = /\.(png|jpe?g|gif|webp|svg|ico|mp3|wav|m4a|aac|ogg|mp4|webm|json|woff2?|ttf)$/i;
@@ -138,6 +141,18 @@ test.describe('layout', () => {
           if (screen.dialog) expect.soft(await pointsAboveTheDialog(page), 'page parts above the dialog').toEqual([]);
         });
       }
+    });
+  }
+});
+
+test.describe('accessibility at 812×375', () => {
+  test.use({ viewport: { width: 812, height: 375 } });
+  for (const screen of [...BUILT_SCREENS, ...OPEN_DIALOGS]) {
+    test(screen.name, async ({ page, server }) => {
+      await screen.open(page, server);
+      // Entrance animations end before the colours are read.
+      await page.waitForTimeout(400);
+      await expectNoAxeViolations(page, screen.name);
     });
   }
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Navigator } from './core/routes/navigator';
+import { Navigator, useDialogTitleId } from './core/routes/navigator';
 import { NavigatorState, type AppRoute } from './core/routes/navigator_state';
 import { LocalStorage } from './core/storage/local_storage';
 import { appSettings } from './core/constants/settings';
@@ -102,7 +102,9 @@ function PrivacyDialog({ onAgree, onExit, onOpenPolicy }: { onAgree: () => void;
         overflow: 'hidden',
       }}
     >
-      <h2 style={{ fontSize: 18, fontWeight: 'bold', textAlign: 'center', margin: '20px 0 10px' }}>隐私政策与服务协议</h2>
+      <h2 id={useDialogTitleId()} style={{ fontSize: 18, fontWeight: 'bold', textAlign: 'center', margin: '20px 0 10px' }}>
+        隐私政策与服务协议
+      </h2>
       <div style={{ overflowY: 'auto', padding: '0 20px', fontSize: 14, color: 'rgba(0,0,0,0.87)', lineHeight: 1.5 }}>
         <p style={{ margin: 0 }}>
           欢迎使用桔禾英语！我们非常重视您的个人信息和隐私保护。在您使用我们的产品前，请您认真阅读并了解

@@ -292,6 +292,7 @@ export const AppRouter = {
     const spinner: AppRoute = {
       settings: { name: 'logout-progress' },
       kind: 'dialog',
+      label: '正在退出',
       barrierDismissible: false,
       build: () => <div className="spinner" role="progressbar" aria-label="正在退出" />,
     };

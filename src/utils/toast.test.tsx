@@ -129,6 +129,10 @@ describe('loading overlay', () => {
     expect([below.mock.calls.length, outside.mock.calls.length]).toEqual([0, 0]);
     wait(1000);
     expect(overlay()).not.toBeNull();
+    act(() => Toast.hideLoading());
+    wait(DEFAULT_LOADING_STYLE.fadeMs);
+    expect(overlay()).toBeNull();
+    expect(screen.getByRole('button', { name: '提交' })).toHaveFocus();
   });
 
   it.each([

@@ -399,8 +399,16 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
   const mask = useRef<HTMLDivElement>(null);
   const key = shown?.key;
   useEffect(() => {
-    // Take the focus from the screen below, so no key reaches its buttons either.
-    if (key !== undefined) mask.current?.focus({ preventScroll: true });
+    if (key === undefined) return undefined;
+    // Take the focus from the screen below, so no key reaches its buttons either; give it back when the mask goes.
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
+    const own = mask.current;
+    own?.focus({ preventScroll: true });
+    return () => {
+      const active = document.activeElement;
+      const lost = active === null || active === document.body || active === own;
+      if (lost && before?.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
+    };
   }, [key]);
   if (!shown) return null;
   return (

@@ -131,6 +131,6 @@ export function AutoDismissDialog({ picture, points, label, onDismiss, playSound
  */
 export function showAutoDismissDialog(navigator: NavigatorState, props: AutoDismissDialogProps): Promise<void> {
   return navigator
-    .push({ settings: {}, kind: 'dialog', barrierDismissible: false, build: () => <AutoDismissDialog {...props} /> })
+    .push({ settings: {}, kind: 'dialog', barrierDismissible: false, label: props.label, build: () => <AutoDismissDialog {...props} /> })
     .then(() => undefined);
 }

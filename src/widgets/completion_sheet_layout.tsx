@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { APP_FONT_FAMILY } from '../core/theme/fonts';
 import { u } from '../utils/screen_util';
+import { useDialogTitleId } from '../core/routes/navigator';
 
 const BACKGROUND = 'assets/images/common/common_level_upgrade_bg.png';
 const HALO = 'assets/images/common/common_level_upgrade_logo_bg.png';
@@ -88,7 +89,9 @@ export function CompletionSheetLayout({ title, body, buttons }: { title: ReactNo
         />
         <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: u(24) }}>
           <img src={MASCOT} alt="" style={{ ...cover, width: u(160), height: u(160) }} />
-          <div style={{ marginTop: u(12), textAlign: 'center' }}>{title}</div>
+          <div id={useDialogTitleId()} style={{ marginTop: u(12), textAlign: 'center' }}>
+            {title}
+          </div>
           <div
             style={{
               marginTop: u(8),

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { NavigatorState } from '../core/routes/navigator_state';
+import { useDialogTitleId } from '../core/routes/navigator';
 import { APP_FONT_FAMILY } from '../core/theme/fonts';
 import { u } from '../utils/screen_util';
 
@@ -73,6 +74,8 @@ export function CustomDialog({
   onRight,
   singleButton = false,
 }: CustomDialogProps) {
+  // The message is the dialog's only text, so it names the dialog.
+  const titleId = useDialogTitleId();
   return (
     <div data-testid="custom-dialog" style={{ position: 'relative', width: u(362), height: u(233), fontFamily: APP_FONT_FAMILY }}>
       <img src={FLASH} alt="" style={picture({ inset: 0, width: '100%', height: '100%' })} />
@@ -91,6 +94,7 @@ export function CustomDialog({
           }}
         >
           <p
+            id={titleId}
             data-testid="custom-dialog-message"
             style={{
               margin: 0,

@@ -72,14 +72,18 @@ export function showModalBottomSheet<T = unknown>(
   navigator: NavigatorState,
   build: () => ReactNode,
   settings: RouteSettings = {},
-  /** The sheet's part of the screen's height; the dimmed area above it closes the sheet when tapped. */
-  { heightFraction = 1 }: { heightFraction?: number } = {},
+  /**
+   * The sheet's part of the screen's height (the dimmed area above it closes
+   * the sheet when tapped), and its name when it shows no title of its own.
+   */
+  { heightFraction = 1, label }: { heightFraction?: number; label?: string } = {},
 ): Promise<T | undefined> {
   return navigator.push<T>({
     settings,
     kind: 'dialog',
     barrierDismissible: true,
     barrierColor: 'rgba(0,0,0,0.54)',
+    label,
     build: () => <SheetFrame heightFraction={heightFraction}>{build()}</SheetFrame>,
   });
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useNavigator, useRoute } from '../core/routes/navigator';
+import { useDialogTitleId, useNavigator, useRoute } from '../core/routes/navigator';
 import type { NavigatorState } from '../core/routes/navigator_state';
 import { APP_FONT_FAMILY } from '../core/theme/fonts';
 import { WheelPicker } from './wheel_picker';
@@ -94,7 +94,9 @@ export function CustomTimePicker({ initialTime, onConfirm, onCancel, title = '�
         <button type="button" style={{ ...textButton, color: '#999999' }} onClick={onCancel}>
           取消
         </button>
-        <span style={{ color: '#000000', fontSize: 17, fontWeight: 600 }}>{title}</span>
+        <span id={useDialogTitleId()} style={{ color: '#000000', fontSize: 17, fontWeight: 600 }}>
+          {title}
+        </span>
         <button type="button" style={{ ...textButton, color: '#58A2FB', fontWeight: 600 }} onClick={confirm}>
           确定
         </button>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { Navigator } from './navigator';
+import { Navigator, useDialogTitleId } from './navigator';
 import { NavigatorState, type AppRoute } from './navigator_state';
 
 const page = (name: string, text = name): AppRoute => ({ settings: { name }, build: () => <p>{text}</p> });
@@ -82,5 +82,67 @@ describe('Navigator view', () => {
     act(() => void nav.push({ settings: {}, kind: 'dialog', build: () => <p>light</p> }));
     await userEvent.click(screen.getByTestId('dialog-barrier'));
     expect(screen.queryByText('light')).not.toBeInTheDocument();
+  });
+
+  function TitledDialog({ title, onClose }: { title: string; onClose?: () => void }) {
+    return (
+      <div>
+        <h2 id={useDialogTitleId()}>{title}</h2>
+        <button onClick={onClose}>first</button>
+        <button onClick={onClose}>last</button>
+      </div>
+    );
+  }
+  const titled = (title: string, barrierDismissible?: boolean, onClose?: () => void): AppRoute => ({
+    settings: {},
+    kind: 'dialog',
+    barrierDismissible,
+    build: () => <TitledDialog title={title} onClose={onClose} />,
+  });
+
+  it('names a dialog by its title, takes the focus into it and gives it back to the opener when it closes', async () => {
+    const nav = new NavigatorState({
+      settings: { name: '/' },
+      build: () => <button onClick={() => void nav.push(titled('提示'))}>open</button>,
+    });
+    render(<Navigator state={nav} handleBack={false} />);
+    await userEvent.click(screen.getByRole('button', { name: 'open' }));
+    const dialog = screen.getByRole('dialog', { name: '提示' });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(dialog).toHaveFocus();
+    act(() => void nav.pop());
+    expect(screen.getByRole('button', { name: 'open' })).toHaveFocus();
+  });
+
+  it('keeps Tab and Shift+Tab inside the top dialog', async () => {
+    const nav = new NavigatorState({ settings: { name: '/' }, build: () => <button>behind</button> });
+    render(<Navigator state={nav} handleBack={false} />);
+    act(() => void nav.push(titled('提示')));
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: 'first' })).toHaveFocus();
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: 'last' })).toHaveFocus();
+    await userEvent.tab();
+    expect(screen.getByRole('button', { name: 'first' })).toHaveFocus();
+    await userEvent.tab({ shift: true });
+    expect(screen.getByRole('button', { name: 'last' })).toHaveFocus();
+  });
+
+  it.each([
+    ['a dismissible dialog closes', true, 0],
+    ['a dialog that must be answered stays', false, 1],
+  ])('on Escape %s', async (_, dismissible, left) => {
+    const nav = new NavigatorState(page('/', 'below'));
+    render(<Navigator state={nav} handleBack={false} />);
+    act(() => void nav.push(titled('提示', dismissible)));
+    await userEvent.keyboard('{Escape}');
+    expect(screen.queryAllByRole('dialog')).toHaveLength(left);
+  });
+
+  it('names a dialog without a title by its label', () => {
+    const nav = new NavigatorState(page('/', 'below'));
+    render(<Navigator state={nav} handleBack={false} />);
+    act(() => void nav.push({ settings: {}, kind: 'dialog', label: '加载中', build: () => <p>…</p> }));
+    expect(screen.getByRole('dialog', { name: '加载中' })).toHaveFocus();
   });
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, type CSSProperties } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { NavigatorState, setWillPop, type RouteEntry } from './navigator_state';
 import { registerBackHandler } from './back_dispatcher';
@@ -28,6 +28,17 @@ export function useIsCurrentRoute(): boolean {
   return navigator.top === entry;
 }
 
+/** The id a dialog's title carries: the dialog route is named by it (`aria-labelledby`). */
+export function dialogTitleId(entry: RouteEntry): string {
+  return `dialog-title-${entry.id}`;
+}
+
+/** The id for the title of the dialog (or sheet) that holds the calling view; none outside a route. */
+export function useDialogTitleId(): string | undefined {
+  const entry = useContext(RouteContext);
+  return entry && dialogTitleId(entry);
+}
+
 /** Lets the calling view's route answer the back action: false keeps the route. */
 export function useWillPop(handler: (() => boolean | Promise<boolean>) | undefined): void {
   const entry = useRoute();
@@ -44,6 +55,71 @@ export function useWillPop(handler: (() => boolean | Promise<boolean>) | undefin
 
 // Each route paints in its own stacking context, so nothing of a page (however high its z-index) rises above a dialog over it.
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', isolation: 'isolate' };
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+
+function focusables(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((el) => !el.closest('[inert], [hidden]'));
+}
+
+/**
+ * The box of a dialog route, named by its title. It takes the focus when it
+ * opens and gives it back to where it was when it closes; Tab and Shift+Tab
+ * stay inside it (the pages below are inert), and Escape answers as the back
+ * key does, so only dialogs that may be dismissed close.
+ */
+function DialogFrame({ state, entry, children }: { state: NavigatorState; entry: RouteEntry; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  // Taken while rendering, before the page below turns inert and loses its focus.
+  const [opener] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : undefined));
+  useEffect(() => {
+    box.current?.focus({ preventScroll: true });
+    return () => {
+      // Back to the opener when it is still there (and no longer inert); a dialog opened meanwhile keeps its own focus.
+      if (opener?.isConnected && !opener.closest('[inert]') && !document.activeElement?.closest('[role="dialog"]'))
+        opener.focus({ preventScroll: true });
+    };
+  }, [opener]);
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (state.top !== entry || event.defaultPrevented) return;
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      void state.maybePop();
+      return;
+    }
+    if (event.key !== 'Tab' || !box.current) return;
+    const items = focusables(box.current);
+    if (items.length === 0) {
+      event.preventDefault();
+      return;
+    }
+    const first = items[0];
+    const last = items[items.length - 1];
+    const active = document.activeElement;
+    if (event.shiftKey && (active === first || active === box.current)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && active === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+  return (
+    <div
+      ref={box}
+      role={entry.route.alert ? 'alertdialog' : 'dialog'}
+      aria-modal="true"
+      aria-labelledby={entry.route.label === undefined ? dialogTitleId(entry) : undefined}
+      aria-label={entry.route.label}
+      tabIndex={-1}
+      onKeyDown={onKeyDown}
+      style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%', outline: 'none' }}
+    >
+      {children}
+    </div>
+  );
+}
 
 const RouteLayer = observer(function RouteLayer({ state, entry, index }: { state: NavigatorState; entry: RouteEntry; index: number }) {
   const entries = state.entries;
@@ -75,9 +151,9 @@ const RouteLayer = observer(function RouteLayer({ state, entry, index }: { state
         }}
       />
       <div style={{ ...layer, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-        <div role="dialog" aria-modal="true" style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%' }}>
+        <DialogFrame state={state} entry={entry}>
           {content}
-        </div>
+        </DialogFrame>
       </div>
     </div>
   );

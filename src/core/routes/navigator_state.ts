@@ -14,6 +14,13 @@ export interface AppRoute {
   kind?: 'page' | 'dialog';
   /** Whether a tap on the dialog's barrier (and the back key) closes it. */
   barrierDismissible?: boolean;
+  /**
+   * A dialog's accessible name when it shows no title of its own; otherwise
+   * its title element carries `useDialogTitleId()` and names it.
+   */
+  label?: string;
+  /** A dialog that asks to confirm or warns (an `alertdialog` to assistive technology). */
+  alert?: boolean;
   /** The barrier's colour (CSS). */
   barrierColor?: string;
 }

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pages } from '../../core/routes/pages';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { CourseStatus } from '../../domain/entities/course_status';
 import { DeviceInfoUtil } from '../../utils/device_info_util';
@@ -170,7 +170,7 @@ describe('locked parts', () => {
     const { nav } = await openCourse(partsWith(rest));
     const recite = node('词汇练习');
     expect(recite).toHaveAttribute('data-status', 'notunlocked');
-    expect(within(recite).getByText('0min')).toBeInTheDocument();
+    expect(recite).toHaveAccessibleDescription(/0min/);
     await userEvent.click(recite);
     expect(nav.entries).toHaveLength(1);
     expect(feedback.tip).toHaveBeenCalledWith('请先完成前面环节内容', 88, 88);
@@ -219,10 +219,10 @@ describe('node statuses and minutes', () => {
     expect(node('预习新词')).toHaveAttribute('data-status', 'completed');
     expect(node('视频热身')).toHaveAttribute('data-status', 'studying');
     expect(node('精读文章')).toHaveAttribute('data-status', 'unfinished');
-    expect(within(node('阅读理解')).getByText('1min')).toBeInTheDocument();
+    expect(node('阅读理解')).toHaveAccessibleDescription(/1min/);
     expect(node('词汇练习')).toHaveAttribute('data-status', 'notunlocked');
-    expect(within(node('词汇练习')).getByText('2min')).toBeInTheDocument();
-    expect(within(node('语法扩展')).getByText('0min')).toBeInTheDocument();
+    expect(node('词汇练习')).toHaveAccessibleDescription(/2min/);
+    expect(node('语法扩展')).toHaveAccessibleDescription(/0min/);
   });
 
   it('redraws from the service when an activity refreshes the parts, without a spinner or a reload', async () => {
@@ -259,7 +259,7 @@ describe('app bar', () => {
     for (const coreStatus of [undefined, 2]) {
       const { view } = await openCourse(partsWith(ALL_PLAN_PARTS_OPEN, { coreStatus }));
       expect(screen.queryByRole('button', { name: '课程PDF' })).toBeNull();
-      const actions = screen.getAllByRole('button').filter((b) => b.tagName === 'BUTTON' && b.getAttribute('aria-label') !== '返回');
+      const actions = screen.getAllByRole('button').filter((b) => b.tagName === 'BUTTON' && !b.querySelector('img[alt="返回"]'));
       expect(actions[0]).toHaveTextContent('课程简介');
       view.unmount();
     }
@@ -304,7 +304,8 @@ describe('app bar', () => {
         .then((r) => (result = r));
     });
     await screen.findByTestId('course-path');
-    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    // The back area is named by its arrow and the course title it shows.
+    await userEvent.click(screen.getByRole('button', { name: /^返回/ }));
     await waitFor(() => expect(result).toBe(true));
     expect(nav.entries).toHaveLength(1);
     expect(services.source.getCourseParts).toHaveBeenCalledTimes(1);

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { englishLang } from '../../widgets/english_text';
 import { useService } from '../../core/di/providers';
 import { useNavigator, useRoute } from '../../core/routes/navigator';
 import { RouteNames } from '../../core/routes/route_names';
@@ -268,14 +269,15 @@ function IntroductionTitle({ record }: { record: CourseIntroductionEntity }) {
           overflow: 'hidden',
           textOverflow: 'ellipsis',
         }}
+        lang={englishLang(record.title)}
       >
         {record.title ?? ''}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: u(6), overflow: 'hidden' }}>
-        <IntroductionTag text={record.lexileShow === undefined ? '' : `蓝思值 ${record.lexileShow}`} color="#15A34A" background="#E3F7E9" />
-        <IntroductionTag text={record.wordCount === undefined ? '' : `单词 ${record.wordCount}`} color="#2F7DF6" background="#E6F0FF" />
-        <IntroductionTag text={record.writtenGenres ?? ''} color="#8B5CF6" background="#F1EBFF" />
-        <IntroductionTag text={record.theme ?? ''} color="#F08A00" background="#FFF1DF" />
+        <IntroductionTag text={record.lexileShow === undefined ? '' : `蓝思值 ${record.lexileShow}`} color="#107F3A" background="#E3F7E9" />
+        <IntroductionTag text={record.wordCount === undefined ? '' : `单词 ${record.wordCount}`} color="#0A63ED" background="#E6F0FF" />
+        <IntroductionTag text={record.writtenGenres ?? ''} color="#7A44F5" background="#F1EBFF" />
+        <IntroductionTag text={record.theme ?? ''} color="#A35E00" background="#FFF1DF" />
       </div>
     </div>
   );
@@ -314,6 +316,8 @@ function IntroductionContent({ record, scrollRef, buttonText, onButton }: Introd
         <div
           ref={scrollRef}
           className={SCROLL_CLASS}
+          tabIndex={0}
+          aria-label="课程简介"
           data-testid="introduction-text-column"
           style={{ marginLeft: u(32), flex: 1, minWidth: 0, height: '100%', boxSizing: 'border-box', paddingRight: u(8) }}
         >
@@ -325,11 +329,13 @@ function IntroductionContent({ record, scrollRef, buttonText, onButton }: Introd
               expandLabel="展开"
               collapseLabel="收起"
               style={{ fontSize: u(14), lineHeight: 1.6, color: '#555555' }}
-              labelStyle={{ color: '#2F7DF6', fontSize: u(14) }}
+              labelStyle={{ color: '#0A63ED', fontSize: u(14) }}
             />
             <IntroductionHeading>{`核心词汇：${coreWords.length}个`}</IntroductionHeading>
             <div
               data-testid="core-word-list"
+              tabIndex={0}
+              aria-label="核心词汇"
               style={{ height: u(102), display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}
             >
               {coreWords.map((coreWord, index) => (

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useService } from '../../core/di/providers';
-import { useNavigator, useRoute } from '../../core/routes/navigator';
+import { useDialogTitleId, useNavigator, useRoute } from '../../core/routes/navigator';
 import type { NavigatorState, RouteEntry } from '../../core/routes/navigator_state';
 import { debugPrint } from '../../utils/log';
 import { u } from '../../utils/screen_util';
@@ -129,10 +129,9 @@ export function QuickQuestionWidget({
 /** The understanding rating: five percentages; "确定" does nothing until one is chosen. */
 export function UnderstandLevelWidget({ onSelected, onClose }: { onSelected: (level: number) => void; onClose: () => void }) {
   const [chosen, setChosen] = useState<number | undefined>(undefined);
+  const titleId = useDialogTitleId();
   return (
     <div
-      role="dialog"
-      aria-label="这道题的阅读材料你的理解程度？"
       style={{
         position: 'relative',
         width: u(420),
@@ -163,9 +162,12 @@ export function UnderstandLevelWidget({ onSelected, onClose }: { onSelected: (le
       >
         ×
       </button>
-      <p style={{ margin: 0, fontSize: u(17), fontWeight: 700, color: '#1F2D3D' }}>这道题的阅读材料你的理解程度？</p>
+      <p id={titleId} style={{ margin: 0, fontSize: u(17), fontWeight: 700, color: '#1F2D3D' }}>
+        这道题的阅读材料你的理解程度？
+      </p>
       <div
         role="radiogroup"
+        aria-labelledby={titleId}
         style={{
           width: '100%',
           display: 'flex',
@@ -274,7 +276,7 @@ export function QuickTestPage({ onFinish }: { onFinish: () => void }) {
         />
       ),
       {},
-      { heightFraction: 9 / 16 },
+      { heightFraction: 9 / 16, label: '恭喜你完成快速测评' },
     );
   };
 

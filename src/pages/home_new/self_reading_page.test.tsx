@@ -171,7 +171,7 @@ describe('paging', () => {
     await userEvent.click(screen.getByRole('radio', { name: '已学' }));
     await waitFor(() => expect(covers()).toHaveLength(2));
     await act(async () => release(envelope(page(12))));
-    expect(covers().map((c) => c.getAttribute('aria-label'))).toEqual(['Course 50', 'Course 51']);
+    expect(covers().map((c) => c.querySelector('[lang]')?.textContent)).toEqual(['Course 50', 'Course 51']);
   });
 });
 

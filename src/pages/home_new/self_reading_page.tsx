@@ -85,12 +85,11 @@ export const SelfReadingPage = observer(function SelfReadingPage({ grade, theme,
       >
         <button
           type="button"
-          aria-label="返回"
           onClick={() => navigator.pop()}
           style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
         >
           <span style={{ width: u(16) }} />
-          <img src={BACK_ARROW} alt="" draggable={false} style={{ width: u(40), height: u(40) }} />
+          <img src={BACK_ARROW} alt="返回" draggable={false} style={{ width: u(40), height: u(40) }} />
           <span style={{ width: u(24) }} />
           <h1 style={{ margin: 0, fontSize: u(20), fontFamily: 'MiSans-Semibold, inherit', fontWeight: 500, color: '#333333' }}>
             自主阅读

@@ -245,7 +245,6 @@ export function LevelChooser(props: LevelChooserProps) {
                     <button
                       type="button"
                       aria-pressed={chosen}
-                      aria-label={`Level ${level.levelNum} ${level.studying}/${level.total}单元${isMine(level) ? ' 我的等级' : ''}`}
                       onClick={() => onSelect(level, index)}
                       style={{
                         position: 'relative',
@@ -264,8 +263,8 @@ export function LevelChooser(props: LevelChooserProps) {
                         fontFamily: 'inherit',
                       }}
                     >
-                      <span style={{ fontSize: isTablet ? 24 : 18 }}>{`Level ${level.levelNum}`}</span>
-                      <span style={{ fontSize: isTablet ? 18 : 14, opacity: 0.6 }}>{`${level.studying}/${level.total}单元`}</span>
+                      <span lang="en" style={{ fontSize: isTablet ? 24 : 18 }}>{`Level ${level.levelNum}`}</span>{' '}
+                      <span style={{ fontSize: isTablet ? 18 : 14, opacity: 0.6 }}>{`${level.studying}/${level.total}单元`}</span>{' '}
                       {isMine(level) && (
                         <span style={{ position: 'absolute', left: -20, top: -18, width: 100, height: 36 }}>
                           <span

@@ -82,7 +82,7 @@ describe('PlanDetailPage', () => {
       days().map((d) =>
         within(d)
           .getAllByTestId('plan-course-card')
-          .map((c) => c.getAttribute('aria-label')),
+          .map((c) => c.querySelector('[lang]')?.textContent),
       ),
     ).toEqual([['Course 21', 'Course 23'], ['Course 22']]);
     expect(days()[0].textContent).toContain('周四 | 2篇');
@@ -138,7 +138,7 @@ describe('PlanDetailPage', () => {
     expect(
       within(days()[0])
         .getAllByTestId('plan-course-card')
-        .map((c) => c.getAttribute('aria-label')),
+        .map((c) => c.querySelector('[lang]')?.textContent),
     ).toEqual(['Course 31', 'Course 32', 'Course 33']);
   });
 
@@ -160,7 +160,7 @@ describe('PlanDetailPage', () => {
   ])('%s after a profile reload, once for a double tap', async (_name, title, page, name, props) => {
     const { nav } = await open();
     const before = nav.entries.length;
-    const card = screen.getByRole('button', { name: title });
+    const card = screen.getByRole('button', { name: new RegExp(`^${title} `) });
     fireEvent.click(card);
     fireEvent.click(card);
     await act(async () => {});

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useWillPop } from '../../core/routes/navigator';
+import { useDialogTitleId, useWillPop } from '../../core/routes/navigator';
 import type { AppRoute, NavigatorState } from '../../core/routes/navigator_state';
 import { APP_FONT_FAMILY } from '../../core/theme/fonts';
 import { u } from '../../utils/screen_util';
@@ -14,7 +14,7 @@ export const RESEND_SECONDS = 60;
 
 const VERIFY_BLUE = '#4485EF';
 const LIGHT_BOX = '#E7EEF1';
-const DANGER_RED = '#F04438';
+const DANGER_RED = '#D92D20';
 
 function closeIfTop(navigator: NavigatorState, route: AppRoute, result?: unknown): void {
   popIfTop(navigator, route, result);
@@ -48,11 +48,11 @@ export function showDeleteAccountWarning(navigator: NavigatorState): Promise<boo
   const route: AppRoute = {
     settings: {},
     kind: 'dialog',
+    alert: true,
+    label: '注销账户',
     barrierDismissible: true,
     build: () => (
       <div
-        role="alertdialog"
-        aria-label="注销账户"
         style={{
           width: u(380),
           boxSizing: 'border-box',
@@ -73,7 +73,7 @@ export function showDeleteAccountWarning(navigator: NavigatorState): Promise<boo
         </div>
         <div style={{ alignSelf: 'stretch', height: 1, background: '#E5E7EB', margin: `${u(12)} 0` }} />
         <div style={{ fontSize: u(16), fontWeight: 600, color: '#1C1C1E' }}>确认永久删除您的账户吗？</div>
-        <p style={{ margin: `${u(10)} 0 0`, fontSize: u(14), lineHeight: 1.6, color: '#8A8F98', textAlign: 'center' }}>
+        <p style={{ margin: `${u(10)} 0 0`, fontSize: u(14), lineHeight: 1.6, color: '#717780', textAlign: 'center' }}>
           注销后，您的个人资料、学习等级和全部学习记录都将被清除，且无法恢复。
         </p>
         <div style={{ marginTop: u(20), display: 'flex', gap: u(16) }}>
@@ -219,6 +219,7 @@ export const PhoneVerificationCard = observer(function PhoneVerificationCard({
   };
 
   const loading = viewModel.sendUniversalCodeState.loading;
+  const titleId = useDialogTitleId();
   const box: CSSProperties = {
     marginTop: u(12),
     minHeight: u(48),
@@ -247,8 +248,10 @@ export const PhoneVerificationCard = observer(function PhoneVerificationCard({
       }}
     >
       <style>{'@keyframes delete-account-spin{to{transform:rotate(360deg)}}'}</style>
-      <div style={{ fontSize: u(18), fontWeight: 700, color: '#1C1C1E', textAlign: 'center' }}>安全验证</div>
-      <div style={{ marginTop: u(6), fontSize: u(14), color: '#8A8F98', textAlign: 'center' }}>为了保护您的账户安全，请验证手机号</div>
+      <div id={titleId} style={{ fontSize: u(18), fontWeight: 700, color: '#1C1C1E', textAlign: 'center' }}>
+        安全验证
+      </div>
+      <div style={{ marginTop: u(6), fontSize: u(14), color: '#717780', textAlign: 'center' }}>为了保护您的账户安全，请验证手机号</div>
       <div data-testid="masked-phone" style={{ ...box, padding: `0 ${u(12)}`, fontSize: u(16), color: '#333333' }}>
         <PhoneIcon />
         <span>{maskedPhone}</span>

@@ -68,10 +68,9 @@ export function showUserAgreementDialog(navigator: NavigatorState): Promise<void
     settings: {},
     kind: 'dialog',
     barrierDismissible: true,
+    label: '用户协议',
     build: () => (
       <div
-        role="dialog"
-        aria-label="用户协议"
         style={{
           width: u(400),
           height: u(240),

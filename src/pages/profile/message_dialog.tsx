@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { NavigatorState } from '../../core/routes/navigator_state';
+import { useDialogTitleId } from '../../core/routes/navigator';
 import { APP_FONT_FAMILY } from '../../core/theme/fonts';
 import { popIfTop, PROFILE_BLUE } from './profile_ui';
 
@@ -29,6 +30,7 @@ function MessageDialog({
   onAnswer,
 }: MessageDialogOptions & { onAnswer: (answer: boolean) => void }) {
   const cupertino = look === 'cupertino';
+  const titleId = useDialogTitleId();
   const card: CSSProperties = {
     width: cupertino ? 270 : 300,
     maxWidth: 'calc(100vw - 48px)',
@@ -53,9 +55,11 @@ function MessageDialog({
   });
   if (cupertino) {
     return (
-      <div role="alertdialog" aria-label={title} style={card}>
+      <div style={card}>
         <div style={{ padding: '19px 16px 15px', textAlign: 'center' }}>
-          <div style={{ fontSize: 17, fontWeight: 600 }}>{title}</div>
+          <div id={titleId} style={{ fontSize: 17, fontWeight: 600 }}>
+            {title}
+          </div>
           <div style={{ fontSize: 13, marginTop: 4, lineHeight: 1.4 }}>{content}</div>
         </div>
         <div style={{ display: 'flex', borderTop: '0.5px solid rgba(60, 60, 67, 0.36)' }}>
@@ -76,8 +80,10 @@ function MessageDialog({
     );
   }
   return (
-    <div role="alertdialog" aria-label={title} style={{ ...card, padding: '20px 20px 12px' }}>
-      <div style={{ fontSize: 18, fontWeight: 600 }}>{title}</div>
+    <div style={{ ...card, padding: '20px 20px 12px' }}>
+      <div id={titleId} style={{ fontSize: 18, fontWeight: 600 }}>
+        {title}
+      </div>
       <div style={{ fontSize: 15, marginTop: 12, lineHeight: 1.5, color: '#444444', overflowWrap: 'anywhere' }}>{content}</div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>
         {cancelText !== undefined && (
@@ -98,6 +104,7 @@ export function showMessageDialog(navigator: NavigatorState, options: MessageDia
   const route = {
     settings: {},
     kind: 'dialog' as const,
+    alert: true,
     barrierDismissible: false,
     build: () => (
       <MessageDialog

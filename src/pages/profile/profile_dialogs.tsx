@@ -1,5 +1,6 @@
 import { useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { AppRoute, NavigatorState } from '../../core/routes/navigator_state';
+import { useDialogTitleId } from '../../core/routes/navigator';
 import { APP_FONT_FAMILY } from '../../core/theme/fonts';
 import { DeviceInfoUtil } from '../../utils/device_info_util';
 import { debugPrint } from '../../utils/log';
@@ -25,11 +26,13 @@ function closeRoute(navigator: NavigatorState, route: AppRoute, result?: unknown
   return popIfTop(navigator, route, result);
 }
 
-function transparentDialog(build: (close: () => boolean) => ReactNode, navigator: NavigatorState) {
+/** `label` names a dialog that shows no title of its own. */
+function transparentDialog(build: (close: () => boolean) => ReactNode, navigator: NavigatorState, label?: string) {
   const route: AppRoute = {
     settings: {},
     kind: 'dialog',
     barrierDismissible: true,
+    label,
     build: () => build(() => closeRoute(navigator, route)),
   };
   return { route, done: navigator.push(route) };
@@ -107,6 +110,7 @@ export function showInfoDialog(navigator: NavigatorState, text: string, buttonTe
       </div>
     ),
     navigator,
+    text,
   );
   return done.then(() => undefined);
 }
@@ -140,6 +144,7 @@ export function showCustomerServiceDialog(navigator: NavigatorState): Promise<vo
       </div>
     ),
     navigator,
+    '联系客服',
   );
   return done.then(() => undefined);
 }
@@ -176,7 +181,9 @@ function ReportQrCard({ url, close }: { url: string; close: () => boolean }) {
         alignItems: 'center',
       }}
     >
-      <div style={{ color: '#000000', fontSize: u(16), fontWeight: 700 }}>学习报告</div>
+      <div id={useDialogTitleId()} style={{ color: '#000000', fontSize: u(16), fontWeight: 700 }}>
+        学习报告
+      </div>
       <div
         ref={box}
         data-testid="report-qr-capture"

@@ -154,7 +154,7 @@ describe('grade and avatar', () => {
   it('replaces them once the learner picks a grade and a preset', async () => {
     const { api } = await openSettings({ ...learnerJson, grade: '特长班', avatar: '/assets/custom/me.png' });
     await user.click(screen.getByRole('radio', { name: '头像1' }));
-    await user.click(screen.getByRole('button', { name: '年级' }));
+    await user.click(screen.getByRole('button', { name: /^年级/ }));
     await user.click(screen.getByRole('option', { name: '初二' }));
     await user.click(screen.getByRole('button', { name: '确定' }));
     expect(screen.getByTestId('settings-grade')).toHaveTextContent('初二');
@@ -169,7 +169,7 @@ describe('grade and avatar', () => {
 
   it('closing the grade picker outside it keeps the grade and removes the highlight', async () => {
     await openSettings();
-    const box = screen.getByRole('button', { name: '年级' });
+    const box = screen.getByRole('button', { name: /^年级/ });
     await user.click(box);
     expect(box.style.border).toContain('rgb(68, 133, 239)');
     await user.click(screen.getByRole('option', { name: '高三' }));
@@ -183,7 +183,7 @@ describe('grade and avatar', () => {
 describe('the birthday', () => {
   it('without one, saving asks for it', async () => {
     const { api } = await openSettings({ ...learnerJson, birthday: null });
-    expect(screen.getByRole('button', { name: '生日' })).toHaveTextContent('请选择出生日期');
+    expect(screen.getByRole('button', { name: /^生日/ })).toHaveAccessibleName('生日 请选择出生日期');
     await save();
     expect(within(alertDialog()).getByText('请选择生日')).toBeInTheDocument();
     expect(api.paths()).not.toContain('PUT /me');
@@ -192,20 +192,20 @@ describe('the birthday', () => {
   it('"确定" at once takes the date 1825 days before now, sent padded', async () => {
     vi.setSystemTime(new Date(2025, 5, 19, 10, 0, 0));
     const { api } = await openSettings({ ...learnerJson, birthday: null });
-    await user.click(screen.getByRole('button', { name: '生日' }));
+    await user.click(screen.getByRole('button', { name: /^生日/ }));
     expect(screen.getByText('选择生日')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: '确定' }));
-    expect(screen.getByRole('button', { name: '生日' })).toHaveTextContent('2020年6月20日');
+    expect(screen.getByRole('button', { name: /^生日/ })).toHaveTextContent('2020年6月20日');
     await save();
     expect(api.calls.find((call) => call.method === 'PUT')?.arg).toMatchObject({ birthday: '2020-06-20' });
   });
 
   it('"取消" keeps the birthday', async () => {
     await openSettings();
-    await user.click(screen.getByRole('button', { name: '生日' }));
+    await user.click(screen.getByRole('button', { name: /^生日/ }));
     await user.click(screen.getByRole('option', { name: '2012年' }));
     await user.click(screen.getByRole('button', { name: '取消' }));
-    expect(screen.getByRole('button', { name: '生日' })).toHaveTextContent('2016年3月8日');
+    expect(screen.getByRole('button', { name: /^生日/ })).toHaveTextContent('2016年3月8日');
   });
 });
 

@@ -342,6 +342,8 @@ export const ProfileSettingsPage = observer(function ProfileSettingsPage() {
     );
   };
 
+  // The pickers' buttons are named by their row's label and the value they show.
+  const birthdayText = form.birthday ? formatDate(form.birthday) : '请选择出生日期';
   const buildRightSettingsContent = () => (
     <div style={{ display: 'flex', flexDirection: 'column', gap: u(12) }}>
       {form.phone
@@ -372,16 +374,14 @@ export const ProfileSettingsPage = observer(function ProfileSettingsPage() {
       {buildSettingRow(
         <button
           type="button"
-          aria-label="生日"
+          aria-label={`生日 ${birthdayText}`}
           onClick={() => {
             playSound();
             void showDatePicker();
           }}
           style={{ ...plainButton, ...frame(birthdayHighlight), justifyContent: 'space-between' }}
         >
-          <span style={{ color: form.birthday ? '#333333' : '#A0A8B0' }}>
-            {form.birthday ? formatDate(form.birthday) : '请选择出生日期'}
-          </span>
+          <span style={{ color: form.birthday ? '#333333' : '#A0A8B0' }}>{birthdayText}</span>
           <span style={{ width: u(20), height: u(20), display: 'flex' }}>
             <CalendarIcon />
           </span>
@@ -397,7 +397,7 @@ export const ProfileSettingsPage = observer(function ProfileSettingsPage() {
       {buildSettingRow(
         <button
           type="button"
-          aria-label="年级"
+          aria-label={`年级 ${formGrade(form)}`}
           onClick={() => {
             playSound();
             void showGradePickerDialog();
@@ -490,7 +490,7 @@ export const ProfileSettingsPage = observer(function ProfileSettingsPage() {
         />
         <BarPill
           text="注销账户"
-          background="#F04438"
+          background="#D92D20"
           onTap={() => {
             playSound(RETAIN_SOUND);
             void showDeleteAccountDialog();

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { AppRoute, NavigatorState } from '../../core/routes/navigator_state';
+import { useDialogTitleId } from '../../core/routes/navigator';
 import { APP_FONT_FAMILY } from '../../core/theme/fonts';
 import { WheelPicker } from '../../widgets/wheel_picker';
 import { byDevice, popIfTop, PROFILE_BLUE } from './profile_ui';
@@ -91,7 +92,9 @@ function PickerFrame({
         flexDirection: 'column',
       }}
     >
-      <div style={{ fontSize: 18, fontWeight: 600, color: '#1C1C1E' }}>{title}</div>
+      <div id={useDialogTitleId()} style={{ fontSize: 18, fontWeight: 600, color: '#1C1C1E' }}>
+        {title}
+      </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'stretch', margin: '8px 0' }}>{children}</div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
         <button type="button" style={{ ...textButton, color: '#999999' }} onClick={onCancel}>

@@ -96,7 +96,7 @@ const AppBar = observer(function AppBar({ report, onBack }: { report: ReportDeta
         <h1 style={{ margin: 0, fontSize: u(15), fontWeight: 700, color: '#1F4E8C' }}>{`${report.base.periodNumStr ?? ''}的学习报告`}</h1>
       </div>
       <div style={{ marginLeft: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: u(2) }}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: u(4), color: '#4DB45E', fontSize: u(13), fontWeight: 600 }}>
+        <span style={{ display: 'flex', alignItems: 'center', gap: u(4), color: '#388444', fontSize: u(13), fontWeight: 600 }}>
           <img src={encodeURI(CALENDAR_ICON)} alt="" style={{ width: u(14), height: u(14) }} />
           学习周报
         </span>
@@ -181,6 +181,8 @@ function ReportFace({
         <Sidebar items={menuItems(report)} selected={selected} onSelect={onSelect} />
         <main
           role="tabpanel"
+          tabIndex={0}
+          aria-label={menuItems(report)[selected]}
           style={{
             flex: 1,
             minWidth: 0,

@@ -8,6 +8,7 @@ import type { BookInfoEntity } from '../entity/book_shelf_entity';
 import type { BookService } from '../../../viewmodels/book_service';
 import { safeString } from '../../../utils/json_reader';
 import { Toast } from '../../../utils/toast';
+import { englishLang } from '../../../widgets/english_text';
 
 export const BOOK_SHELF_BACKGROUND = 'assets/images/book/book_shelf_backgroun_image.png';
 export const BOOK_SHELF_BOARD = 'assets/images/book/book_shelf_board_image.png';
@@ -59,14 +60,13 @@ export interface BookCardProps {
   coverSpinner: boolean;
 }
 
-/** One book: page edges at the right, the cover, the Lexile badge and the title band. A tap opens its detail page. */
+/** One book: page edges at the right, the cover, the Lexile badge and the title band (which name it). A tap opens its detail page. */
 export function BookCard({ book, onTap, badgeSuffix = '', coverSpinner }: BookCardProps) {
   const title = book.title ?? '';
   return (
     <div
       role="button"
       tabIndex={0}
-      aria-label={title || '绘本'}
       data-testid="book-card"
       data-book-id={book.id ?? ''}
       onClick={() => onTap(book.id ?? '')}
@@ -147,6 +147,7 @@ export function BookCard({ book, onTap, badgeSuffix = '', coverSpinner }: BookCa
       >
         <span
           data-testid="book-title"
+          lang={englishLang(title)}
           style={{ ...semibold, color: '#FFFFFF', fontSize: u(12), lineHeight: 1.3, overflowWrap: 'anywhere' }}
         >
           {title}

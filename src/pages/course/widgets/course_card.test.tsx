@@ -138,6 +138,15 @@ describe('CourseCard', () => {
     expect(screen.getByText('学习中')).toBeInTheDocument();
   });
 
+  it.each([
+    [CourseLearnStatus.notunlocked, '未解锁 2min'],
+    [CourseLearnStatus.completed, '已完成'],
+    [CourseLearnStatus.studying, '学习中'],
+  ])('names the %s part by its name, described by its state', (status, description) => {
+    card(status);
+    expect(screen.getByRole('button', { name: '视频热身' })).toHaveAccessibleDescription(description);
+  });
+
   it('runs its action on a tap whatever the status', async () => {
     const { onTap } = card(CourseLearnStatus.notunlocked);
     await userEvent.click(screen.getByRole('button', { name: '视频热身' }));

@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent } from 'react';
+import { useId, type CSSProperties, type KeyboardEvent } from 'react';
 import { APP_FONT_FAMILY } from '../../../core/theme/fonts';
 import { CourseLearnStatus } from '../../../domain/entities/lesson_part';
 import { u } from '../../../utils/screen_util';
@@ -35,6 +35,9 @@ const centred: CSSProperties = { position: 'absolute', left: '50%', top: '50%', 
  * One node of the course path: the card picture, the part's icon, the
  * completed or locked mark, the part's name in outlined text and the status
  * pill across the card's bottom edge. A locked part is drawn half-opaque.
+ * The card's button is named by the part's name; the pill describes it and
+ * says "未解锁" of a locked part (which is not disabled: a tap tells why it
+ * is locked).
  */
 export function CourseCard({ label, icon, status, duration, width, height, onTap }: CourseCardProps) {
   const locked = status === CourseLearnStatus.notunlocked;
@@ -46,88 +49,99 @@ export function CourseCard({ label, icon, status, duration, width, height, onTap
     onTap();
   };
   const iconSize = sized(64, 128);
+  const statusId = useId();
   return (
     <div
       className="course-card"
-      role="button"
-      tabIndex={0}
-      aria-label={label}
       data-status={status}
       onClick={onTap}
-      onKeyDown={onKeyDown}
       style={{ position: 'relative', width, height, background: 'transparent', cursor: 'pointer', userSelect: 'none' }}
     >
-      <img
-        data-part="background"
-        src={studying ? CARD_BG_STUDY : CARD_BG_NORMAL}
-        alt=""
-        draggable={false}
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'contain',
-          objectPosition: 'left top',
-          opacity: faded,
-        }}
-      />
-      <img
-        data-part="icon"
-        src={icon}
-        alt=""
-        draggable={false}
-        style={{
-          position: 'absolute',
-          width: iconSize,
-          height: iconSize,
-          left: `calc(50% - ${sized(32, 64)})`,
-          // 16 units below the top, scaled on tablets as well.
-          top: u(16),
-          opacity: faded,
-        }}
-      />
-      {status === CourseLearnStatus.completed && (
-        <img
-          data-part="completed"
-          src={COMPLETED_MARK}
-          alt=""
-          draggable={false}
-          style={{ ...centred, width: sized(35, 70), height: sized(35, 70) }}
-        />
-      )}
-      {locked && (
-        <img
-          data-part="locked"
-          src={NOT_UNLOCKED_MARK}
-          alt=""
-          draggable={false}
-          style={{ ...centred, width: sized(32, 64), height: sized(32, 64) }}
-        />
-      )}
       <div
-        data-part="label"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: sized(30, 60),
-          height: sized(30, 60),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        role="button"
+        tabIndex={0}
+        data-status={status}
+        aria-describedby={statusId}
+        onKeyDown={onKeyDown}
+        style={{ position: 'absolute', inset: 0 }}
       >
-        <StrokeText
-          text={label}
-          strokeWidth={sized(4, 8)}
-          strokeColor={studying ? STUDYING_STROKE : NORMAL_STROKE}
-          fillColor="#FFFFFF"
-          style={{ fontSize: sized(20, 40), fontWeight: 500, fontFamily: APP_FONT_FAMILY, lineHeight: 1, whiteSpace: 'nowrap' }}
+        <img
+          data-part="background"
+          src={studying ? CARD_BG_STUDY : CARD_BG_NORMAL}
+          alt=""
+          draggable={false}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'contain',
+            objectPosition: 'left top',
+            opacity: faded,
+          }}
         />
+        <img
+          data-part="icon"
+          src={icon}
+          alt=""
+          draggable={false}
+          style={{
+            position: 'absolute',
+            width: iconSize,
+            height: iconSize,
+            left: `calc(50% - ${sized(32, 64)})`,
+            // 16 units below the top, scaled on tablets as well.
+            top: u(16),
+            opacity: faded,
+          }}
+        />
+        {status === CourseLearnStatus.completed && (
+          <img
+            data-part="completed"
+            src={COMPLETED_MARK}
+            alt=""
+            draggable={false}
+            style={{ ...centred, width: sized(35, 70), height: sized(35, 70) }}
+          />
+        )}
+        {locked && (
+          <img
+            data-part="locked"
+            src={NOT_UNLOCKED_MARK}
+            alt=""
+            draggable={false}
+            style={{ ...centred, width: sized(32, 64), height: sized(32, 64) }}
+          />
+        )}
+        <div
+          data-part="label"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: sized(30, 60),
+            height: sized(30, 60),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <StrokeText
+            text={label}
+            strokeWidth={sized(4, 8)}
+            strokeColor={studying ? STUDYING_STROKE : NORMAL_STROKE}
+            fillColor="#FFFFFF"
+            style={{ fontSize: sized(20, 40), fontWeight: 500, fontFamily: APP_FONT_FAMILY, lineHeight: 1, whiteSpace: 'nowrap' }}
+          />
+        </div>
       </div>
-      <div data-part="status" style={{ position: 'absolute', left: '50%', bottom: 0, transform: 'translate(-50%, 50%)', display: 'flex' }}>
+      <div
+        id={statusId}
+        data-part="status"
+        style={{ position: 'absolute', left: '50%', bottom: 0, transform: 'translate(-50%, 50%)', display: 'flex' }}
+      >
+        {locked && <span className="visually-hidden">未解锁</span>}
         <CourseStatusLabel status={status} duration={duration} />
       </div>
     </div>

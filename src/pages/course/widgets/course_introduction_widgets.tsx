@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { englishLang } from '../../../widgets/english_text';
 import { ApiConstants } from '../../../core/constants/api_constants';
 import { APP_FONT_FAMILY } from '../../../core/theme/fonts';
 import type { CoreWord } from '../../../domain/entities/course_introduction_entity';
@@ -250,6 +251,7 @@ export function CoreWordItem({ coreWord }: { coreWord: CoreWord }) {
           textOverflow: 'ellipsis',
           fontFamily: APP_FONT_FAMILY,
         }}
+        lang={englishLang(word)}
       >
         {word}
       </span>

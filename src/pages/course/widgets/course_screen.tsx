@@ -17,6 +17,7 @@ import { CoursePath, type CoursePathItem } from './course_path';
 import { sized } from './course_sizes';
 import { LOAD_FAILED_TEXT } from '../course_parts';
 import { failureMessage } from '../../../utils/answer_text';
+import { englishLang } from '../../../widgets/english_text';
 
 export const BACK_ARROW = 'assets/images/common/custom_nav_back_arrow.png';
 export const BEAN_ICON = 'assets/images/home/bean_icon.png';
@@ -194,7 +195,6 @@ export function CourseScreen({ title, actions, loading, error, onRetry, items }:
       >
         <button
           type="button"
-          aria-label="返回"
           onClick={() => navigator.pop(true)}
           style={{
             display: 'flex',
@@ -208,9 +208,10 @@ export function CourseScreen({ title, actions, loading, error, onRetry, items }:
             minWidth: 0,
           }}
         >
-          <img src={BACK_ARROW} alt="" draggable={false} style={{ width: u(40), height: u(40), flex: 'none' }} />
+          <img src={BACK_ARROW} alt="返回" draggable={false} style={{ width: u(40), height: u(40), flex: 'none' }} />
           <StrokeText
             text={title}
+            lang={englishLang(title)}
             strokeWidth={4}
             strokeColor="#499CFF"
             fillColor="#FFFFFF"

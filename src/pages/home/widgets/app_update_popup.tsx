@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { VersionResponse } from '../../../data/models/version_response';
-import { useNavigator, useRoute } from '../../../core/routes/navigator';
+import { useDialogTitleId, useNavigator, useRoute } from '../../../core/routes/navigator';
 import { uCapped } from '../../../utils/screen_util';
 import { AppMarketLauncher } from './app_market_launcher';
 
@@ -39,6 +39,7 @@ export interface AppUpdatePopupProps {
 export function AppUpdatePopup({ version, launchAppStore = AppMarketLauncher.launchAppStore }: AppUpdatePopupProps) {
   const navigator = useNavigator();
   const route = useRoute();
+  const titleId = useDialogTitleId();
   const close = () => {
     if (navigator.top === route) navigator.pop();
   };
@@ -95,7 +96,9 @@ export function AppUpdatePopup({ version, launchAppStore = AppMarketLauncher.lau
             }}
           >
             <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
-              <span style={{ color: '#0D3464', fontSize: U(16), fontWeight: 500 }}>发现新版本</span>
+              <span id={titleId} style={{ color: '#0D3464', fontSize: U(16), fontWeight: 500 }}>
+                发现新版本
+              </span>
               <span style={{ color: '#384A60', fontSize: U(12), fontWeight: 500 }}>{`v${version.versionName}`}</span>
             </div>
             <div

@@ -1,5 +1,4 @@
-import { useId } from 'react';
-import { useNavigator } from '../../../core/routes/navigator';
+import { useDialogTitleId, useNavigator } from '../../../core/routes/navigator';
 import type { NavigatorState } from '../../../core/routes/navigator_state';
 import { APP_FONT_FAMILY } from '../../../core/theme/fonts';
 import { u } from '../../../utils/screen_util';
@@ -33,13 +32,10 @@ const action = (bold: boolean, color: string) =>
 /** A standard two-action alert: title, message, the default action and a destructive one. */
 export function ConfirmAlert({ title, message, cancelText, confirmText, onConfirm, closesOnConfirm = true }: ConfirmAlertProps) {
   const navigator = useNavigator();
-  const titleId = useId();
-  const messageId = useId();
+  // The dialog route is named by the title, or by the message when there is none.
+  const nameId = useDialogTitleId();
   return (
     <div
-      role="alertdialog"
-      aria-labelledby={title !== undefined ? titleId : undefined}
-      aria-describedby={messageId}
       style={{
         width: u(270),
         borderRadius: u(14),
@@ -51,11 +47,14 @@ export function ConfirmAlert({ title, message, cancelText, confirmText, onConfir
     >
       <div style={{ padding: `${u(18)} ${u(16)} ${u(16)}` }}>
         {title !== undefined && (
-          <h2 id={titleId} style={{ margin: 0, fontSize: u(16), fontWeight: 600, color: '#111111' }}>
+          <h2 id={nameId} style={{ margin: 0, fontSize: u(16), fontWeight: 600, color: '#111111' }}>
             {title}
           </h2>
         )}
-        <p id={messageId} style={{ margin: title !== undefined ? `${u(6)} 0 0` : 0, fontSize: u(13), color: '#333333', lineHeight: 1.4 }}>
+        <p
+          id={title === undefined ? nameId : undefined}
+          style={{ margin: title !== undefined ? `${u(6)} 0 0` : 0, fontSize: u(13), color: '#333333', lineHeight: 1.4 }}
+        >
           {message}
         </p>
       </div>
@@ -85,5 +84,5 @@ export function showConfirmAlert(
   props: ConfirmAlertProps,
   { barrierDismissible = false }: { barrierDismissible?: boolean } = {},
 ): Promise<unknown> {
-  return navigator.push({ settings: {}, kind: 'dialog', barrierDismissible, build: () => <ConfirmAlert {...props} /> });
+  return navigator.push({ settings: {}, kind: 'dialog', alert: true, barrierDismissible, build: () => <ConfirmAlert {...props} /> });
 }

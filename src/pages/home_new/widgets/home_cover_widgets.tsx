@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { englishLang } from '../../../widgets/english_text';
 import { ApiConstants } from '../../../core/constants/api_constants';
 import type { CourseInfoEntity } from '../../../domain/entities/course_info_entity';
 import { u } from '../../../utils/screen_util';
@@ -134,7 +135,9 @@ export function HomeCoverHorizontalWidget({ course }: { course: CourseInfoEntity
         {course.status === 'learned' && <span style={badge('right', 8)}>已读</span>}
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', padding: `0 ${u(6)} 0 ${u(10)}` }}>
-        <span style={{ ...oneLine, fontSize: u(12), color: '#333333' }}>{course.title ?? ''}</span>
+        <span lang={englishLang(course.title)} style={{ ...oneLine, fontSize: u(12), color: '#333333' }}>
+          {course.title ?? ''}
+        </span>
       </div>
     </CoverTile>
   );
@@ -160,7 +163,9 @@ export function HomeCoverVerticalWidget({ course }: { course: CourseInfoEntity }
           overflow: 'hidden',
         }}
       >
-        <span style={{ ...oneLine, fontSize: u(12), color: '#333333', flex: 'none' }}>{course.title ?? ''}</span>
+        <span lang={englishLang(course.title)} style={{ ...oneLine, fontSize: u(12), color: '#333333', flex: 'none' }}>
+          {course.title ?? ''}
+        </span>
         <div style={{ display: 'flex', gap: u(4), minWidth: 0, flex: 'none' }}>
           <span
             style={{

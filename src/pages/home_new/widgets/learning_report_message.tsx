@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useNavigator } from '../../../core/routes/navigator';
+import { useDialogTitleId, useNavigator } from '../../../core/routes/navigator';
 import type { NavigatorState } from '../../../core/routes/navigator_state';
 import { pageRoute, pages } from '../../../core/routes/pages';
 import { APP_FONT_FAMILY } from '../../../core/theme/fonts';
@@ -36,7 +36,7 @@ function MetricItem({ label, value }: { label: string; value: string }) {
       }}
     >
       <span style={{ fontSize: u(12), color: '#8A6A45', textAlign: 'center', whiteSpace: 'pre-line', lineHeight: 1.3 }}>{label}</span>
-      <span style={{ fontSize: u(14), fontWeight: 700, color: '#FF7A1A' }}>{value}</span>
+      <span style={{ fontSize: u(14), fontWeight: 700, color: '#BD4F00' }}>{value}</span>
     </div>
   );
 }
@@ -68,7 +68,7 @@ export function LearningReportMessage({ report }: { report: PlanReportEntity }) 
         fontFamily: APP_FONT_FAMILY,
       }}
     >
-      <h2 style={{ margin: 0, fontSize: u(18), fontWeight: 700, color: '#333333', textAlign: 'center' }}>
+      <h2 id={useDialogTitleId()} style={{ margin: 0, fontSize: u(18), fontWeight: 700, color: '#333333', textAlign: 'center' }}>
         {`${report.periodNumStr ?? ''}学习报告已生成!`}
       </h2>
       <div style={{ height: u(20) }} />

@@ -83,7 +83,7 @@ function CalendarGrid({ cells, courses, today }: { cells: CalendarCell[]; course
     <div ref={ref} style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', height: Math.max(0, g.headerHeight), alignItems: 'center' }}>
         {WEEKDAY_LABELS.map((label) => (
-          <span key={label} style={{ width: g.cell, flex: 'none', textAlign: 'center', color: '#FFFFFF', fontSize: u(10), lineHeight: 1 }}>
+          <span key={label} lang="en" style={{ width: g.cell, flex: 'none', textAlign: 'center', color: '#FFFFFF', fontSize: u(10), lineHeight: 1 }}>
             {label}
           </span>
         ))}

@@ -58,7 +58,6 @@ export function SelfReadingContentGrid({ courses, loading, hasMore, scrollRef, o
             <div key={`${course.id ?? ''}-${index}`} role="listitem" style={{ aspectRatio: '25 / 17', minWidth: 0 }}>
               <button
                 type="button"
-                aria-label={course.title ?? ''}
                 onClick={() => onOpen(course)}
                 style={{
                   width: '100%',

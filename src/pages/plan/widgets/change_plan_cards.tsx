@@ -14,7 +14,8 @@ export const ABILITY_FOOTNOTE = '*以上目标需每篇文章得分在A以上';
 
 const GREY = '#666666';
 const BLUE = '#4A9DFF';
-const ORANGE = '#FF8A1F';
+// Dark enough for white text on it and for text on white.
+const ORANGE = '#BD5A00';
 const BROWN = '#8B5A2B';
 
 const WEEKDAYS: readonly [keyof DailyPlanCounts, string][] = [

@@ -119,7 +119,7 @@ function DayCard({ index, count, onMinus, onPlus }: { index: number; count: numb
         justifyContent: 'space-evenly',
       }}
     >
-      <span lang="en" style={{ fontSize: u(11), color: '#AAAAAA' }}>
+      <span lang="en" style={{ fontSize: u(11), color: '#767676' }}>
         {DAY_NAMES_EN[index]}
       </span>
       <span style={{ fontSize: u(16), fontWeight: 700, color: '#333333' }}>{DAY_NAMES[index]}</span>
@@ -127,7 +127,7 @@ function DayCard({ index, count, onMinus, onPlus }: { index: number; count: numb
         {stepButton('-', count === 0, onMinus)}
         <span
           data-testid="day-count"
-          style={{ minWidth: u(36), textAlign: 'center', fontSize: u(13), color: count === 0 ? '#AAAAAA' : PLAN_BLUE }}
+          style={{ minWidth: u(36), textAlign: 'center', fontSize: u(13), color: count === 0 ? '#767676' : PLAN_BLUE }}
         >
           {count === 0 ? '休息' : `读${count}篇`}
         </span>

@@ -62,7 +62,7 @@ function Chip({ text, chosen, onTap }: { text: string; chosen: boolean; onTap: (
         borderRadius: u(17),
         border: `1px solid ${chosen ? PLAN_BLUE : '#D5D5D5'}`,
         background: chosen ? PLAN_BLUE : '#FFFFFF',
-        color: chosen ? '#FFFFFF' : '#888888',
+        color: chosen ? '#FFFFFF' : '#767676',
         fontFamily: APP_FONT_FAMILY,
         fontSize: u(14),
         cursor: 'pointer',
@@ -257,7 +257,7 @@ export function LevelStepWidget({ planId, planInfo, onNext }: LevelStepWidgetPro
             borderRadius: u(8),
             border: '1px solid #D5D5D5',
             background: '#FFFFFF',
-            color: chosen.grade >= 0 ? '#333333' : '#AAAAAA',
+            color: chosen.grade >= 0 ? '#333333' : '#767676',
             fontFamily: APP_FONT_FAMILY,
             fontSize: u(14),
             cursor: 'pointer',
@@ -278,7 +278,7 @@ export function LevelStepWidget({ planId, planInfo, onNext }: LevelStepWidgetPro
         ))}
       </Row>
       <p data-testid="level-estimate" style={{ margin: 0, fontSize: u(15), textAlign: 'center' }}>
-        <span style={{ color: '#888888' }}>根据你的选择,预估您当前蓝思值:</span>
+        <span style={{ color: '#767676' }}>根据你的选择,预估您当前蓝思值:</span>
         <span style={{ color: PLAN_BLUE, fontWeight: 700 }}>{calculating ? '计算中...' : estimate}</span>
       </p>
       <StepButtons>

@@ -55,7 +55,7 @@ const tag: CSSProperties = {
 function CourseCard({ course, onTap }: { course: Course; onTap: () => void }) {
   const badge = scoreBadge(course.studyLevel);
   return (
-    <button type="button" data-testid="plan-course-card" aria-label={course.title ?? ''} onClick={onTap} style={cardStyle}>
+    <button type="button" data-testid="plan-course-card" onClick={onTap} style={cardStyle}>
       <div style={{ position: 'relative' }}>
         <NetworkPicture
           src={mediaFileAddress(COVER_FOLDER, course.coverUrl)}
@@ -121,7 +121,7 @@ export function DayColumn({ day, onCourse }: { day: readonly Course[]; onCourse:
       <div style={header}>
         <span>{`${day[0]?.dayOfWeek ?? ''} | ${day.length}篇`}</span>
         {done && (
-          <span role="img" aria-label="已完成" style={{ color: '#4DB45E', fontWeight: 700 }}>
+          <span role="img" aria-label="已完成" style={{ color: '#388444', fontWeight: 700 }}>
             ✓
           </span>
         )}

@@ -1,5 +1,7 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { APP_FONT_FAMILY, PHONETIC_FONT_FAMILY } from '../../../core/theme/fonts';
+import { useDialogTitleId } from '../../../core/routes/navigator';
+import { englishLang } from '../../../widgets/english_text';
 import { AudioPlayerHelper, audioUrlSource, type AudioElement } from '../../../utils/audio_player_helper';
 import { debugPrint } from '../../../utils/log';
 import { u } from '../../../utils/screen_util';
@@ -31,8 +33,6 @@ interface FrameProps {
 function CardFrame({ title, onClose, minWidth, maxWidth, minHeight, maxHeight, testId, children }: FrameProps) {
   return (
     <div
-      role="dialog"
-      aria-label={title}
       data-testid={testId}
       onClick={(event) => event.stopPropagation()}
       style={{
@@ -52,8 +52,19 @@ function CardFrame({ title, onClose, minWidth, maxWidth, minHeight, maxHeight, t
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: u(8), marginBottom: u(12), flex: 'none' }}>
-        <span style={{ ...ellipsis, flex: 1, fontSize: u(24), fontWeight: 600, color: TITLE }}>{title}</span>
-        <button type="button" aria-label="关闭" onClick={onClose} style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer', flex: 'none' }}>
+        <span
+          id={useDialogTitleId()}
+          lang={englishLang(title)}
+          style={{ ...ellipsis, flex: 1, fontSize: u(24), fontWeight: 600, color: TITLE }}
+        >
+          {title}
+        </span>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={onClose}
+          style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer', flex: 'none' }}
+        >
           <img src="assets/images/read/read_article_word_close.png" alt="" style={{ width: u(24), height: u(24), display: 'block' }} />
         </button>
       </div>
@@ -68,7 +79,15 @@ interface PronunciationProps {
 }
 
 function PronunciationRow({ phonetic, onPlay }: PronunciationProps) {
-  const group: CSSProperties = { display: 'flex', alignItems: 'center', border: 0, background: 'none', padding: 0, cursor: 'pointer', color: BLUE };
+  const group: CSSProperties = {
+    display: 'flex',
+    alignItems: 'center',
+    border: 0,
+    background: 'none',
+    padding: 0,
+    cursor: 'pointer',
+    color: BLUE,
+  };
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: u(16), flex: 'none' }}>
       <button type="button" aria-label="播放发音" style={group} onClick={() => onPlay(false)}>
@@ -88,7 +107,11 @@ function PronunciationRow({ phonetic, onPlay }: PronunciationProps) {
 function MeaningRow({ pos, meaning }: { pos?: string; meaning: string }) {
   return (
     <div style={{ display: 'flex', fontSize: u(14), color: BODY, minWidth: 0 }}>
-      {pos ? <span style={{ flex: 'none', marginRight: 8 }}>{pos}</span> : null}
+      {pos ? (
+        <span lang={englishLang(pos)} style={{ flex: 'none', marginRight: 8 }}>
+          {pos}
+        </span>
+      ) : null}
       <span style={{ ...ellipsis, flex: 1 }}>{meaning}</span>
     </div>
   );
@@ -103,7 +126,15 @@ export interface WordDetailPopupProps {
 /** The card of a core word: word, phonetic with normal and slow pronunciation, part of speech and meaning. */
 export function WordDetailPopup({ coreWord, onClose, onPlayAudio }: WordDetailPopupProps) {
   return (
-    <CardFrame title={coreWord.word ?? ''} onClose={onClose} minWidth={248} maxWidth={320} minHeight={130} maxHeight={180} testId="word-detail-popup">
+    <CardFrame
+      title={coreWord.word ?? ''}
+      onClose={onClose}
+      minWidth={248}
+      maxWidth={320}
+      minHeight={130}
+      maxHeight={180}
+      testId="word-detail-popup"
+    >
       <PronunciationRow
         phonetic={`/${coreWord.phonetic ?? ''}/`}
         onPlay={(slow) => {
@@ -113,7 +144,9 @@ export function WordDetailPopup({ coreWord, onClose, onPlayAudio }: WordDetailPo
       />
       <div style={{ height: u(12) }} />
       <div style={{ display: 'flex', fontSize: u(14), color: BODY }}>
-        <span style={{ flex: 'none', marginRight: 8 }}>{coreWord.pos ?? ''}</span>
+        <span lang={englishLang(coreWord.pos)} style={{ flex: 'none', marginRight: 8 }}>
+          {coreWord.pos ?? ''}
+        </span>
         <span style={{ ...ellipsis, flex: 1 }}>{coreWord.definitionCn ?? ''}</span>
       </div>
     </CardFrame>
@@ -128,7 +161,15 @@ export interface AnnotationDetailPopupProps {
 /** The card of an annotated word: word, part of speech and meaning. */
 export function AnnotationDetailPopup({ annotation, onClose }: AnnotationDetailPopupProps) {
   return (
-    <CardFrame title={annotation.word ?? ''} onClose={onClose} minWidth={248} maxWidth={320} minHeight={130} maxHeight={180} testId="annotation-detail-popup">
+    <CardFrame
+      title={annotation.word ?? ''}
+      onClose={onClose}
+      minWidth={248}
+      maxWidth={320}
+      minHeight={130}
+      maxHeight={180}
+      testId="annotation-detail-popup"
+    >
       <MeaningRow pos={annotation.pos} meaning={annotation.definitionCn ?? ''} />
     </CardFrame>
   );
@@ -142,10 +183,31 @@ export interface AnalysisDetailPopupProps {
 /** The card of an analysed phrase: phrase, meaning and a scrolling explanation. */
 export function AnalysisDetailPopup({ analysis, onClose }: AnalysisDetailPopupProps) {
   return (
-    <CardFrame title={analysis.term ?? ''} onClose={onClose} minWidth={280} maxWidth={320} minHeight={150} maxHeight={280} testId="analysis-detail-popup">
+    <CardFrame
+      title={analysis.term ?? ''}
+      onClose={onClose}
+      minWidth={280}
+      maxWidth={320}
+      minHeight={150}
+      maxHeight={280}
+      testId="analysis-detail-popup"
+    >
       {analysis.definitionCn ? <div style={{ fontSize: u(14), color: BODY, flex: 'none' }}>{analysis.definitionCn}</div> : null}
       {analysis.explanation ? (
-        <div style={{ marginTop: u(8), fontSize: u(13), lineHeight: 1.4, color: BODY, fontFamily: 'sans-serif', overflowY: 'auto', minHeight: 0, whiteSpace: 'pre-wrap' }}>
+        <div
+          tabIndex={0}
+          aria-label="讲解"
+          style={{
+            marginTop: u(8),
+            fontSize: u(13),
+            lineHeight: 1.4,
+            color: BODY,
+            fontFamily: 'sans-serif',
+            overflowY: 'auto',
+            minHeight: 0,
+            whiteSpace: 'pre-wrap',
+          }}
+        >
           {analysis.explanation}
         </div>
       ) : null}
@@ -190,10 +252,12 @@ export function ExternalWordPopup({ entry, onClose }: ExternalWordPopupProps) {
     <CardFrame title={entry.word} onClose={onClose} minWidth={248} maxWidth={300} maxHeight={240} testId="external-word-popup">
       <PronunciationRow phonetic={entry.phonetic ? `/${entry.phonetic}/` : undefined} onPlay={(slow) => void playAudio(slow)} />
       <div style={{ height: u(12), flex: 'none' }} />
-      <div style={{ overflowY: 'auto', overscrollBehavior: 'contain', minHeight: 0 }}>
+      <div tabIndex={0} aria-label="释义" style={{ overflowY: 'auto', overscrollBehavior: 'contain', minHeight: 0 }}>
         {entry.meanings.map((meaning, i) => (
           <div key={i} style={{ display: 'flex', marginBottom: u(8), fontSize: u(14), color: BODY }}>
-            <span style={{ flex: 'none', marginRight: 8 }}>{meaning.pos}</span>
+            <span lang={englishLang(meaning.pos)} style={{ flex: 'none', marginRight: 8 }}>
+              {meaning.pos}
+            </span>
             <span style={{ flex: 1, minWidth: 0, overflowWrap: 'break-word' }}>{meaning.definitionCn}</span>
           </div>
         ))}

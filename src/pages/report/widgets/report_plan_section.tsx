@@ -35,7 +35,7 @@ function LexileRangeCard({ current, next }: { current: string; next: NextPlanDet
     <section style={whiteCard}>
       <p style={{ margin: `0 0 ${u(12)}`, fontSize: u(13), color: '#333333', lineHeight: 1.6 }}>
         {`1、当前蓝思值为${current}，下阶段阅读文章蓝思值范围为${lexileRange}，目标蓝思值`}
-        <span style={{ color: '#4DB45E', fontWeight: 600 }}>{targetLexileShow}</span>
+        <span style={{ color: '#388444', fontWeight: 600 }}>{targetLexileShow}</span>
       </p>
       <LexileScaleWidget current={current} target={targetLexileShow} range={lexileRange} />
     </section>

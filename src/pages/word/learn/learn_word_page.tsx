@@ -63,7 +63,13 @@ export const LearnWordPage = observer(function LearnWordPage({ courseId, courseD
   const words = wordsOf(completion.record);
   const wordsRef = useRef(words);
   wordsRef.current = words;
-  const [audio] = useState(() => new LearnWordAudio(() => wordsRef.current, () => indexRef.current));
+  const [audio] = useState(
+    () =>
+      new LearnWordAudio(
+        () => wordsRef.current,
+        () => indexRef.current,
+      ),
+  );
 
   useEffect(() => () => audio.dispose(), [audio]);
 
@@ -138,7 +144,7 @@ export const LearnWordPage = observer(function LearnWordPage({ courseId, courseD
           <ClickWidget onTap={onReplay} style={{ ...BUTTON, background: '#E0F1FF', color: '#4A9DFF' }}>
             再听一遍
           </ClickWidget>
-          <ClickWidget onTap={onNext} style={{ ...BUTTON, background: '#FFD55A', color: '#8A5A1E' }}>
+          <ClickWidget onTap={onNext} style={{ ...BUTTON, background: '#FFD55A', color: '#7A4F19' }}>
             {isLast ? '完成' : '下一个'}
           </ClickWidget>
         </div>
@@ -151,7 +157,14 @@ export const LearnWordPage = observer(function LearnWordPage({ courseId, courseD
   return (
     <div
       data-testid="learn-word-page"
-      style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#F4F9FF', fontFamily: APP_FONT_FAMILY }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        height: '100%',
+        background: '#F4F9FF',
+        fontFamily: APP_FONT_FAMILY,
+      }}
     >
       <LessonTopBar
         onBack={() => void completion.leave()}

@@ -12,6 +12,8 @@ export interface StrokeTextProps {
   /** Size, weight, face and the like; its colour is ignored. */
   style?: CSSProperties;
   className?: string;
+  /** The text's language when it is not the page's (`englishLang`). */
+  lang?: string;
 }
 
 /**
@@ -20,13 +22,14 @@ export interface StrokeTextProps {
  * colour, so the outline shows as a rim of half the stroke width. The text is
  * in the page once; the outline is drawn from a copy in an attribute.
  */
-export function StrokeText({ text, strokeWidth, strokeColor, fillColor = '#FFFFFF', style, className }: StrokeTextProps) {
+export function StrokeText({ text, strokeWidth, strokeColor, fillColor = '#FFFFFF', style, className, lang }: StrokeTextProps) {
   const width = typeof strokeWidth === 'number' ? u(strokeWidth) : strokeWidth;
   const vars = { '--stroke-text-width': width, '--stroke-text-color': strokeColor } as CSSProperties;
   return (
     <span
       className={className ? `stroke-text ${className}` : 'stroke-text'}
       data-text={text}
+      lang={lang}
       style={{ ...style, ...vars, color: fillColor }}
     >
       {text}

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from 'react';
+import { englishLang } from '../../../../widgets/english_text';
 import '@fontsource/charis-sil/700.css';
 import { ApiConstants } from '../../../../core/constants/api_constants';
 import { APP_FONT_FAMILY, PHONETIC_FONT_FAMILY } from '../../../../core/theme/fonts';
@@ -99,7 +100,9 @@ function WordPicture({ src }: { src: string }) {
         justifyContent: 'center',
       }}
     >
-      {state === 'loading' && <div className="spinner" role="progressbar" aria-label="图片加载中" style={{ width: u(24), height: u(24) }} />}
+      {state === 'loading' && (
+        <div className="spinner" role="progressbar" aria-label="图片加载中" style={{ width: u(24), height: u(24) }} />
+      )}
       {state === 'failed' && (
         <svg viewBox="0 0 24 24" role="img" aria-label="图片加载失败" style={{ width: u(40), height: u(40) }}>
           <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2zm0-4h-2V7h2z" fill="#BBBBBB" />
@@ -148,8 +151,7 @@ export function WordItemWidget({ word, playerState, onPlay }: WordItemWidgetProp
     if (address !== undefined) onPlay(PlayAudioType.exampleSentence, address, NORMAL_SPEED);
   };
   const exampleLoading = ownKind === PlayAudioType.exampleSentence && playerState.processingState === 'loading';
-  const examplePlaying =
-    ownKind === PlayAudioType.exampleSentence && playerState.playing && playerState.processingState !== 'completed';
+  const examplePlaying = ownKind === PlayAudioType.exampleSentence && playerState.playing && playerState.processingState !== 'completed';
 
   return (
     <div data-testid="word-item" style={{ display: 'flex', width: '100%', height: '100%', boxSizing: 'border-box', padding: `${u(10)} 0` }}>
@@ -163,6 +165,7 @@ export function WordItemWidget({ word, playerState, onPlay }: WordItemWidgetProp
         <div style={{ display: 'flex', alignItems: 'center', gap: u(8) }}>
           <span
             data-testid="word-text"
+            lang={englishLang(word.word)}
             style={{ ...TEXT, fontSize: u(30), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
           >
             {word.word ?? ''}
@@ -181,7 +184,10 @@ export function WordItemWidget({ word, playerState, onPlay }: WordItemWidgetProp
           </div>
           <p style={{ ...TEXT, display: 'flex', alignItems: 'baseline', margin: `${u(12)} 0 0`, fontSize: u(15) }}>
             <Tag>本文</Tag>
-            <span>{`${word.pos ?? ''}${word.definitionCn ?? ''}`}</span>
+            <span>
+              <span lang={englishLang(word.pos)}>{word.pos ?? ''}</span>
+              <span>{word.definitionCn ?? ''}</span>
+            </span>
           </p>
           {dictionary !== '' && (
             <div style={{ display: 'flex', alignItems: 'baseline', marginTop: u(10) }}>
@@ -203,8 +209,8 @@ export function WordItemWidget({ word, playerState, onPlay }: WordItemWidgetProp
               <AudioPlayerWidget isLoading={exampleLoading} isPlaying={examplePlaying} onTap={playExample} />
             </div>
             <div style={{ minWidth: 0 }}>
-              <p data-testid="example-en" style={{ ...TEXT, margin: 0, fontSize: u(15) }}>
-                <HighlightText text={word.exampleSentenceEn ?? ''} highlightStyle={{ color: '#FF8A00' }} />
+              <p data-testid="example-en" lang="en" style={{ ...TEXT, margin: 0, fontSize: u(15) }}>
+                <HighlightText text={word.exampleSentenceEn ?? ''} highlightStyle={{ color: '#AD5E00' }} />
               </p>
               <p data-testid="example-cn" style={{ ...TEXT, margin: `${u(4)} 0 0`, fontSize: u(13), color: '#666666', fontWeight: 400 }}>
                 {word.exampleSentenceCn ?? ''}
