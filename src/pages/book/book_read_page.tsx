@@ -8,6 +8,7 @@ import { u } from '../../utils/screen_util';
 import { Toast } from '../../utils/toast';
 import { BookService } from '../../viewmodels/book_service';
 import { REWARD_PICTURE, showAutoDismissDialog } from '../../widgets/auto_dismiss_dialog';
+import { englishLang } from '../../widgets/english_text';
 import { SwipePager } from '../../widgets/swipe_pager';
 import { lookUpExternalWord } from '../read/widgets/word_cards';
 import { BookAudioHandler } from './book_audio_handler';
@@ -136,7 +137,7 @@ export const BookReadPage = observer(function BookReadPage({ id }: { id: string 
           }}
         />
         <h1
-          lang="en"
+          lang={englishLang(book?.title)}
           data-testid="book-read-title"
           style={{ flex: 1, minWidth: 0, margin: 0, fontSize: u(20), fontWeight: 600, color: '#0D3464', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >

@@ -171,6 +171,9 @@ export function BookPageContentWidget(props: BookPageContentWidgetProps) {
           <div
             ref={scroll}
             data-testid="book-text"
+            role="region"
+            aria-label="绘本文字"
+            tabIndex={0}
             style={{ flex: 1, minHeight: 0, overflowY: 'auto', maskImage: FADE, WebkitMaskImage: FADE, padding: `${u(8)} 0` }}
           >
             {isEnglishMode ? english : chinese}

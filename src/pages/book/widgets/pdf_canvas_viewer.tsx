@@ -107,6 +107,9 @@ export function PdfCanvasViewer({ bytes, controllerRef, onRendered, onPageChange
     <div
       ref={column}
       data-testid="pdf-pages"
+      role="region"
+      aria-label="PDF 页面"
+      tabIndex={0}
       onScroll={onScroll}
       style={{ width: '100%', height: '100%', overflowY: 'auto', scrollSnapType: 'y mandatory', background: '#F2F2F2' }}
     >
