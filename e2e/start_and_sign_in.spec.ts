@@ -113,6 +113,18 @@ test.describe('first screen', () => {
     await expect(popup).toBeVisible();
   });
 
+  test('requests carry the stored token, and no header taken from a cookie', async ({ page, server }) => {
+    await signIn(page, server, SAMPLE_PHONES.placed);
+    await expect(page.getByTestId('new-home-page')).toBeVisible();
+    await page.context().addCookies([{ name: 'XSRF-TOKEN', value: 'cookie-value', url: server.url }]);
+    server.control.clearRequests();
+    await page.reload();
+    await expect(page.getByTestId('new-home-page')).toBeVisible();
+    const me = server.control.requests().find((request) => request.path === '/api/v1/app/me');
+    expect(me?.headers.authorization).toMatch(/^Bearer /);
+    expect(me?.headers['x-xsrf-token']).toBeUndefined();
+  });
+
   test('a slow profile shows "加载数据..." with a spinner, then the loading animation, then the home page', async ({ page, server }) => {
     await signIn(page, server, SAMPLE_PHONES.placed);
     await expect(page.getByTestId('new-home-page')).toBeVisible();

@@ -105,6 +105,8 @@ export class ApiService implements ApiServiceLike {
       responseType: 'json',
       validateStatus: (status) => status >= 200 && status < 300,
       httpsAgent: SSLConfig.createSecureHttpClient(),
+      // The server authorises by token, never by an XSRF cookie: no request waits for the browser's cookie store.
+      withXSRFToken: false,
     });
     const chain: Interceptor[] = [
       { onRequest: (config) => this._headersHook(config) },

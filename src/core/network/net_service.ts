@@ -32,6 +32,8 @@ export class NetService {
       responseType: 'json',
       validateStatus: (status) => status >= 200 && status < 300,
       httpsAgent: SSLConfig.createSecureHttpClient(),
+      // Authorised by token, never by an XSRF cookie.
+      withXSRFToken: false,
     });
     // No default headers but the content type.
     delete this.client.defaults.headers.common.Accept;

@@ -31,7 +31,8 @@ export class TokenRefreshService {
   private _pending: Promise<Token> | undefined;
 
   private constructor() {
-    this._client = axios.create({ baseURL: ApiConstants.baseUrl, validateStatus: (s) => s >= 200 && s < 300 });
+    // Authorised by the refresh token, never by an XSRF cookie.
+    this._client = axios.create({ baseURL: ApiConstants.baseUrl, validateStatus: (s) => s >= 200 && s < 300, withXSRFToken: false });
   }
 
   static get instance(): TokenRefreshService {
