@@ -572,6 +572,28 @@ function coursePath(page: Page): Locator[] {
   ];
 }
 
+/** A self-study course's learning-words part, from its home cover. */
+async function learningWords(page: Page, server: SampleServer, course: string): Promise<void> {
+  await home(page, server);
+  await page.getByTestId('SelfReadingWidget').getByText(course).click();
+  const start = page.getByRole('button', { name: '开始学习' });
+  await expect(start.or(topRoute(page).getByTestId('course-path-node').first())).toBeVisible();
+  if (await start.isVisible()) await start.click();
+  await topRoute(page).getByRole('button', { name: '预习新词', exact: true }).click();
+  await expect(page.getByTestId('learn-word-page').getByTestId('current-word')).toBeVisible();
+}
+
+/** Steps through the words to the last one and taps "完成". */
+async function finishWords(page: Page): Promise<void> {
+  const counter = page.getByTestId('lesson-counter');
+  const total = Number(((await counter.textContent()) ?? '').split('/')[1]);
+  for (let n = 2; n <= total; n++) {
+    await page.getByRole('button', { name: '下一个' }).click();
+    await expect(counter).toHaveText(`${n}/${total}`);
+  }
+  await page.getByRole('button', { name: '完成' }).click();
+}
+
 /** A dialog or sheet opened over a screen, for the checks that need no layout list. */
 export interface OpenDialog {
   name: string;
@@ -628,6 +650,31 @@ export const OPEN_DIALOGS: OpenDialog[] = [
       await profile(page, server);
       await page.getByRole('button', { name: '联系客服' }).click();
       await expect(page.getByRole('dialog', { name: '联系客服' })).toBeVisible();
+    },
+  },
+  {
+    name: 'lesson leaving question',
+    open: async (page, server) => {
+      await learningWords(page, server, 'The Busy Bees');
+      await page.getByTestId('learn-word-page').getByRole('button', { name: '返回' }).click();
+      await expect(page.getByRole('dialog', { name: '悄悄告诉你：完成本节课程预计可赚 10 积分' })).toBeVisible();
+    },
+  },
+  {
+    name: 'level-upgrade sheet',
+    open: async (page, server) => {
+      await learningWords(page, server, "Mia's First Bike Ride");
+      await finishWords(page);
+      await expect(page.getByTestId('level-upgrade-title')).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByRole('dialog', { name: '哇偶!成功升到L4啦' })).toHaveCount(1);
+    },
+  },
+  {
+    name: 'promotion-test offer',
+    open: async (page, server) => {
+      await learningWords(page, server, 'Lanterns on Maple Street');
+      await finishWords(page);
+      await expect(page.getByRole('dialog', { name: /^恭喜你完成本课程学习/ })).toBeVisible({ timeout: 10_000 });
     },
   },
   {

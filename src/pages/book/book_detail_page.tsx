@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { englishLang } from '../../widgets/english_text';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ApiConstants } from '../../core/constants/api_constants';
 import { useService } from '../../core/di/providers';
@@ -112,6 +113,7 @@ function Introduction({ book, onRead }: { book: BookInfoEntity | undefined; onRe
             overflow: 'hidden',
             textOverflow: 'ellipsis',
           }}
+          lang={englishLang(book?.title)}
         >
           {book?.title ?? ''}
         </h1>
