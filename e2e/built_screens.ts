@@ -55,6 +55,14 @@ async function settings(page: Page, server: SampleServer): Promise<void> {
   await expect(page.getByRole('textbox', { name: '昵称' })).toHaveValue('小禾');
 }
 
+/** The detail page of "Sam Can Hop" (read aloud, with a PDF), from the home page's picture-book entry. */
+async function bookDetail(page: Page, server: SampleServer): Promise<void> {
+  await home(page, server);
+  await page.getByRole('banner').getByRole('button', { name: '绘本馆' }).click();
+  await page.getByTestId('book-shelf-page').getByTestId('book-card').filter({ hasText: 'Sam Can Hop' }).click();
+  await expect(page.getByTestId('book-detail-page').getByTestId('book-title-en')).toHaveText('Sam Can Hop');
+}
+
 /** The my-plan screen of the placed learner, from the home page's "我的计划". */
 async function myPlan(page: Page, server: SampleServer): Promise<void> {
   await home(page, server);
@@ -317,6 +325,39 @@ export const BUILT_SCREENS: BuiltScreen[] = [
       page.getByTestId('book-shelf-page').getByRole('button', { name: '返回' }).first(),
       page.getByTestId('book-shelf-page').getByTestId('category-tab').first(),
       page.getByTestId('book-shelf-page').getByTestId('book-card').first(),
+    ],
+  },
+  {
+    name: 'book reader',
+    open: async (page, server) => {
+      await bookDetail(page, server);
+      await page.getByRole('button', { name: '开始阅读' }).click();
+      await expect(page.getByTestId('book-read-title')).toHaveText('Sam Can Hop');
+      await expect(page.locator('[data-current="true"] img[src*="page_1.png"]')).toHaveJSProperty('complete', true);
+    },
+    main: (page) => [
+      page.getByTestId('book-read-page').getByRole('button', { name: '返回' }),
+      page.getByTestId('book-read-title'),
+      page.getByRole('button', { name: '切换到中文' }),
+      page.locator('[data-current="true"]').getByRole('img', { name: '绘本插图' }),
+      page.locator('[data-current="true"]').getByTestId('book-text'),
+      page.locator('[data-current="true"]').getByRole('button', { name: /^(播放|暂停)$/ }),
+      page.getByTestId('book-page-indicator'),
+    ],
+  },
+  {
+    name: 'book PDF preview',
+    open: async (page, server) => {
+      await bookDetail(page, server);
+      await page.getByRole('button', { name: '绘本PDF' }).click();
+      await expect(page.getByTestId('pdf-page-number')).toHaveText('1 / 3');
+    },
+    main: (page) => [
+      page.getByTestId('pdf-preview-page').getByRole('button', { name: '返回' }),
+      page.getByRole('heading', { name: 'PDF 预览' }),
+      page.getByRole('button', { name: '分享' }),
+      page.getByTestId('pdf-pages'),
+      page.getByTestId('pdf-page-bar'),
     ],
   },
   {
