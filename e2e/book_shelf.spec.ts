@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SAMPLE_PHONES } from '../sample-server/server';
 import { test, expect } from './fixtures';
-import { openWithConsent, signIn, standInArguments } from './helpers';
+import { openWithConsent, signIn } from './helpers';
 
 /*
  * The picture-book library in a real browser over the sample server: from the
@@ -142,8 +142,8 @@ test.describe('picture-book shelf', () => {
 
     // "开始阅读" opens the reader with the book's id.
     await detail.getByRole('button', { name: '开始阅读' }).click();
-    await expect(page.getByTestId('stand-in-BookReadPage')).toBeVisible();
-    expect(await standInArguments(page.getByTestId('stand-in-BookReadPage'))).toMatchObject({ id: 'bk201' });
+    await expect(page.getByTestId('book-read-title')).toHaveText('The Lion and the Mouse');
+    await expect.poll(() => bookRequests(server).at(-1)).toBe('GET /book/bk201/details');
     await page.goBack();
     await detail.getByRole('button', { name: '返回' }).click();
 
@@ -167,8 +167,9 @@ test.describe('picture-book shelf', () => {
     await openShelf(page, server);
     await shelf(page).getByTestId('book-card').first().click();
     const detail = page.getByTestId('book-detail-page');
+    const pdf = page.waitForRequest(/\/media\/books\/pdfs\/sample_book\.pdf$/);
     await detail.getByRole('button', { name: '绘本PDF' }).click();
-    await expect(page.getByTestId('stand-in-PdfPreviewPage')).toBeVisible();
-    expect((await standInArguments(page.getByTestId('stand-in-PdfPreviewPage'))).url).toMatch(/\/media\/books\/pdfs\/sample_book\.pdf/);
+    await expect(page.getByTestId('pdf-preview-page')).toBeVisible();
+    await pdf;
   });
 });

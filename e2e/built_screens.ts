@@ -55,6 +55,14 @@ async function settings(page: Page, server: SampleServer): Promise<void> {
   await expect(page.getByRole('textbox', { name: '昵称' })).toHaveValue('小禾');
 }
 
+/** The detail page of "Sam Can Hop" (read aloud, with a PDF), from the home page's picture-book entry. */
+async function bookDetail(page: Page, server: SampleServer): Promise<void> {
+  await home(page, server);
+  await page.getByRole('banner').getByRole('button', { name: '绘本馆' }).click();
+  await page.getByTestId('book-shelf-page').getByTestId('book-card').filter({ hasText: 'Sam Can Hop' }).click();
+  await expect(page.getByTestId('book-detail-page').getByTestId('book-title-en')).toHaveText('Sam Can Hop');
+}
+
 /** The my-plan screen of the placed learner, from the home page's "我的计划". */
 async function myPlan(page: Page, server: SampleServer): Promise<void> {
   await home(page, server);
@@ -320,6 +328,39 @@ export const BUILT_SCREENS: BuiltScreen[] = [
     ],
   },
   {
+    name: 'book reader',
+    open: async (page, server) => {
+      await bookDetail(page, server);
+      await page.getByRole('button', { name: '开始阅读' }).click();
+      await expect(page.getByTestId('book-read-title')).toHaveText('Sam Can Hop');
+      await expect(page.locator('[data-current="true"] img[src*="page_1.png"]')).toHaveJSProperty('complete', true);
+    },
+    main: (page) => [
+      page.getByTestId('book-read-page').getByRole('button', { name: '返回' }),
+      page.getByTestId('book-read-title'),
+      page.getByRole('button', { name: '切换到中文' }),
+      page.locator('[data-current="true"]').getByRole('img', { name: '绘本插图' }),
+      page.locator('[data-current="true"]').getByTestId('book-text'),
+      page.locator('[data-current="true"]').getByRole('button', { name: /^(播放|暂停)$/ }),
+      page.getByTestId('book-page-indicator'),
+    ],
+  },
+  {
+    name: 'book PDF preview',
+    open: async (page, server) => {
+      await bookDetail(page, server);
+      await page.getByRole('button', { name: '绘本PDF' }).click();
+      await expect(page.getByTestId('pdf-page-number')).toHaveText('1 / 3');
+    },
+    main: (page) => [
+      page.getByTestId('pdf-preview-page').getByRole('button', { name: '返回' }),
+      page.getByRole('heading', { name: 'PDF 预览' }),
+      page.getByRole('button', { name: '分享' }),
+      page.getByTestId('pdf-pages'),
+      page.getByTestId('pdf-page-bar'),
+    ],
+  },
+  {
     name: 'self-reading catalogue',
     open: async (page, server) => {
       await home(page, server);
@@ -531,6 +572,28 @@ function coursePath(page: Page): Locator[] {
   ];
 }
 
+/** A self-study course's learning-words part, from its home cover. */
+async function learningWords(page: Page, server: SampleServer, course: string): Promise<void> {
+  await home(page, server);
+  await page.getByTestId('SelfReadingWidget').getByText(course).click();
+  const start = page.getByRole('button', { name: '开始学习' });
+  await expect(start.or(topRoute(page).getByTestId('course-path-node').first())).toBeVisible();
+  if (await start.isVisible()) await start.click();
+  await topRoute(page).getByRole('button', { name: '预习新词', exact: true }).click();
+  await expect(page.getByTestId('learn-word-page').getByTestId('current-word')).toBeVisible();
+}
+
+/** Steps through the words to the last one and taps "完成". */
+async function finishWords(page: Page): Promise<void> {
+  const counter = page.getByTestId('lesson-counter');
+  const total = Number(((await counter.textContent()) ?? '').split('/')[1]);
+  for (let n = 2; n <= total; n++) {
+    await page.getByRole('button', { name: '下一个' }).click();
+    await expect(counter).toHaveText(`${n}/${total}`);
+  }
+  await page.getByRole('button', { name: '完成' }).click();
+}
+
 /** A dialog or sheet opened over a screen, for the checks that need no layout list. */
 export interface OpenDialog {
   name: string;
@@ -587,6 +650,31 @@ export const OPEN_DIALOGS: OpenDialog[] = [
       await profile(page, server);
       await page.getByRole('button', { name: '联系客服' }).click();
       await expect(page.getByRole('dialog', { name: '联系客服' })).toBeVisible();
+    },
+  },
+  {
+    name: 'lesson leaving question',
+    open: async (page, server) => {
+      await learningWords(page, server, 'The Busy Bees');
+      await page.getByTestId('learn-word-page').getByRole('button', { name: '返回' }).click();
+      await expect(page.getByRole('dialog', { name: '悄悄告诉你：完成本节课程预计可赚 10 积分' })).toBeVisible();
+    },
+  },
+  {
+    name: 'level-upgrade sheet',
+    open: async (page, server) => {
+      await learningWords(page, server, "Mia's First Bike Ride");
+      await finishWords(page);
+      await expect(page.getByTestId('level-upgrade-title')).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByRole('dialog', { name: '哇偶!成功升到L4啦' })).toHaveCount(1);
+    },
+  },
+  {
+    name: 'promotion-test offer',
+    open: async (page, server) => {
+      await learningWords(page, server, 'Lanterns on Maple Street');
+      await finishWords(page);
+      await expect(page.getByRole('dialog', { name: /^恭喜你完成本课程学习/ })).toBeVisible({ timeout: 10_000 });
     },
   },
   {

@@ -78,6 +78,8 @@ export const EMPTY_CATE_ID = '203';
 
 /** The one PDF and the one video that every book with such a file names (under /media/books/). */
 export const BOOK_PDF_FILE = 'sample_book.pdf';
+/** The PDF that bk102 names, deliberately not on the media host (404). */
+export const MISSING_BOOK_PDF_FILE = 'missing_book.pdf';
 export const BOOK_VIDEO_FILE = 'sample_book.webm';
 /** The cover's file name inside each book's media folder. */
 export const BOOK_COVER_FILE = 'cover.svg';
@@ -126,7 +128,7 @@ function makeBook(
   [title, titleCn]: readonly [string, string],
   cateId: string,
   index: number,
-  extras: { pdf: boolean; video: boolean },
+  extras: { pdf: string; video: boolean },
 ): SampleBook {
   const themeEntry = BOOK_THEMES[index % BOOK_THEMES.length];
   const level = BOOK_LEVELS[index % 3].level;
@@ -148,7 +150,7 @@ function makeBook(
     theme: themeEntry.label,
     themeCode: `theme_${themeEntry.value}`,
     coverUrl: BOOK_COVER_FILE,
-    pdfUrl: extras.pdf ? BOOK_PDF_FILE : '',
+    pdfUrl: extras.pdf,
     videoUrl: extras.video ? BOOK_VIDEO_FILE : '',
     introductionEn: `${title} is a short picture book to read aloud.`,
     introductionCn: `《${titleCn}》是一本适合大声朗读的图画书，图文并茂，语言简单，帮助小读者在故事中认识新单词。`,
@@ -157,12 +159,16 @@ function makeBook(
 
 /**
  * The books in shelf order. 分级阅读: 27 books over levels L1–L3; the first has
- * a PDF and a video, the second a PDF only. 经典故事: 6 books over levels L1–L3;
- * the first has a video only (bk201 "The Lion and the Mouse", theme 动物世界).
+ * a PDF (three pages) and a video, the second a PDF that is missing (404).
+ * 经典故事: 6 books over levels L1–L3; the first has a video only (bk201 "The
+ * Lion and the Mouse", theme 动物世界). bk101 and bk201 are read aloud
+ * (book_reading_data.ts).
  */
 export const BOOKS: readonly SampleBook[] = [
-  ...GRADED_TITLES.map((t, i) => makeBook(101 + i, t, GRADED_CATE_ID, i, { pdf: i < 2, video: i === 0 })),
-  ...STORY_TITLES.map((t, i) => makeBook(201 + i, t, STORY_CATE_ID, i, { pdf: false, video: i === 0 })),
+  ...GRADED_TITLES.map((t, i) =>
+    makeBook(101 + i, t, GRADED_CATE_ID, i, { pdf: [BOOK_PDF_FILE, MISSING_BOOK_PDF_FILE][i] ?? '', video: i === 0 }),
+  ),
+  ...STORY_TITLES.map((t, i) => makeBook(201 + i, t, STORY_CATE_ID, i, { pdf: '', video: i === 0 })),
 ];
 
 export function findBook(id: string): SampleBook | undefined {

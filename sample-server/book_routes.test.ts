@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { BOOKS, BOOK_PDF_FILE, BOOK_VIDEO_FILE, EMPTY_CATE_ID, GRADED_CATE_ID, STORY_CATE_ID } from './book_data';
+import { BOOKS, BOOK_PDF_FILE, BOOK_VIDEO_FILE, EMPTY_CATE_ID, GRADED_CATE_ID, MISSING_BOOK_PDF_FILE, STORY_CATE_ID } from './book_data';
+import { READING_BOOKS, spokenWords } from './book_reading_data';
+import { BookResponse } from '../src/pages/book/entity/book_response';
 import { startSampleServer, type SampleServer } from './server';
 import { apiClient } from './test_helpers';
 
@@ -108,5 +110,62 @@ describe('picture-book library', () => {
     ];
     const statuses = await Promise.all(files.map(async (file) => (await fetch(`${server.url}/media/${file}`)).status));
     expect(statuses.every((status) => status === 200)).toBe(true);
+  });
+
+  describe('read-aloud details', () => {
+    it.each(READING_BOOKS.map((book) => [book.id, book] as const))('%s: every word timed in reading order, on the pages read by the app', async (id, reading) => {
+      const data = (await get(placed(), `/book/${id}/details`)).data;
+      const book = BookResponse.fromJson(data).toBook();
+      expect(book.titleMp3).toBe(reading.titleAudioFile);
+      expect(book.audioUrl).toBe(reading.audioFile);
+      expect(book.pages.map((page) => page.pigName)).toEqual(reading.pages.map((page) => page.picture));
+      let previousEnd = 0;
+      const ids = new Set<number>();
+      book.pages.forEach((page, p) =>
+        page.segments.forEach((segment, s) => {
+          const sentence = reading.pages[p].sentences[s];
+          const real = segment.words.filter((_, i) => i % 2 === 0);
+          expect(real.map((word) => word.text)).toEqual(spokenWords(sentence.text));
+          expect(segment.words.map((word) => word.text).join('')).toBe(sentence.text);
+          expect(segment.lineBreak).toBe(sentence.lineBreak);
+          for (const word of real) {
+            expect(word.start).toBeGreaterThanOrEqual(previousEnd);
+            expect(word.end).toBeGreaterThan(word.start);
+            previousEnd = word.end;
+          }
+          expect([segment.startTime, segment.endTime]).toEqual([real[0].start, real[real.length - 1].end]);
+          ids.add(segment.id);
+        }),
+      );
+      expect(ids.size).toBe(book.pages.reduce((n, page) => n + page.segments.length, 0));
+      expect(book.pages.some((page) => page.contentCn.includes('\n\n'))).toBe(true);
+    });
+
+    it('gives a book that is not read aloud no pages, and refuses an unknown book', async () => {
+      const token = placed();
+      const book = BookResponse.fromJson((await get(token, '/book/bk103/details')).data);
+      expect(book).toMatchObject({ bookId: 'pb_103', audioUrl: '', content: [] });
+      expect(await get(token, '/book/nope/details')).toMatchObject({ code: 'NOT_FOUND', data: null });
+    });
+
+    it('serves the audio, the spoken title, the page pictures and the three-page PDF; the missing PDF answers 404', async () => {
+      const files = READING_BOOKS.flatMap((book) => {
+        const folder = BOOKS.find((b) => b.id === book.id)?.bookId ?? '';
+        return [
+          `picture_book/picture_book_mp3/${book.audioFile}`,
+          ...(book.titleAudioFile ? [`picture_book/picture_book_title_mp3/${book.titleAudioFile}`] : []),
+          ...book.pages.map((page) => `picture_book/picture_book_picture/${folder}/${page.picture}?x-oss-process=image/resize,h_1200`),
+        ];
+      });
+      for (const file of files) {
+        const answer = await fetch(`${server.url}/media/${file}`);
+        expect([file, answer.status, answer.headers.get('content-type')]).toEqual([file, 200, expect.stringMatching(/^(audio|image)\//)]);
+      }
+      const pdf = Buffer.from(await (await fetch(`${server.url}/media/books/pdfs/${BOOK_PDF_FILE}`)).arrayBuffer());
+      expect(pdf.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+      expect(pdf.toString('latin1').match(/\/Type \/Page\b/g)).toHaveLength(3);
+      expect(BOOKS.find((b) => b.id === 'bk102')?.pdfUrl).toBe(MISSING_BOOK_PDF_FILE);
+      expect((await fetch(`${server.url}/media/books/pdfs/${MISSING_BOOK_PDF_FILE}`)).status).toBe(404);
+    });
   });
 });

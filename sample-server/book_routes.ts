@@ -1,5 +1,5 @@
 // Picture-book endpoints (all version 1): levels, themes and categories, the shelf's list,
-// a book's introduction, the read, collect, uncollect and finish marks, and the learner's
+// a book's introduction and its read-aloud details, the read, collect, uncollect and finish marks, and the learner's
 // read and collected lists with their counts. Each learner's own books live in the state.
 import {
   BOOKS,
@@ -12,6 +12,7 @@ import {
   type BookProgress,
   type SampleBook,
 } from './book_data';
+import { bookDetailsJson } from './book_reading_data';
 import { fail, ok, type Answer, type Route } from './router';
 import type { SampleState } from './state';
 
@@ -120,6 +121,14 @@ export function registerBookRoutes(route: Route, state: SampleState): void {
   route('GET', 1, '/book/:id', ({ params, session }) => {
     const book = findBook(params.id);
     return book ? ok(bookJson(book, progressOf(state, session.user.id))) : NO_BOOK();
+  });
+
+  // The reader's details: the pages with their timed sentences (none for a book not read aloud).
+  route('GET', 1, '/book/:id/details', ({ params, session }) => {
+    const book = findBook(params.id);
+    if (!book) return NO_BOOK();
+    const progress = progressOf(state, session.user.id);
+    return ok(bookDetailsJson(book, { isRead: progress.read.includes(book.id), isCollect: progress.collect.includes(book.id) }));
   });
 
   route('POST', 1, '/book/:id/read', ({ params, session }) => {

@@ -1459,6 +1459,12 @@ const EXTRA_WORDS: DictEntry[] = [
   { word: 'clock', phonetic: '/klɑːk/', meanings: [['n.', '钟']] },
   { word: 'happy', phonetic: '/ˈhæpi/', meanings: [['adj.', '快乐的']] },
   { word: 'school', phonetic: '/skuːl/', meanings: [['n.', '学校']] },
+  // Words of the picture books read aloud.
+  { word: 'hello', phonetic: '/həˈləʊ/', meanings: [['int.', '你好']] },
+  { word: 'hop', phonetic: '/hɒp/', meanings: [['v.', '单脚跳；蹦跳']] },
+  { word: 'frog', phonetic: '/frɒɡ/', meanings: [['n.', '青蛙']] },
+  { word: 'lion', phonetic: '/ˈlaɪən/', meanings: [['n.', '狮子']] },
+  { word: 'mouse', phonetic: '/maʊs/', meanings: [['n.', '老鼠']] },
 ];
 
 /** Core words, annotated words and a few everyday words. */

@@ -1,10 +1,11 @@
 // Writes the picture-book media under media/: one SVG cover in each book's folder, the sample
-// book PDF (one page, drawn by hand) and the sample book video (the landscape sample video).
+// book PDF (three pages, pdfmake) and the sample book video (the landscape sample video).
 // Run with `npx tsx sample-server/make_book_media.ts`; the output is deterministic.
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BOOKS, BOOK_COVER_FILE, BOOK_PDF_FILE, BOOK_VIDEO_FILE } from './book_data';
+import { READING_BOOKS } from './book_reading_data';
 
 const mediaDir = join(dirname(fileURLToPath(import.meta.url)), 'media');
 
@@ -46,31 +47,50 @@ ${text}
 `;
 }
 
-/** A one-page PDF with a line of text, its cross-reference table computed from the byte offsets. */
-function samplePdf(): Buffer {
-  const stream = 'BT /F1 24 Tf 72 720 Td (Sample picture book) Tj ET';
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 5 0 R >> >> /Contents 4 0 R >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, i) => {
-    offsets.push(body.length);
-    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
+/**
+ * The three-page book PDF (A4 portrait, drawn with pdfmake and the standard
+ * Helvetica): each page a picture of shapes and the page's sentences of
+ * "Sam Can Hop". Fixed dates and id, so the bytes are the same on every run.
+ */
+async function samplePdf(): Promise<Buffer> {
+  const { default: pdfmake } = await import('pdfmake');
+  pdfmake.setFonts({ Helvetica: { normal: 'Helvetica', bold: 'Helvetica-Bold', italics: 'Helvetica-Oblique', bolditalics: 'Helvetica-BoldOblique' } });
+  pdfmake.setUrlAccessPolicy(() => false);
+  pdfmake.setLocalAccessPolicy((path: string) => /^Helvetica(-\w+)?$/.test(path));
+  const reading = READING_BOOKS.find((book) => book.id === 'bk101');
+  if (!reading) throw new Error('no read-aloud book bk101');
+  const colours = ['#7EC8F2', '#9BE564', '#FFD166'];
+  const content = reading.pages.flatMap((page, i) => [
+    { text: 'Sam Can Hop', style: 'title', ...(i > 0 ? { pageBreak: 'before' as const } : {}) },
+    {
+      canvas: [
+        { type: 'rect' as const, x: 0, y: 0, w: 515, h: 340, r: 16, color: colours[i % colours.length] },
+        { type: 'ellipse' as const, x: 120 + i * 110, y: 110, r1: 46, r2: 46, color: '#FFF3B0' },
+        { type: 'rect' as const, x: 0, y: 260, w: 515, h: 80, r: 16, color: '#4C9F70' },
+        { type: 'ellipse' as const, x: 360 - i * 60, y: 240, r1: 34, r2: 28, color: '#FF9F6B' },
+      ],
+      margin: [0, 16, 0, 24] as [number, number, number, number],
+    },
+    ...page.sentences.map((sentence) => ({ text: sentence.text, style: 'line' })),
+    { text: `Page ${i + 1} / ${reading.pages.length}`, style: 'number' },
+  ]);
+  const document = pdfmake.createPdf({
+    pageSize: 'A4',
+    pageMargins: 40,
+    info: { title: 'Sam Can Hop', author: '桔禾英语', creationDate: new Date(Date.UTC(2026, 0, 1)), modDate: new Date(Date.UTC(2026, 0, 1)) },
+    defaultStyle: { font: 'Helvetica' },
+    styles: {
+      title: { fontSize: 28, bold: true, color: '#0D3464' },
+      line: { fontSize: 20, color: '#0D3464', margin: [0, 0, 0, 10] },
+      number: { fontSize: 12, color: '#888888', margin: [0, 24, 0, 0] },
+    },
+    content,
   });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(body, 'latin1');
+  return Buffer.from(await document.getBuffer());
 }
 
 BOOKS.forEach((book, i) => write(`picture_book/picture_book_picture/${book.bookId}/${BOOK_COVER_FILE}`, cover(book.title, i)));
-write(`books/pdfs/${BOOK_PDF_FILE}`, samplePdf());
+write(`books/pdfs/${BOOK_PDF_FILE}`, await samplePdf());
 mkdirSync(join(mediaDir, 'books/videos'), { recursive: true });
 copyFileSync(join(mediaDir, 'assets/video/sample_landscape.webm'), join(mediaDir, `books/videos/${BOOK_VIDEO_FILE}`));
 console.log(`picture-book media written to ${mediaDir}`);

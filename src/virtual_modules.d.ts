@@ -3,3 +3,9 @@ declare module 'virtual:print-fonts' {
   export const regularFontUrl: string;
   export const semiboldFontUrl: string;
 }
+
+/** The pdf.js worker's address, as the bundler gives it. */
+declare module 'pdfjs-dist/build/pdf.worker.min.mjs?url' {
+  const url: string;
+  export default url;
+}

@@ -304,6 +304,72 @@ describe('AudioPlayerHelper speed and position', () => {
   });
 });
 
+describe('AudioPlayerHelper frame positions', () => {
+  let frames: Map<number, FrameRequestCallback>;
+  let next: number;
+  /** Draws one frame: runs every callback asked for so far. */
+  const drawFrame = () => {
+    const due = [...frames.values()];
+    frames.clear();
+    for (const callback of due) callback(0);
+  };
+
+  beforeEach(() => {
+    frames = new Map();
+    next = 1;
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => {
+      frames.set(next, callback);
+      return next++;
+    });
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => void frames.delete(id));
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('tells the position at every frame while playing, never the same twice, and stops asking for frames after a pause', async () => {
+    await loaded();
+    const positions: number[] = [];
+    player.onFramePosition((position) => positions.push(position));
+    void player.play();
+    await settle();
+    for (const seconds of [0.016, 0.033, 0.033, 0.05]) {
+      audio.currentTime = seconds;
+      drawFrame();
+    }
+    await player.pause();
+    expect(frames.size).toBe(0);
+    audio.currentTime = 0.5;
+    drawFrame();
+    expect(positions).toEqual([16, 33, 50]);
+  });
+
+  it('a listener that subscribes while playing gets frames at once; the 50 ms ticker reaches it too (hidden page)', async () => {
+    await loaded();
+    void player.play();
+    await settle();
+    const positions: number[] = [];
+    const unsubscribe = player.onFramePosition((position) => positions.push(position));
+    audio.currentTime = 0.02;
+    drawFrame();
+    audio.currentTime = 0.07;
+    await vi.advanceTimersByTimeAsync(50);
+    unsubscribe();
+    audio.currentTime = 0.09;
+    drawFrame();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(positions).toEqual([20, 70]);
+    expect(frames.size).toBe(0);
+  });
+
+  it('asks for no frames while nobody follows them', async () => {
+    await loaded();
+    player.onPosition(() => undefined);
+    void player.play();
+    await settle();
+    expect(frames.size).toBe(0);
+  });
+});
+
 describe('AudioPlayerHelper sequence', () => {
   async function loadedList(): Promise<void> {
     const done = player.loadAudioList([SENTENCE, SECOND]);

@@ -121,13 +121,16 @@ export class AudioPlayerHelper {
   private readonly _element: AudioElement;
   private readonly _stateListeners = new Set<(state: PlayerState) => void>();
   private readonly _positionListeners = new Set<(positionMs: number) => void>();
+  private readonly _framePositionListeners = new Set<(positionMs: number) => void>();
   private _state: PlayerState = Object.freeze({ playing: false, processingState: 'idle' });
   /** The loaded source: one address, or the addresses of a sequence in order. */
   private _sources: readonly string[] = [];
   private _index = 0;
   private _durationMs: number | undefined;
   private _lastPositionMs: number | undefined;
+  private _lastFramePositionMs: number | undefined;
   private _ticker: ReturnType<typeof setInterval> | undefined;
+  private _frame: number | undefined;
   private _load: Waiter | undefined;
   private _playWaiters: Waiter[] = [];
   /** Counts the element's play calls and whatever cancels them; a late answer of an older call is ignored. */
@@ -277,6 +280,18 @@ export class AudioPlayerHelper {
     return () => void this._positionListeners.delete(listener);
   }
 
+  /**
+   * Like `onPosition`, and besides at every animation frame while playing,
+   * for views that follow the audio within a frame (the spoken word). Where
+   * no frames are drawn (a hidden page) the positions of `onPosition` still
+   * come.
+   */
+  onFramePosition(listener: (positionMs: number) => void): Unsubscribe {
+    this._framePositionListeners.add(listener);
+    if (this._state.playing) this._startFrames();
+    return () => void this._framePositionListeners.delete(listener);
+  }
+
   /** Tells every change of the player's state. Only changes after subscribing are told. */
   onPlayerState(listener: (state: PlayerState) => void): Unsubscribe {
     this._stateListeners.add(listener);
@@ -342,7 +357,7 @@ export class AudioPlayerHelper {
     const processing = this._state.processingState;
     this._setState(true, processing === 'idle' || processing === 'completed' ? 'ready' : processing);
     if (!this._state.playing) return done;
-    this._ticker ??= setInterval(() => this._emitPosition(), POSITION_INTERVAL_MS);
+    this._startTicking();
     this._startElement();
     return done;
   }
@@ -381,8 +396,7 @@ export class AudioPlayerHelper {
   private _endPlayback(processing: ProcessingState, error?: unknown): void {
     const waiters = this._playWaiters;
     this._playWaiters = [];
-    if (this._ticker !== undefined) clearInterval(this._ticker);
-    this._ticker = undefined;
+    this._stopTicking();
     this._emitPosition();
     this._setState(false, processing);
     for (const waiter of waiters) {
@@ -404,12 +418,47 @@ export class AudioPlayerHelper {
     }
   }
 
-  private _emitPosition(): void {
+  /** The 50 ms ticker, and the frame loop while someone follows frames. */
+  private _startTicking(): void {
+    this._ticker ??= setInterval(() => this._emitPosition(), POSITION_INTERVAL_MS);
+    this._startFrames();
+  }
+
+  private _stopTicking(): void {
+    if (this._ticker !== undefined) clearInterval(this._ticker);
+    this._ticker = undefined;
+    if (this._frame !== undefined) globalThis.cancelAnimationFrame?.(this._frame);
+    this._frame = undefined;
+  }
+
+  private _startFrames(): void {
+    if (this._frame !== undefined || this._framePositionListeners.size === 0 || typeof globalThis.requestAnimationFrame !== 'function') return;
+    const step = () => {
+      this._frame = undefined;
+      if (this._disposed || !this._state.playing || this._framePositionListeners.size === 0) return;
+      this._emitFramePosition(this._currentPositionMs());
+      this._frame = globalThis.requestAnimationFrame(step);
+    };
+    this._frame = globalThis.requestAnimationFrame(step);
+  }
+
+  private _currentPositionMs(): number {
     const seconds = this._element.currentTime;
-    const positionMs = Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : 0;
+    return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : 0;
+  }
+
+  private _emitPosition(): void {
+    const positionMs = this._currentPositionMs();
+    this._emitFramePosition(positionMs);
     if (positionMs === this._lastPositionMs) return;
     this._lastPositionMs = positionMs;
     for (const listener of [...this._positionListeners]) runApart(() => listener(positionMs));
+  }
+
+  private _emitFramePosition(positionMs: number): void {
+    if (positionMs === this._lastFramePositionMs) return;
+    this._lastFramePositionMs = positionMs;
+    for (const listener of [...this._framePositionListeners]) runApart(() => listener(positionMs));
   }
 
   private _onMetadata(): void {
@@ -439,7 +488,7 @@ export class AudioPlayerHelper {
     if (this._state.playing || this._element.paused || this._sources.length === 0) return;
     const processing = this._state.processingState;
     this._setState(true, processing === 'idle' || processing === 'completed' ? 'ready' : processing);
-    this._ticker ??= setInterval(() => this._emitPosition(), POSITION_INTERVAL_MS);
+    this._startTicking();
   }
 
   /** Paused from outside (another app, the system); at the end the element pauses too, and the end follows. */
@@ -476,10 +525,10 @@ export class AudioPlayerHelper {
   private _dispose(): void {
     this._disposed = true;
     this._attempt += 1;
-    if (this._ticker !== undefined) clearInterval(this._ticker);
-    this._ticker = undefined;
+    this._stopTicking();
     this._stateListeners.clear();
     this._positionListeners.clear();
+    this._framePositionListeners.clear();
     this.completionAction = undefined;
     try {
       this._element.pause();

@@ -6,8 +6,9 @@
  * and CSS (gzip) fetched before the first screen, the bytes a first visit takes
  * over the wire with the server's compression and without it, what a second
  * start with the same browser cache asks the server for (no unchanged script
- * or style sheet), and the building of the article PDF of a 1,000-word article
- * in the browser.
+ * or style sheet), the building of the article PDF of a 1,000-word article
+ * in the browser, and how far the picture-book reader's spoken-word highlight
+ * lags behind the audio it follows.
  * Run with `npm run bench`; not part of `npm test`.
  */
 import { execFileSync } from 'node:child_process';
@@ -19,10 +20,13 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { startSampleServer, SAMPLE_PHONES } from '../../sample-server/server';
+import { readingTimes } from '../../sample-server/book_reading_data';
 import { printFontsPlugin } from '../print_fonts/print_fonts';
 import { isCode, recordNetwork, sum, type LoadedResource } from './network_record';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+/** The reader plays a whole page per run: a few runs are enough. */
+const HIGHLIGHT_RUNS = Math.min(RUNS, 3);
 const root = path.resolve(import.meta.dirname, '../..');
 
 function chromiumPath(): string | undefined {
@@ -76,6 +80,43 @@ async function bareReady(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'ready' }).click({ trial: true });
 }
 
+/**
+ * Reads page 1 of "The Lion and the Mouse" aloud in the app (from the home
+ * page) and gives, for every word drawn as the spoken one, how far the audio
+ * already was past the word's start when the highlight reached the page, ms.
+ */
+async function highlightLags(page: Page): Promise<number[]> {
+  await page.evaluate(() => {
+    const seen: { text: string; ms: number }[] = [];
+    Object.assign(window, { __highlights: seen });
+    new MutationObserver(() => {
+      const word = document.querySelector('[data-current="true"] [data-testid="book-word"][data-highlighted="true"]');
+      const audio = (window as unknown as { __audios: HTMLMediaElement[] }).__audios.find((a) => a.currentSrc.includes('/picture_book_mp3/'));
+      const text = word?.textContent ?? '';
+      if (text && audio && seen.at(-1)?.text !== text) seen.push({ text, ms: audio.currentTime * 1000 });
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-highlighted'], childList: true });
+  });
+  // The placed learner's unread report message comes first.
+  await page.getByRole('button', { name: '以后再看' }).click();
+  await page.getByRole('button', { name: '绘本馆' }).click();
+  await page.getByTestId('book-shelf-page').getByRole('button', { name: '经典故事' }).click();
+  await page.getByTestId('book-card').filter({ hasText: 'The Lion and the Mouse' }).click();
+  await page.getByRole('button', { name: '开始阅读' }).click();
+  await page.getByTestId('book-page-indicator').filter({ hasText: '2 / 3' }).waitFor({ timeout: 30_000 });
+  const seen = await page.evaluate(() => (window as unknown as { __highlights: { text: string; ms: number }[] }).__highlights);
+  // Match the words drawn to page 1's words in reading order.
+  const words = readingTimes().bk201.pages[0].flat();
+  const lags: number[] = [];
+  let next = 0;
+  for (const { text, ms } of seen) {
+    const at = words.findIndex(([, , word], i) => i >= next && word === text);
+    if (at < 0) continue;
+    lags.push(ms - words[at][0]);
+    next = at + 1;
+  }
+  return lags;
+}
+
 /** Everything a page loads on `url` until `until` resolved and the network went quiet. */
 async function loadAll(page: Page, url: string, until: (page: Page) => Promise<void>): Promise<LoadedResource[]> {
   const record = await recordNetwork(page);
@@ -113,7 +154,7 @@ async function main(): Promise<void> {
   const pdf = await startSampleServer({ port: 0, staticDir: pdfOut, quiet: true });
   const browser: Browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'],
   });
   const results = {
     signIn: [] as number[],
@@ -125,6 +166,7 @@ async function main(): Promise<void> {
     bareBytes: 0,
   };
   const pdfRuns = { first: [] as number[], next: [] as number[], bytes: 0, words: 0 };
+  const lags: number[] = [];
   const firstVisit = { compressed: [] as LoadedResource[], plain: [] as LoadedResource[] };
   let secondStart: LoadedResource[] = [];
   try {
@@ -143,6 +185,16 @@ async function main(): Promise<void> {
       app.control.reset();
       const context = await browser.newContext({ viewport: VIEWPORT });
       await context.addInitScript(() => localStorage.setItem('juhe.privacy_confirmed', 'true'));
+      // The lesson player's audio element is never in the document: remember every element that plays.
+      await context.addInitScript(() => {
+        const audios: HTMLMediaElement[] = [];
+        Object.assign(window, { __audios: audios });
+        const play = HTMLMediaElement.prototype.play;
+        HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+          if (!audios.includes(this)) audios.push(this);
+          return play.call(this);
+        };
+      });
       const page = await context.newPage();
       const signIn = await measure(page, app.url, signInPageReady);
       results.signIn.push(signIn.ms);
@@ -176,6 +228,7 @@ async function main(): Promise<void> {
       const homeFirst = await measure(nextStart, app.url, homeReady);
       results.homeFirst.push(homeFirst.ms);
       results.homeBytes = homeFirst.bytes;
+      if (run < HIGHLIGHT_RUNS) lags.push(...(await highlightLags(nextStart)));
       await context.close();
 
       const bareContext = await browser.newContext({ viewport: VIEWPORT });
@@ -241,6 +294,10 @@ async function main(): Promise<void> {
   console.log(
     `| article PDF of a ${pdfRuns.words}-word article built in Chromium (faces loaded) | first ${Math.round(median(pdfRuns.first))} ms, ` +
       `then ${Math.round(median(pdfRuns.next))} ms | ${kb(pdfRuns.bytes)} file | |`,
+  );
+  console.log(
+    `| picture-book reader: spoken-word highlight behind the audio (${lags.length} words, ${HIGHLIGHT_RUNS} runs) | ` +
+      `median ${Math.round(median(lags))} ms, worst ${Math.round(Math.max(...lags))} ms | | |`,
   );
   const fromNetwork = (resources: LoadedResource[]) => resources.filter((resource) => !resource.fromCache);
   const wire = (resources: LoadedResource[]) => sum(resources, (resource) => resource.wireBytes);

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { englishLang } from '../../widgets/english_text';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ApiConstants } from '../../core/constants/api_constants';
 import { useService } from '../../core/di/providers';
 import { useNavigator } from '../../core/routes/navigator';
 import { commonVideoPlayerRoute, pageRoute, pages, usePreloadPages } from '../../core/routes/pages';
-import { DeviceInfoUtil } from '../../utils/device_info_util';
 import { safeString } from '../../utils/json_reader';
 import { debugPrint } from '../../utils/log';
 import { u } from '../../utils/screen_util';
@@ -14,12 +14,21 @@ import { BookService } from '../../viewmodels/book_service';
 import { ErrorStateWidget } from '../../widgets/error_state_widget';
 import { BrokenPictureIcon, NetworkPicture, mediaFileAddress } from '../course/widgets/course_introduction_widgets';
 import type { BookInfoEntity } from './entity/book_shelf_entity';
-import { BackArrow, BookPageBody, BookPageFrame, CentreSpinner, bookCoverAddress } from './widgets/book_shelf_views';
+import {
+  BOOK_COLLECTED_ICON,
+  BOOK_UNCOLLECTED_ICON,
+  BackArrow,
+  BookAppBar,
+  BookPageBody,
+  BookPageFrame,
+  CentreSpinner,
+  bookCoverAddress,
+  toggleBookCollect,
+} from './widgets/book_shelf_views';
 
 export const PICTURE_BOOK_PDF = 'assets/images/book/picture_book_pdf.png';
 export const PICTURE_BOOK_VIDEO = 'assets/images/book/picture_book_video.png';
-export const BOOK_COLLECTED_ICON = 'assets/images/book/book_detail_collect_icon.png';
-export const BOOK_UNCOLLECTED_ICON = 'assets/images/book/book_detail_uncollect_icon.png';
+export { BOOK_COLLECTED_ICON, BOOK_UNCOLLECTED_ICON } from './widgets/book_shelf_views';
 export const BOOK_TIME_ICON = 'assets/images/book/book_detail_time_icon.png';
 /** Every book's theme tag shows this icon, whatever the theme. */
 export const BOOK_THEME_TAG_ICON = 'assets/images/book/book_shelf_theme_animal.png';
@@ -104,6 +113,7 @@ function Introduction({ book, onRead }: { book: BookInfoEntity | undefined; onRe
             overflow: 'hidden',
             textOverflow: 'ellipsis',
           }}
+          lang={englishLang(book?.title)}
         >
           {book?.title ?? ''}
         </h1>
@@ -197,24 +207,11 @@ export const BookDetailPage = observer(function BookDetailPage({ id }: { id: str
     };
   }, [fetchBookDetail]);
 
-  const toggleCollect = async () => {
-    const collected = book?.isCollect ?? false;
-    Toast.showLoading();
-    try {
-      const success = await service.setBookCollect(id, !collected);
-      if (success) Toast.success(collected ? '取消收藏' : '收藏成功');
-      else Toast.error(service.bookCollectState.message ?? '');
-    } catch (error) {
-      Toast.error(safeString(error));
-    } finally {
-      Toast.hideLoading();
-    }
-  };
+  const toggleCollect = () => toggleBookCollect(service, id, book?.isCollect ?? false);
 
   const pdfAddress = mediaFileAddress(ApiConstants.bookPdfsFolder, book?.pdfUrl);
   const videoAddress = mediaFileAddress(ApiConstants.bookVideosFolder, book?.videoUrl);
   debugPrint('--------videoUrl:', book?.videoUrl ?? '');
-  const barHeight = DeviceInfoUtil.isTablet ? 100 : 60;
 
   let body;
   if (!started || state.loading) body = <CentreSpinner />;
@@ -224,16 +221,7 @@ export const BookDetailPage = observer(function BookDetailPage({ id }: { id: str
 
   return (
     <BookPageFrame testId="book-detail-page">
-      <header
-        style={{
-          height: u(barHeight),
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: u(12),
-          padding: `0 calc(env(safe-area-inset-right, 0px) + ${u(16)}) 0 calc(env(safe-area-inset-left, 0px) + ${u(16)})`,
-        }}
-      >
+      <BookAppBar>
         <BackArrow
           onTap={() => {
             void SoundEffectPlayer.instance.play(CLICK_SOUND);
@@ -276,7 +264,7 @@ export const BookDetailPage = observer(function BookDetailPage({ id }: { id: str
             style={{ width: u(40), height: u(40), display: 'block' }}
           />
         </button>
-      </header>
+      </BookAppBar>
       <BookPageBody>{body}</BookPageBody>
     </BookPageFrame>
   );

@@ -9,6 +9,7 @@ import { ApiConstants } from '../../core/constants/api_constants';
 import { LocalStorage } from '../../core/storage/local_storage';
 import type { AudioPlayerHelper, PlayerState, Unsubscribe } from '../../utils/audio_player_helper';
 import { debugPrint } from '../../utils/log';
+import { TimerSet } from '../../utils/timer_set';
 import { StudyTimeAccumulator } from '../../utils/study_time_accumulator';
 import { Toast } from '../../utils/toast';
 import { mediaFileAddress } from '../course/widgets/course_introduction_widgets';
@@ -80,7 +81,7 @@ export class ReadArticleController {
   private _valid: number[] = [];
   private _position: Unsubscribe | undefined;
   private _state: Unsubscribe | undefined;
-  private _timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly _timers = new TimerSet();
   private _closed = false;
   readonly listening: StudyTimeAccumulator;
 
@@ -125,14 +126,6 @@ export class ReadArticleController {
     return !this._closed && this._deps.isShown();
   }
 
-  private _later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this._timers.delete(timer);
-      run();
-    }, ms);
-    this._timers.add(timer);
-  }
-
   /** The article is stored: build the tables and start the title 250 ms later. */
   start(article: ReadArticleEntity): void {
     runInAction(() => (this.article = article));
@@ -140,7 +133,7 @@ export class ReadArticleController {
     this._timeRanges = articleTimeRanges(subtitles);
     this._intensiveTimeRanges = intensiveTimeRanges(subtitles);
     this._valid = validSentenceIndices(subtitles);
-    this._later(TITLE_DELAY_MS, () => {
+    this._timers.later(TITLE_DELAY_MS, () => {
       if (!this._open || this.readMode === ReadMode.readOnly) return;
       const title = this.article?.titleMp3;
       void (title ? this._playTitleAudio(title) : this._articleAudioPlay());
@@ -206,7 +199,7 @@ export class ReadArticleController {
   private _addListeners(followPositions: boolean): void {
     this._position?.();
     this._state?.();
-    this._position = followPositions ? this._player.onPosition((ms) => this._onAudioPositionChanged(ms)) : undefined;
+    this._position = followPositions ? this._player.onFramePosition((ms) => this._onAudioPositionChanged(ms)) : undefined;
     this._player.completionAction = () => this._onPlayCompleted();
     this._state = this._player.onPlayerState((state: PlayerState) => {
       if (!this._open) return;
@@ -220,7 +213,7 @@ export class ReadArticleController {
     switch (this.currentAudioType) {
       case CurrentAudioType.title:
         runInAction(() => (this.currentAudioType = CurrentAudioType.none));
-        this._later(ARTICLE_AFTER_TITLE_MS, () => {
+        this._timers.later(ARTICLE_AFTER_TITLE_MS, () => {
           if (this._open && this.readMode !== ReadMode.readOnly) void this._articleAudioPlay();
         });
         break;
@@ -403,7 +396,6 @@ export class ReadArticleController {
   dispose(): void {
     if (this._closed) return;
     this._closed = true;
-    for (const timer of this._timers) clearTimeout(timer);
     this._timers.clear();
     this.listening.close();
     this._position?.();

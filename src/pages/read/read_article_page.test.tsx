@@ -63,7 +63,7 @@ beforeEach(async () => {
   const helper = AudioPlayerHelper.instance;
   positions = [];
   player = spyAudioPlayer();
-  vi.spyOn(helper, 'onPosition').mockImplementation((listener) => {
+  vi.spyOn(helper, 'onFramePosition').mockImplementation((listener) => {
     positions.push(listener);
     return () => (positions = positions.filter((l) => l !== listener));
   });

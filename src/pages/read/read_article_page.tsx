@@ -7,7 +7,6 @@ import { keepScreenAwake } from '../../platform/wake_lock';
 import { AudioPlayerHelper } from '../../utils/audio_player_helper';
 import { DeviceInfoUtil } from '../../utils/device_info_util';
 import { u } from '../../utils/screen_util';
-import { Toast } from '../../utils/toast';
 import { CourseService } from '../../viewmodels/course_service';
 import { ClickWidget } from '../../widgets/click_widget';
 import { ErrorStateWidget } from '../../widgets/error_state_widget';
@@ -19,7 +18,7 @@ import { ArticleDisplayMode, ArticleWidget, type SentenceMarkers } from './widge
 import type { MarkKind } from './widgets/article_markup';
 import { openDialog, showCard } from './widgets/card_dialog';
 import { ReadModeSwitchPopup, ReadSettingsPopup } from './widgets/read_popups';
-import { AnalysisDetailPopup, AnnotationDetailPopup, ExternalWordPopup, WordDetailPopup } from './widgets/word_cards';
+import { AnalysisDetailPopup, AnnotationDetailPopup, WordDetailPopup, lookUpExternalWord } from './widgets/word_cards';
 import { findMarkedEntry } from './read_article_lookup';
 
 export interface ReadArticlePageProps {
@@ -175,20 +174,7 @@ export const ReadArticlePage = observer(function ReadArticlePage({ courseId, cou
     else card((close) => <AnalysisDetailPopup analysis={entry.value} onClose={close} />);
   };
 
-  const queryExternalWord = async (word: string) => {
-    Toast.showLoading();
-    let entry;
-    try {
-      entry = await wordController.getWordDetail(word);
-    } finally {
-      Toast.hideLoading();
-    }
-    if (entry) {
-      if (completion.isShown) card((close) => <ExternalWordPopup entry={entry} onClose={close} />);
-      return;
-    }
-    Toast.error(wordController.state.error || '查词失败');
-  };
+  const queryExternalWord = (word: string) => lookUpExternalWord(navigator, wordController, word, () => completion.isShown);
 
   const displayMode =
     mode === ReadMode.intensive ? ArticleDisplayMode.intensive : controller.showTranslation ? ArticleDisplayMode.bilingualSideBySide : ArticleDisplayMode.englishOnly;

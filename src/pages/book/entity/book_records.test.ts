@@ -200,4 +200,54 @@ describe('BookResponse', () => {
     expect(book).toMatchObject({ isCollect: true, bookId: 'pb_001', title: 'The Red Kite' });
     expect(book.content).toHaveLength(1);
   });
+
+  describe('toBook', () => {
+    const page = (number: number, pigName: string, segments: unknown[] = []) => ({
+      page: number,
+      pig_name: pigName,
+      content_en: '',
+      content_cn: '一\n\n二',
+      segments,
+    });
+    const segment = (w: unknown[], lineBreak?: number) => ({ id: 3, startTime: 0, endTime: 800, ...(lineBreak === undefined ? {} : { line_break: lineBreak }), w });
+
+    it('keeps the order of "content" even with page numbers out of order or repeated', () => {
+      const book = BookResponse.fromJson({
+        bookId: 'pb_9',
+        title: 'T',
+        titleMp3: 't.ogg',
+        audioUrl: 'a.ogg',
+        content: [page(3, 'c.png'), page(1, 'a.png'), page(1, 'b.png')],
+      }).toBook();
+      expect(book).toMatchObject({ bookId: 'pb_9', title: 'T', titleMp3: 't.ogg', audioUrl: 'a.ogg' });
+      expect(book.pages.map((p) => p.pigName)).toEqual(['c.png', 'a.png', 'b.png']);
+      expect(book.pages[0].contentCn).toBe('一\n\n二');
+    });
+
+    it.each([
+      ['no words', [], []],
+      ['one word, no blank', [[0, 400, 'Tom']], [{ start: 0, end: 400, text: 'Tom' }]],
+      [
+        'two words with a blank of no length between them',
+        [
+          [0, 400, 'Tom'],
+          [450, 800, 'runs.'],
+        ],
+        [
+          { start: 0, end: 400, text: 'Tom' },
+          { start: 400, end: 400, text: ' ' },
+          { start: 450, end: 800, text: 'runs.' },
+        ],
+      ],
+    ])('expands %s', (_, w, words) => {
+      const book = BookResponse.fromJson({ bookId: 'b', title: 't', content: [page(1, 'p.png', [segment(w)])] }).toBook();
+      expect(book.pages[0].segments[0].words).toEqual(words);
+    });
+
+    it('keeps an absent line break absent and a given one as sent', () => {
+      const book = BookResponse.fromJson({ bookId: 'b', title: 't', content: [page(1, 'p.png', [segment([]), segment([], 3)])] }).toBook();
+      expect(book.pages[0].segments.map((s) => s.lineBreak)).toEqual([undefined, 3]);
+      expect(book.pages[0].segments[0]).toMatchObject({ id: 3, startTime: 0, endTime: 800 });
+    });
+  });
 });

@@ -38,6 +38,40 @@ function compressedWord(item: unknown, index: number): CompressedWord {
   return Object.freeze([start, end, text] as const);
 }
 
+/**
+ * The reader's own form of a book. Times are milliseconds from the start of
+ * the book's one content audio file: a page's audio is a stretch of it.
+ */
+export interface Book {
+  readonly bookId: string;
+  readonly title: string;
+  readonly titleMp3: string | undefined;
+  readonly audioUrl: string;
+  readonly pages: readonly BookPage[];
+}
+
+export interface BookPage {
+  readonly pigName: string;
+  readonly contentCn: string;
+  readonly segments: readonly Segment[];
+}
+
+export interface Segment {
+  readonly id: number;
+  readonly startTime: number;
+  readonly endTime: number;
+  /** The expanded words: real words at even positions, blanks between them. */
+  readonly words: readonly Word[];
+  readonly lineBreak: number | undefined;
+}
+
+/** A timed word of the reader (not the unit model's word). */
+export interface Word {
+  readonly start: number;
+  readonly end: number;
+  readonly text: string;
+}
+
 /** One timed sentence of a page. */
 export class SegmentResponse {
   constructor(
@@ -61,6 +95,30 @@ export class SegmentResponse {
       Object.freeze(words.map(compressedWord)),
     );
   }
+
+  toSegment(): Segment {
+    return Object.freeze({
+      id: this.id,
+      startTime: this.startTime,
+      endTime: this.endTime,
+      words: SegmentResponse._decompressWords(this.w),
+      lineBreak: this.lineBreak,
+    });
+  }
+
+  /**
+   * n compressed words become 2n - 1: each word, and after every word but the
+   * last a blank of no length at that word's end, so a time on that instant
+   * matches the word before it first.
+   */
+  private static _decompressWords(w: readonly CompressedWord[]): readonly Word[] {
+    const words: Word[] = [];
+    w.forEach(([start, end, text], i) => {
+      words.push(Object.freeze({ start, end, text }));
+      if (i < w.length - 1) words.push(Object.freeze({ start: end, end, text: ' ' }));
+    });
+    return Object.freeze(words);
+  }
 }
 
 /** One page: its picture, its texts and its sentences in reading order. */
@@ -82,6 +140,14 @@ export class PageResponse {
       reqString(o, 'content_cn'),
       Object.freeze(objectList(o, 'segments', SegmentResponse.fromJson, true)),
     );
+  }
+
+  toPage(): BookPage {
+    return Object.freeze({
+      pigName: this.pigName,
+      contentCn: this.contentCn,
+      segments: Object.freeze(this.segments.map((segment) => segment.toSegment())),
+    });
   }
 }
 
@@ -173,6 +239,17 @@ export class BookResponse implements BookResponseFields {
       isRead: optBool(o, 'isRead'),
       introductionEn: optString(o, 'introductionEn'),
       content: objectList(o, 'content', PageResponse.fromJson, false),
+    });
+  }
+
+  /** The reader's book: the pages in the order of "content", whatever their numbers. */
+  toBook(): Book {
+    return Object.freeze({
+      bookId: this.bookId,
+      title: this.title,
+      titleMp3: this.titleMp3,
+      audioUrl: this.audioUrl,
+      pages: Object.freeze(this.content.map((page) => page.toPage())),
     });
   }
 

@@ -1,9 +1,13 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { ApiConstants } from '../../../core/constants/api_constants';
 import { APP_FONT_FAMILY } from '../../../core/theme/fonts';
+import { DeviceInfoUtil } from '../../../utils/device_info_util';
 import { u } from '../../../utils/screen_util';
 import { BrokenPictureIcon, NetworkPicture, mediaFileAddress } from '../../course/widgets/course_introduction_widgets';
 import type { BookInfoEntity } from '../entity/book_shelf_entity';
+import type { BookService } from '../../../viewmodels/book_service';
+import { safeString } from '../../../utils/json_reader';
+import { Toast } from '../../../utils/toast';
 import { englishLang } from '../../../widgets/english_text';
 
 export const BOOK_SHELF_BACKGROUND = 'assets/images/book/book_shelf_backgroun_image.png';
@@ -24,9 +28,13 @@ const BOOKS_PER_SHELF = 4;
  * would leave the folder (the card then shows its failure view).
  */
 export function bookCoverAddress(book: Pick<BookInfoEntity, 'bookId' | 'coverUrl'>): string | undefined {
-  const folder = book.bookId;
+  return bookPictureAddress(book.bookId, book.coverUrl, BOOK_COVER_RESIZE);
+}
+
+/** A picture in a book's media folder (a cover, a page), the folder and the name encoded; none when either is missing or climbs. */
+export function bookPictureAddress(folder: string | undefined, fileName: string | undefined, query: string): string | undefined {
   if (!folder || folder === '.' || folder === '..') return undefined;
-  return mediaFileAddress(`${ApiConstants.pictureBookPictureFolder}${encodeURIComponent(folder)}/`, book.coverUrl, BOOK_COVER_RESIZE);
+  return mediaFileAddress(`${ApiConstants.pictureBookPictureFolder}${encodeURIComponent(folder)}/`, fileName, query);
 }
 
 /** The badge on a cover: "蓝思值 " and the card value, then `suffix` (the collection page adds "L"). */
@@ -249,6 +257,24 @@ export function BookPageFrame({ children, testId }: { children: ReactNode; testI
   );
 }
 
+/** The app bar of the detail page and the reader: 100 units high on tablets, 60 on phones, inside the safe area. */
+export function BookAppBar({ children }: { children: ReactNode }) {
+  return (
+    <header
+      style={{
+        height: u(DeviceInfoUtil.isTablet ? 100 : 60),
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: u(12),
+        padding: `0 calc(env(safe-area-inset-right, 0px) + ${u(16)}) 0 calc(env(safe-area-inset-left, 0px) + ${u(16)})`,
+      }}
+    >
+      {children}
+    </header>
+  );
+}
+
 /** The body of a book page under its app bar, inside the safe area. */
 export function BookPageBody({ children }: { children: ReactNode }) {
   return (
@@ -275,4 +301,25 @@ export function useStartAfterFirstFrame(controller: { start(): Promise<void>; di
       controller.dispose();
     };
   }, [controller]);
+}
+
+export const BOOK_COLLECTED_ICON = 'assets/images/book/book_detail_collect_icon.png';
+export const BOOK_UNCOLLECTED_ICON = 'assets/images/book/book_detail_uncollect_icon.png';
+
+/**
+ * The collect button of the detail page and the reader: collects the book, or
+ * uncollects it when `collected`, under the loading overlay, with the toasts
+ * of the outcome. The service patches the flag that the icons follow.
+ */
+export async function toggleBookCollect(service: BookService, id: string, collected: boolean): Promise<void> {
+  Toast.showLoading();
+  try {
+    const success = await service.setBookCollect(id, !collected);
+    if (success) Toast.success(collected ? '取消收藏' : '收藏成功');
+    else Toast.error(service.bookCollectState.message ?? '');
+  } catch (error) {
+    Toast.error(safeString(error));
+  } finally {
+    Toast.hideLoading();
+  }
 }

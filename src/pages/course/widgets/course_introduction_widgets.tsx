@@ -155,6 +155,7 @@ export function IntroductionTag({ text, color, background }: { text: string; col
   return (
     <span
       data-testid="introduction-tag"
+      lang={englishLang(text)}
       style={{
         display: 'inline-flex',
         alignItems: 'center',

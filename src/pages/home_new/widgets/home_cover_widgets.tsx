@@ -190,7 +190,7 @@ export function HomeCoverVerticalWidget({ course }: { course: CourseInfoEntity }
               fontSize: u(10),
             }}
           >
-            {course.themeSub ?? ''}
+            <span lang={englishLang(course.themeSub)}>{course.themeSub ?? ''}</span>
           </span>
         </div>
         <FittedLines text={course.introCn ?? ''} maxLines={3} />

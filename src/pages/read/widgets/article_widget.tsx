@@ -63,10 +63,16 @@ const PLAIN_COLOUR = '#384A60';
 const CORE_COLOUR = '#4A9DFF';
 const UNDERLINE = '#FFAD28';
 
-/** Scrolls a container so that the element sits at its middle (clamped to the scroll range). */
-export function scrollToMiddle(container: HTMLElement | null | undefined, element: HTMLElement | undefined, alignment = 0.5): void {
+/** Scrolls a container so that the element's top (or, with `elementCentre`, its centre) sits at its middle, clamped to the scroll range. */
+export function scrollToMiddle(
+  container: HTMLElement | null | undefined,
+  element: HTMLElement | undefined,
+  alignment = 0.5,
+  { elementCentre = false }: { elementCentre?: boolean } = {},
+): void {
   if (!container || !element || !element.isConnected) return;
-  const offset = element.getBoundingClientRect().top - container.getBoundingClientRect().top + container.scrollTop;
+  const box = element.getBoundingClientRect();
+  const offset = box.top - container.getBoundingClientRect().top + container.scrollTop + (elementCentre ? box.height / 2 : 0);
   const max = Math.max(0, container.scrollHeight - container.clientHeight);
   const target = Math.min(max, Math.max(0, offset - container.clientHeight * alignment));
   container.scrollTo?.({ top: target, behavior: 'smooth' });

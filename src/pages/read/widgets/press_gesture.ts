@@ -15,7 +15,8 @@ export interface PressHandlers {
 /**
  * Tap and long press of a word: a press held for 500 ms runs the long press
  * and swallows the tap that its release would give. Inner words stop the
- * event so that their phrase does not see it too.
+ * event so that their phrase does not see it too; a word with a long press
+ * only leaves its taps to the element around it.
  */
 export function usePressGesture() {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -30,12 +31,15 @@ export function usePressGesture() {
     };
     return {
       onClick: (event) => {
-        event.stopPropagation();
         if (longPressed.current) {
+          event.stopPropagation();
           longPressed.current = false;
           return;
         }
-        onTap?.();
+        // Without a tap of its own, the tap goes on to the element around it.
+        if (!onTap) return;
+        event.stopPropagation();
+        onTap();
       },
       onPointerDown: onLongPress
         ? (event) => {

@@ -5,6 +5,10 @@ import { englishLang } from '../../../widgets/english_text';
 import { AudioPlayerHelper, audioUrlSource, type AudioElement } from '../../../utils/audio_player_helper';
 import { debugPrint } from '../../../utils/log';
 import { u } from '../../../utils/screen_util';
+import { Toast } from '../../../utils/toast';
+import type { NavigatorState } from '../../../core/routes/navigator_state';
+import type { WordController } from '../../../viewmodels/word_controller';
+import { showCard } from './card_dialog';
 import type { ExternalWordEntity } from '../entity/external_word_entity';
 import type { AnalysisTerm, AnnotationTerm, CoreWord } from '../entity/read_article_entity';
 
@@ -260,4 +264,31 @@ export function ExternalWordPopup({ entry, onClose }: ExternalWordPopupProps) {
       </div>
     </CardFrame>
   );
+}
+
+/**
+ * The long-press look-up of the reading screen and the book reader: under the
+ * loading overlay the dictionary is asked for the word; its entry opens the
+ * dictionary card (while the screen is still shown), else the failure is
+ * toasted ("查词失败" without a reason).
+ */
+export async function lookUpExternalWord(
+  navigator: NavigatorState,
+  wordController: Pick<WordController, 'getWordDetail' | 'state'>,
+  word: string,
+  isShown: () => boolean,
+): Promise<void> {
+  Toast.showLoading();
+  let entry: ExternalWordEntity | undefined;
+  try {
+    entry = await wordController.getWordDetail(word);
+  } finally {
+    Toast.hideLoading();
+  }
+  if (!entry) {
+    Toast.error(wordController.state.error || '查词失败');
+    return;
+  }
+  const found = entry;
+  if (isShown()) void showCard(navigator, (close) => <ExternalWordPopup entry={found} onClose={close} />);
 }

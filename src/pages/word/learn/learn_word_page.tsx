@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { APP_FONT_FAMILY } from '../../../core/theme/fonts';
 import { u } from '../../../utils/screen_util';
 import { SoundEffectPlayer } from '../../../utils/sound_effect_player';
@@ -11,6 +11,7 @@ import { useLessonCompletion } from '../../lesson/use_lesson_completion';
 import { LearnWordEntity, type CoreWord } from './entity/learn_word_entity';
 import { LearnWordAudio } from './learn_word_audio';
 import { WordItemWidget } from './widget/word_item_widget';
+import { SwipePager } from '../../../widgets/swipe_pager';
 
 export interface LearnWordPageProps {
   courseId: string;
@@ -22,8 +23,6 @@ export interface LearnWordPageProps {
 export const NO_WORDS_TEXT = '暂无单词数据';
 /** The pager's move to the next card. */
 export const PAGE_ANIMATION_MS = 200;
-/** A horizontal drag of more than this part of the card's width turns the page. */
-const SWIPE_FRACTION = 0.2;
 
 /** The words of a loaded record, in order (none when it is not a learning-words record). */
 export function wordsOf(record: unknown): readonly CoreWord[] {
@@ -61,9 +60,6 @@ export const LearnWordPage = observer(function LearnWordPage({ courseId, courseD
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
   const movedByButton = useRef(false);
-  const [drag, setDrag] = useState(0);
-  const dragStart = useRef<{ x: number; id: number } | undefined>(undefined);
-  const pager = useRef<HTMLDivElement>(null);
   const words = wordsOf(completion.record);
   const wordsRef = useRef(words);
   wordsRef.current = words;
@@ -122,62 +118,27 @@ export const LearnWordPage = observer(function LearnWordPage({ courseId, courseD
     audio.replay();
   };
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    dragStart.current = { x: event.clientX, id: event.pointerId };
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (!dragStart.current || dragStart.current.id !== event.pointerId) return;
-    const distance = event.clientX - dragStart.current.x;
-    if (Math.abs(distance) > 8 || drag !== 0) setDrag(distance);
-  };
-  const onPointerEnd = () => {
-    const width = pager.current?.clientWidth ?? 0;
-    dragStart.current = undefined;
-    const distance = drag;
-    setDrag(0);
-    if (width > 0 && Math.abs(distance) > width * SWIPE_FRACTION) changePage(indexRef.current + (distance < 0 ? 1 : -1));
-  };
-
+  // Read here, not in the pager's page builder, so that this view follows it.
+  const playerState = audio.lastPlayerState;
   let body;
   if (completion.loading) {
     body = <LessonSpinner />;
   } else if (completion.errorText === undefined && words.length > 0) {
     body = (
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingBottom: u(40) }}>
-        <div
-          ref={pager}
-          data-testid="word-pager"
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerEnd}
-          onPointerCancel={onPointerEnd}
-          style={{ flex: 1, minHeight: 0, marginLeft: u(40), overflow: 'hidden', position: 'relative', touchAction: 'pan-y' }}
-        >
-          <div
-            style={{
-              display: 'flex',
-              height: '100%',
-              transform: `translateX(calc(${-index * 100}% + ${drag}px))`,
-              transition: drag !== 0 ? 'none' : `transform ${PAGE_ANIMATION_MS}ms ease-in-out`,
-            }}
-          >
-            {words.map((word, i) => (
-              <div
-                key={`word_${word.word ?? ''}_${i}`}
-                data-testid={i === index ? 'current-word' : undefined}
-                aria-hidden={i === index ? undefined : true}
-                style={{ flex: '0 0 100%', height: '100%', paddingRight: u(40), boxSizing: 'border-box' }}
-              >
-                {Math.abs(i - index) <= 1 && (
-                  <WordItemWidget
-                    word={word}
-                    playerState={audio.lastPlayerState}
-                    onPlay={(kind, address, speed) => audio.request(kind, address, speed)}
-                  />
-                )}
-              </div>
-            ))}
-          </div>
+        <div style={{ flex: 1, minHeight: 0, marginLeft: u(40) }}>
+          <SwipePager
+            testId="word-pager"
+            currentPageTestId="current-word"
+            page={index}
+            count={words.length}
+            durationMs={PAGE_ANIMATION_MS}
+            onSwipe={changePage}
+            pageStyle={{ paddingRight: u(40) }}
+            buildPage={(i) => (
+              <WordItemWidget word={words[i]} playerState={playerState} onPlay={(kind, address, speed) => audio.request(kind, address, speed)} />
+            )}
+          />
         </div>
         <div style={{ display: 'flex', justifyContent: 'center', gap: u(20), marginTop: u(12), flex: 'none' }}>
           <ClickWidget onTap={onReplay} style={{ ...BUTTON, background: '#E0F1FF', color: '#4A9DFF' }}>
