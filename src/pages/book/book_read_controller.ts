@@ -42,7 +42,6 @@ export class BookReadController {
   isEnglishMode = true;
 
   private readonly _timers = new TimerSet();
-  private _disposed = false;
 
   constructor(
     private readonly _bookId: string,
@@ -83,7 +82,7 @@ export class BookReadController {
   }
 
   private get _open(): boolean {
-    return !this._disposed && this._deps.isOpen();
+    return this._deps.isOpen();
   }
 
   private _setupAudioCallbacks(): void {
@@ -258,8 +257,8 @@ export class BookReadController {
     void this._handler.stop();
   }
 
+  /** The screen closed: the delayed steps are dropped and the audio stops (a screen shown again may start anew). */
   dispose(): void {
-    this._disposed = true;
     this._timers.clear();
     this._handler.dispose();
   }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAudioElement } from '../../../test/fake_audio_element';
 import { FakeBookSource, envelope } from '../../../test/fake_book_source';
@@ -115,11 +116,12 @@ async function advance(ms: number): Promise<void> {
 }
 
 /** Opens the reader above a detail page, with the details answer given. */
-async function openReader(json: unknown = details('title.ogg')) {
+async function openReader(json: unknown = details('title.ogg'), { strict = false } = {}) {
   fake.answer('getBookDetailsData', envelope(BookResponse.fromJson(json)));
   const nav = new NavigatorState({ settings: { name: '/' }, build: () => <p>detail page</p> });
   void nav.push({ settings: {}, build: () => <BookReadPage id="bk101" /> });
-  render(<Navigator state={nav} handleBack={false} />);
+  const app = <Navigator state={nav} handleBack={false} />;
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
   await advance(20);
   return nav;
 }
@@ -166,6 +168,14 @@ describe('BookReadPage opening', () => {
     expect(audio.loads).toEqual([]);
     await advance(10);
     expect(audio.loads).toEqual([CONTENT_URL]);
+  });
+
+  it('also where effects run twice (development): one load of the details, and the page starts', async () => {
+    await openReader(details(), { strict: true });
+    await advance(1000);
+    expect(fake.callsOf('getBookDetailsData')).toEqual([['bk101']]);
+    expect(audio.loads).toEqual([CONTENT_URL]);
+    expect(audio.paused).toBe(false);
   });
 
   it('shows only the book it was opened for: other content toasts and keeps the spinner, playing nothing', async () => {
