@@ -224,11 +224,14 @@ describe('BookReadPage highlight', () => {
     expect(spoken()).toEqual(['end.']);
   });
 
-  it('a tap on a sentence seeks to it and plays; the page view arrows turn pages', async () => {
+  it('a tap (or Enter) on a sentence seeks to it and plays; the page view arrows turn pages', async () => {
     await reading();
     fireEvent.click(screen.getAllByTestId('book-sentence')[1]);
     await advance(0);
     expect(audio.currentTime).toBe(1);
+    fireEvent.keyDown(screen.getByRole('button', { name: /^Tom\s*runs\.$/ }), { key: 'Enter' });
+    await advance(0);
+    expect(audio.currentTime).toBe(0);
     fireEvent.click(screen.getByRole('button', { name: '下一页' }));
     await advance(0);
     expect(indicator()).toBe('2 / 2');

@@ -118,6 +118,18 @@ export function BookPageContentWidget(props: BookPageContentWidgetProps) {
               else rows.delete(segment.id);
             }}
             onClick={onSegmentTap ? () => onSegmentTap(segment) : undefined}
+            // On the current page a sentence is a button for the keyboard too.
+            role={onSegmentTap ? 'button' : undefined}
+            tabIndex={onSegmentTap ? 0 : undefined}
+            onKeyDown={
+              onSegmentTap
+                ? (event) => {
+                    if (event.key !== 'Enter' && event.key !== ' ') return;
+                    event.preventDefault();
+                    onSegmentTap(segment);
+                  }
+                : undefined
+            }
             style={{ cursor: onSegmentTap ? 'pointer' : undefined, minHeight: u(1) }}
           >
             <AnimatedHighlightText
