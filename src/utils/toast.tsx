@@ -9,7 +9,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import type { ToastLayerProps, ToastLibrary } from './toast_layer';
+import type { ToastCardProps, ToastLayerProps, ToastLibrary } from './toast_layer';
 import { afterFirstScreen } from './after_first_screen';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -43,7 +43,8 @@ const TOASTER_ID = 'juhe-toasts';
 // ---------------------------------------------------------------------------
 // Toasts
 
-class ToastRecord {
+/** A toast on screen, as its card draws it. */
+export class ToastRecord {
   leaving = false;
   timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -67,6 +68,7 @@ class ToastStore {
   /** The library's layer, once loaded. */
   layer: ComponentType<ToastLayerProps> | undefined = undefined;
   private _library: ToastLibrary | undefined;
+  private _card: ComponentType<ToastCardProps> | undefined;
   private _loading = false;
   private _hosts = 0;
   private _subscribed = 0;
@@ -101,12 +103,13 @@ class ToastStore {
   }
 
   /** The loaded layer listens for toasts: those waiting are shown. */
-  readonly layerReady = (library: ToastLibrary): (() => void) => {
+  readonly layerReady = (library: ToastLibrary, card: ComponentType<ToastCardProps>): (() => void) => {
     this._library = library;
+    this._card = card;
     this._subscribed += 1;
     const waiting = this._waiting;
     this._waiting = [];
-    for (const record of waiting) this._present(record, library);
+    for (const record of waiting) this._present(record, library, card);
     return () => {
       this._subscribed -= 1;
     };
@@ -118,13 +121,13 @@ class ToastStore {
       return;
     }
     const record = new ToastRecord(`toast-${this._next++}`, kind, message, title);
-    if (this._subscribed === 0 || !this._library) {
+    if (this._subscribed === 0 || !this._library || !this._card) {
       this._waiting.push(record);
       this.loadLayer();
-    } else this._present(record, this._library);
+    } else this._present(record, this._library, this._card);
   }
 
-  private _present(record: ToastRecord, library: ToastLibrary): void {
+  private _present(record: ToastRecord, library: ToastLibrary, ToastCard: ComponentType<ToastCardProps>): void {
     library.custom(() => <ToastCard record={record} onClose={() => this.close(record)} />, {
       id: record.id,
       toasterId: TOASTER_ID,
@@ -161,92 +164,6 @@ class ToastStore {
 }
 
 const toasts = new ToastStore();
-
-function ToastIcon({ kind }: { kind: ToastKind }) {
-  const paths: Record<ToastKind, ReactNode> = {
-    [ToastKind.error]: <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" />,
-    [ToastKind.info]: (
-      <>
-        <path d="M12 11v6" />
-        <circle cx="12" cy="7.6" r="0.6" fill="currentColor" />
-      </>
-    ),
-    [ToastKind.success]: <path d="M7.5 12.5l3 3 6-6.5" />,
-    [ToastKind.warning]: (
-      <>
-        <path d="M12 7v6.5" />
-        <circle cx="12" cy="16.6" r="0.6" fill="currentColor" />
-      </>
-    ),
-  };
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width="100%"
-      height="100%"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      aria-hidden="true"
-    >
-      <circle cx="12" cy="12" r="10" />
-      {paths[kind]}
-    </svg>
-  );
-}
-
-const ToastCard = observer(function ToastCard({ record, onClose }: { record: ToastRecord; onClose: () => void }) {
-  const { kind, title } = record;
-  let message = record.message;
-  if (kind === ToastKind.error && message === '' && !title) message = ERROR_FALLBACK_TEXT;
-  const style: CSSProperties = {
-    background: TOAST_COLORS[kind],
-    width: u(400),
-    padding: `${u(12)} ${u(12)} ${u(12)} ${u(16)}`,
-    borderRadius: u(12),
-    gap: u(12),
-  };
-  return (
-    <div
-      className="juhe-toast-card"
-      data-kind={kind}
-      data-leaving={record.leaving}
-      role={kind === ToastKind.error ? 'alert' : 'status'}
-      style={style}
-    >
-      <span className="juhe-toast-icon" style={{ width: u(24), height: u(24) }}>
-        <ToastIcon kind={kind} />
-      </span>
-      <div className="juhe-toast-texts" style={{ gap: u(2) }}>
-        {kind === ToastKind.error && title ? (
-          <div className="juhe-toast-title" style={{ fontSize: u(18) }}>
-            {title}
-          </div>
-        ) : null}
-        {message !== '' ? (
-          <div className="juhe-toast-message" style={{ fontSize: u(16) }}>
-            {message}
-          </div>
-        ) : null}
-      </div>
-      <button type="button" className="juhe-toast-close" aria-label="关闭" onClick={onClose} style={{ width: u(28), height: u(28) }}>
-        <svg
-          viewBox="0 0 24 24"
-          width="60%"
-          height="60%"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth="2.4"
-          strokeLinecap="round"
-          aria-hidden="true"
-        >
-          <path d="M6 6l12 12M18 6L6 18" />
-        </svg>
-      </button>
-    </div>
-  );
-});
 
 /**
  * The toasts' layer: top right, at most two, the newest on top. The frame
