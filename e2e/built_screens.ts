@@ -247,14 +247,7 @@ export const BUILT_SCREENS: BuiltScreen[] = [
   },
   {
     name: 'plan wizard: test step',
-    open: async (page, server) => {
-      await wizard(page, server, PLAN_WIZARD_PHONES.noPlan);
-      const level = page.getByTestId('level-step');
-      await level.getByRole('button', { name: '能读懂简单句子' }).click();
-      await level.getByRole('button', { name: '未参加考试' }).click();
-      await level.getByRole('button', { name: '下一步' }).click();
-      await expect(page.getByTestId('step-counter')).toHaveText('2/4');
-    },
+    open: wizardTestStep,
     main: (page) => [
       ...wizardMain(page, 'review-step', '测试能力', '下一步'),
       ...['快速测评', '精准测评', '以后再说'].map((name) => page.getByTestId('review-step').getByRole('button', { name })),
@@ -422,13 +415,7 @@ export const BUILT_SCREENS: BuiltScreen[] = [
   },
   {
     name: 'learning-words lesson',
-    open: async (page, server) => {
-      await home(page, server);
-      await page.getByTestId('SelfReadingWidget').getByText('The Busy Bees').click();
-      await page.getByRole('button', { name: '开始学习' }).click();
-      await topRoute(page).getByRole('button', { name: '预习新词', exact: true }).click();
-      await expect(page.getByTestId('learn-word-page').getByTestId('current-word')).toBeVisible();
-    },
+    open: (page, server) => learningWords(page, server, 'The Busy Bees'),
     main: (page) => [page.getByTestId('learn-word-page').getByRole('button', { name: '返回' }), page.getByTestId('current-word')],
   },
   {
