@@ -22,6 +22,8 @@ function whenIdle(run: () => void): void {
 export function firstScreenShown(): void {
   if (shown) return;
   shown = true;
+  // A mark for the start-up measurements: what loads after it did not hold up the first screen.
+  performance.mark?.('first-screen-shown');
   const runs = waiting;
   waiting = [];
   for (const run of runs) whenIdle(run);

@@ -43,18 +43,29 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** Gzip bytes of the scripts and style sheets a page fetched until `until` resolved. */
-async function measure(page: Page, url: string, until: (page: Page) => Promise<void>): Promise<{ ms: number; bytes: number }> {
-  const bodies: Promise<number>[] = [];
+/**
+ * Gzip bytes of the scripts and style sheets a page fetched until `until`
+ * resolved. With `beforeFirstScreen`, only those asked for before the app
+ * marked its first screen as shown ("first-screen-shown"): what comes after
+ * it (the UI font, the toast library) is not what the first screen waited for.
+ */
+async function measure(
+  page: Page,
+  url: string,
+  until: (page: Page) => Promise<void>,
+  { beforeFirstScreen = false } = {},
+): Promise<{ ms: number; bytes: number }> {
+  const bodies: { url: string; bytes: Promise<number> }[] = [];
   const onResponse = (response: import('@playwright/test').Response) => {
     const type = response.request().resourceType();
     if (type === 'script' || type === 'stylesheet') {
-      bodies.push(
-        response.body().then(
+      bodies.push({
+        url: response.url(),
+        bytes: response.body().then(
           (body) => gzipSync(body).length,
           () => 0,
         ),
-      );
+      });
     }
   };
   page.on('response', onResponse);
@@ -63,7 +74,19 @@ async function measure(page: Page, url: string, until: (page: Page) => Promise<v
   await until(page);
   const ms = Date.now() - start;
   page.off('response', onResponse);
-  const bytes = (await Promise.all(bodies)).reduce((sum, n) => sum + n, 0);
+  let counted = bodies;
+  if (beforeFirstScreen) {
+    const early = await page.evaluate(() => {
+      const mark = performance.getEntriesByName('first-screen-shown', 'mark')[0];
+      if (!mark) return undefined;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= mark.startTime)
+        .map((entry) => entry.name);
+    });
+    if (early) counted = bodies.filter((body) => early.includes(body.url));
+  }
+  const bytes = (await Promise.all(counted.map((body) => body.bytes))).reduce((sum, n) => sum + n, 0);
   return { ms, bytes };
 }
 
@@ -196,7 +219,7 @@ async function main(): Promise<void> {
         };
       });
       const page = await context.newPage();
-      const signIn = await measure(page, app.url, signInPageReady);
+      const signIn = await measure(page, app.url, signInPageReady, { beforeFirstScreen: true });
       results.signIn.push(signIn.ms);
       results.appBytes = signIn.bytes;
 
