@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { SampleServer } from '../sample-server/server';
 import { expect } from './fixtures';
@@ -63,11 +63,6 @@ export async function openHarness(page: Page): Promise<void> {
 /** Opens a named route on the test page. */
 export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
   await page.evaluate(([n, a]) => (window as unknown as { harness: Harness }).harness.openRoute(n as string, a), [name, args] as const);
-}
-
-/** The arguments a stand-in page was opened with (kept on its `data-arguments` attribute, never shown). */
-export async function standInArguments(standIn: Locator): Promise<Record<string, unknown>> {
-  return JSON.parse((await standIn.getAttribute('data-arguments')) ?? 'null') as Record<string, unknown>;
 }
 
 /*

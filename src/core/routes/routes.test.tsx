@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { StandInPage } from '../../widgets/stand_in_page';
+import { StandInPage } from '../../../test/stand_in_page';
 
 // The table is under test, not the pages: each page shows what it was built with.
 vi.mock('../../pages/course/course_detail_page', () => ({

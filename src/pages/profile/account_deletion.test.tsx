@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LocalStorage } from '../../core/storage/local_storage';
 import type { NavigatorState } from '../../core/routes/navigator_state';
-import { StandInPage } from '../../widgets/stand_in_page';
+import { StandInPage } from '../../../test/stand_in_page';
 import { envelope, learnerJson, mockedProviders, resetFrame, showInFrame, signedInLearner, spyFeedback } from './testing/profile_test_kit';
 import { maskPhone } from '../../utils/phone_mask';
 import { ProfileSettingsPage } from './profile_settings_page';

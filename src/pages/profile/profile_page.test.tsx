@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { LocalStorage } from '../../core/storage/local_storage';
-import { StandInPage } from '../../widgets/stand_in_page';
+import { StandInPage } from '../../../test/stand_in_page';
 import { setImageSaver, type ImageSaver } from '../../platform/image_saver';
 import { envelope, learnerJson, mockedProviders, resetFrame, showInFrame, signedInLearner, spyFeedback } from './testing/profile_test_kit';
 import { calculateAge, formatDate, gradeAndAgeLine, ProfilePage } from './profile_page';

@@ -6,7 +6,7 @@ import { NavigatorState } from '../../core/routes/navigator_state';
 import { appSettings } from '../../core/constants/settings';
 import { LocalStorage } from '../../core/storage/local_storage';
 import { ApiException } from '../../core/exceptions/exceptions';
-import { StandInPage } from '../../widgets/stand_in_page';
+import { StandInPage } from '../../../test/stand_in_page';
 import { envelope, learnerJson, mockedProviders, resetFrame, showInFrame, signedInLearner, spyFeedback } from './testing/profile_test_kit';
 import {
   AVATAR_OPTIONS,

@@ -15,7 +15,7 @@ import { User, type UserFields } from '../../../domain/entities/user';
 import { DeviceInfoUtil } from '../../../utils/device_info_util';
 import { SoundEffectPlayer } from '../../../utils/sound_effect_player';
 import { Toast } from '../../../utils/toast';
-import { StandInPage } from '../../../widgets/stand_in_page';
+import { StandInPage } from '../../../../test/stand_in_page';
 
 /** A learner with a real plan. */
 export const PLANNED_LEARNER: UserFields = {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../core/routes/navigator';
-import { APP_FONT_FAMILY } from '../core/theme/fonts';
-import { u } from '../utils/screen_util';
+import { useNavigator } from '../src/core/routes/navigator';
+import { APP_FONT_FAMILY } from '../src/core/theme/fonts';
+import { u } from '../src/utils/screen_util';
 
 const BACK_ARROW = 'assets/images/common/custom_nav_back_arrow.png';
 const BACKGROUND = 'assets/images/common/common_app_background_image_new.png';
