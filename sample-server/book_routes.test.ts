@@ -1,20 +1,15 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BOOKS, BOOK_PDF_FILE, BOOK_VIDEO_FILE, EMPTY_CATE_ID, GRADED_CATE_ID, MISSING_BOOK_PDF_FILE, STORY_CATE_ID } from './book_data';
 import { READING_BOOKS, spokenWords } from './book_reading_data';
 import { BookResponse } from '../src/pages/book/entity/book_response';
-import { startSampleServer, type SampleServer } from './server';
-import { apiClient } from './test_helpers';
+import type { SampleServer } from './server';
+import { apiClient, sampleServerForTests } from './test_helpers';
 
 let server: SampleServer;
 let call: ReturnType<typeof apiClient>;
 
-beforeAll(async () => {
-  server = await startSampleServer({ port: 0, host: '127.0.0.1', quiet: true });
-  call = apiClient(server);
-});
-afterAll(() => server.close());
-afterEach(() => server.control.reset());
+sampleServerForTests((running) => ({ server, call } = running));
 
 type Json = Record<string, unknown>;
 interface Page {
@@ -113,33 +108,36 @@ describe('picture-book library', () => {
   });
 
   describe('read-aloud details', () => {
-    it.each(READING_BOOKS.map((book) => [book.id, book] as const))('%s: every word timed in reading order, on the pages read by the app', async (id, reading) => {
-      const data = (await get(placed(), `/book/${id}/details`)).data;
-      const book = BookResponse.fromJson(data).toBook();
-      expect(book.titleMp3).toBe(reading.titleAudioFile);
-      expect(book.audioUrl).toBe(reading.audioFile);
-      expect(book.pages.map((page) => page.pigName)).toEqual(reading.pages.map((page) => page.picture));
-      let previousEnd = 0;
-      const ids = new Set<number>();
-      book.pages.forEach((page, p) =>
-        page.segments.forEach((segment, s) => {
-          const sentence = reading.pages[p].sentences[s];
-          const real = segment.words.filter((_, i) => i % 2 === 0);
-          expect(real.map((word) => word.text)).toEqual(spokenWords(sentence.text));
-          expect(segment.words.map((word) => word.text).join('')).toBe(sentence.text);
-          expect(segment.lineBreak).toBe(sentence.lineBreak);
-          for (const word of real) {
-            expect(word.start).toBeGreaterThanOrEqual(previousEnd);
-            expect(word.end).toBeGreaterThan(word.start);
-            previousEnd = word.end;
-          }
-          expect([segment.startTime, segment.endTime]).toEqual([real[0].start, real[real.length - 1].end]);
-          ids.add(segment.id);
-        }),
-      );
-      expect(ids.size).toBe(book.pages.reduce((n, page) => n + page.segments.length, 0));
-      expect(book.pages.some((page) => page.contentCn.includes('\n\n'))).toBe(true);
-    });
+    it.each(READING_BOOKS.map((book) => [book.id, book] as const))(
+      '%s: every word timed in reading order, on the pages read by the app',
+      async (id, reading) => {
+        const data = (await get(placed(), `/book/${id}/details`)).data;
+        const book = BookResponse.fromJson(data).toBook();
+        expect(book.titleMp3).toBe(reading.titleAudioFile);
+        expect(book.audioUrl).toBe(reading.audioFile);
+        expect(book.pages.map((page) => page.pigName)).toEqual(reading.pages.map((page) => page.picture));
+        let previousEnd = 0;
+        const ids = new Set<number>();
+        book.pages.forEach((page, p) =>
+          page.segments.forEach((segment, s) => {
+            const sentence = reading.pages[p].sentences[s];
+            const real = segment.words.filter((_, i) => i % 2 === 0);
+            expect(real.map((word) => word.text)).toEqual(spokenWords(sentence.text));
+            expect(segment.words.map((word) => word.text).join('')).toBe(sentence.text);
+            expect(segment.lineBreak).toBe(sentence.lineBreak);
+            for (const word of real) {
+              expect(word.start).toBeGreaterThanOrEqual(previousEnd);
+              expect(word.end).toBeGreaterThan(word.start);
+              previousEnd = word.end;
+            }
+            expect([segment.startTime, segment.endTime]).toEqual([real[0].start, real[real.length - 1].end]);
+            ids.add(segment.id);
+          }),
+        );
+        expect(ids.size).toBe(book.pages.reduce((n, page) => n + page.segments.length, 0));
+        expect(book.pages.some((page) => page.contentCn.includes('\n\n'))).toBe(true);
+      },
+    );
 
     it('gives a book that is not read aloud no pages, and refuses an unknown book', async () => {
       const token = placed();

@@ -1,18 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ESTIMATE_PAPER, MISSING_COVER, type EstimateQuestion } from './estimate_data';
-import { SAMPLE_PHONES, startSampleServer, type SampleServer, type SampleUser } from './server';
-import { apiClient } from './test_helpers';
+import { SAMPLE_PHONES, type SampleServer, type SampleUser } from './server';
+import { apiClient, sampleServerForTests } from './test_helpers';
 
 let server: SampleServer;
 let call: ReturnType<typeof apiClient>;
 
-beforeAll(async () => {
-  server = await startSampleServer({ port: 0, host: '127.0.0.1', quiet: true });
-  call = apiClient(server);
-});
-afterAll(() => server.close());
-afterEach(() => server.control.reset());
+sampleServerForTests((running) => ({ server, call } = running));
 
 const token = () => server.control.issueToken({ phone: SAMPLE_PHONES.fresh }).access_token;
 const optionsOf = (q: EstimateQuestion) => q.options ?? (q.groups ?? []).flatMap((g) => g.options);

@@ -1,17 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { startSampleServer, type SampleServer } from './server';
-import { apiClient } from './test_helpers';
+import { describe, expect, it } from 'vitest';
+import type { SampleServer } from './server';
+import { apiClient, sampleServerForTests } from './test_helpers';
 
 let server: SampleServer;
 let call: ReturnType<typeof apiClient>;
 
-beforeAll(async () => {
-  server = await startSampleServer({ port: 0, host: '127.0.0.1', quiet: true });
-  call = apiClient(server);
-});
-afterAll(() => server.close());
-afterEach(() => server.control.reset());
+sampleServerForTests((running) => ({ server, call } = running));
 
 const signIn = () => server.control.issueToken().access_token;
 type Json = Record<string, unknown>;
@@ -29,7 +24,11 @@ describe('learning words: the save answers by sample course', () => {
     const token = signIn();
     const path = kind === 'plan' ? '/course/save' : '/independent/save';
     const id = kind === 'plan' ? course : `ip-${course}`;
-    const answer = await call<Json | null>('PUT', path, { token, version: 2, body: { id, cate: 'studyWords', status: 3, userAnswers: {} } });
+    const answer = await call<Json | null>('PUT', path, {
+      token,
+      version: 2,
+      body: { id, cate: 'studyWords', status: 3, userAnswers: {} },
+    });
     expect(answer.envelope.code).toBe(code);
     if (data === null) expect(answer.envelope.data).toBeNull();
     else expect(answer.envelope.data).toMatchObject(data);

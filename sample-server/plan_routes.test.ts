@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HomeMyPlanEntity } from '../src/pages/home_new/entity/home_my_plan_entity';
 import { CreatedPlanInfo } from '../src/pages/plan/entity/created_plan_info';
 import { PlanDetailInfoEntity } from '../src/pages/plan/entity/plan_detail_info_entity';
@@ -7,18 +7,13 @@ import { PlanReportEntity } from '../src/pages/plan/entity/plan_report_entity';
 import { PlanWeeksEntity } from '../src/pages/plan/entity/plan_weeks_entity';
 import { PLAN_COURSES } from './course_data';
 import { SAMPLE_PLAN_ID } from './plan_data';
-import { SAMPLE_PHONES, startSampleServer, type SampleServer, type SampleUser } from './server';
-import { apiClient } from './test_helpers';
+import { SAMPLE_PHONES, type SampleServer, type SampleUser } from './server';
+import { apiClient, sampleServerForTests } from './test_helpers';
 
 let server: SampleServer;
 let call: ReturnType<typeof apiClient>;
 
-beforeAll(async () => {
-  server = await startSampleServer({ port: 0, host: '127.0.0.1', quiet: true });
-  call = apiClient(server);
-});
-afterAll(() => server.close());
-afterEach(() => server.control.reset());
+sampleServerForTests((running) => ({ server, call } = running));
 
 const signIn = (phone: string = SAMPLE_PHONES.placed) => server.control.issueToken({ phone }).access_token;
 

@@ -1,22 +1,17 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PlanCalculateEntity } from '../src/pages/plan/entity/plan_calculate_entity';
 import { CreatedPlanInfo } from '../src/pages/plan/entity/created_plan_info';
 import { PlanInfoEntity } from '../src/pages/plan/entity/plan_info_entity';
 import { ReportDetailData } from '../src/pages/report/entity/report_detail_data';
 import { REPORT_DETAILS } from './report_data';
-import { SAMPLE_PHONES, startSampleServer, type SampleServer } from './server';
-import { apiClient } from './test_helpers';
+import { SAMPLE_PHONES, type SampleServer } from './server';
+import { apiClient, sampleServerForTests } from './test_helpers';
 
 let server: SampleServer;
 let call: ReturnType<typeof apiClient>;
 
-beforeAll(async () => {
-  server = await startSampleServer({ port: 0, host: '127.0.0.1', quiet: true });
-  call = apiClient(server);
-});
-afterAll(() => server.close());
-afterEach(() => server.control.reset());
+sampleServerForTests((running) => ({ server, call } = running));
 
 const NEW_PHONE = '10000000055';
 const token = (phone: string = NEW_PHONE) => server.control.issueToken({ phone }).access_token;

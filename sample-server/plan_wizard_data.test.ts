@@ -1,22 +1,17 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CreatedPlanInfo } from '../src/pages/plan/entity/created_plan_info';
 import { PlanDetailInfoEntity } from '../src/pages/plan/entity/plan_detail_info_entity';
 import { PlanInfoEntity } from '../src/pages/plan/entity/plan_info_entity';
 import { PlanWeeksEntity } from '../src/pages/plan/entity/plan_weeks_entity';
 import { MID_WAY_PLAN_ID, PLAN_WIZARD_PHONES, RECENT_TEST_NOTICE } from './plan_wizard_data';
-import { startSampleServer, type SampleServer } from './server';
-import { apiClient } from './test_helpers';
+import type { SampleServer } from './server';
+import { apiClient, sampleServerForTests } from './test_helpers';
 
 let server: SampleServer;
 let call: ReturnType<typeof apiClient>;
 
-beforeAll(async () => {
-  server = await startSampleServer({ port: 0, host: '127.0.0.1', quiet: true });
-  call = apiClient(server);
-});
-afterAll(() => server.close());
-afterEach(() => server.control.reset());
+sampleServerForTests((running) => ({ server, call } = running));
 
 const token = (phone: string) => server.control.issueToken({ phone }).access_token;
 const v2 = (method: string, path: string, t: string, body?: unknown) => call(method, path, { token: t, version: 2, body });

@@ -1,6 +1,7 @@
 // Small helpers for the sample server's own tests.
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { Envelope } from './router';
-import type { SampleServer } from './server';
+import { startSampleServer, type SampleServer } from './server';
 
 export interface CallOptions {
   token?: string;
@@ -34,4 +35,19 @@ export function apiClient(server: SampleServer) {
       envelope: JSON.parse(text) as Envelope<T>,
     };
   };
+}
+
+/**
+ * Starts one quiet sample server on a free port for a test file, hands it and
+ * a client for its API to `started`, puts its state back after every test and
+ * closes it after the last.
+ */
+export function sampleServerForTests(started: (running: { server: SampleServer; call: ReturnType<typeof apiClient> }) => void): void {
+  let server: SampleServer | undefined;
+  beforeAll(async () => {
+    server = await startSampleServer({ port: 0, host: '127.0.0.1', quiet: true });
+    started({ server, call: apiClient(server) });
+  });
+  afterAll(() => server?.close());
+  afterEach(() => server?.control.reset());
 }

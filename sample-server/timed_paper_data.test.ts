@@ -1,18 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { SAMPLE_PHONES, startSampleServer, type SampleServer } from './server';
-import { apiClient } from './test_helpers';
+import { describe, expect, it } from 'vitest';
+import { SAMPLE_PHONES, type SampleServer } from './server';
+import { apiClient, sampleServerForTests } from './test_helpers';
 import { TIMED_TEST_PHONES } from './timed_paper_data';
 
 let server: SampleServer;
 let call: ReturnType<typeof apiClient>;
 
-beforeAll(async () => {
-  server = await startSampleServer({ port: 0, host: '127.0.0.1', quiet: true });
-  call = apiClient(server);
-});
-afterAll(() => server.close());
-afterEach(() => server.control.reset());
+sampleServerForTests((running) => ({ server, call } = running));
 
 interface Paper {
   id: string;
