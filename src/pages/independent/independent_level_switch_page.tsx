@@ -8,10 +8,8 @@ import { Toast } from '../../utils/toast';
 import { useMounted } from '../../utils/use_mounted';
 import { IndependentService } from '../../viewmodels/independent_service';
 import { CustomDialogPictures, showCustomDialog } from '../../widgets/custom_dialog';
-import { LevelChooser, scrollListTo, scrollTarget, useLevelListOpening } from './level_chooser';
+import { LevelChooser, scrollListTo, scrollTarget, SELECT_SOUND, TAP_SOUND, useLevelListOpening } from './level_chooser';
 
-export const TAP_SOUND = 'assets/sound/点击音效.mp3';
-export const SELECT_SOUND = 'assets/sound/点击选择音效.wav';
 const BACK_BUTTON = 'assets/images/nav_back_button.png';
 /** The fixed card extent of the list's scroll rule. */
 const CARD_EXTENT = 96;

@@ -8,6 +8,10 @@ import { u } from '../../utils/screen_util';
 import { ContinerBgWidget, ContinerType } from '../../widgets/continer_bg_widget';
 import { ProfileAvatar } from '../../widgets/profile_avatar';
 
+/** The sounds of the level choosers: a tap on a button, and a level chosen. */
+export const TAP_SOUND = 'assets/sound/点击音效.mp3';
+export const SELECT_SOUND = 'assets/sound/点击选择音效.wav';
+
 export const LEVEL_PICTURES = {
   mine: 'assets/images/level/user_level_image.png',
   other: 'assets/images/level/other_level_image.png',

@@ -13,8 +13,7 @@ import { useMounted } from '../../utils/use_mounted';
 import { IndependentService } from '../../viewmodels/independent_service';
 import { PlanService } from '../../viewmodels/plan_service';
 import { CustomDialogPictures, showCustomDialog } from '../../widgets/custom_dialog';
-import { LevelChooser, scrollListTo, scrollTarget, useLevelListOpening } from './level_chooser';
-import { TAP_SOUND, SELECT_SOUND } from './independent_level_switch_page';
+import { LevelChooser, scrollListTo, scrollTarget, SELECT_SOUND, TAP_SOUND, useLevelListOpening } from './level_chooser';
 
 const BACK_ARROW = 'assets/images/common/custom_nav_back_arrow.png';
 /** The fixed card extent of the initial scroll. */
