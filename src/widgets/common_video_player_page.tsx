@@ -11,6 +11,7 @@ import { SoundEffectPlayer } from '../utils/sound_effect_player';
 import {
   BackArrowButton,
   CentrePlayButton,
+  SeekHint,
   ErrorIcon,
   fill,
   formatTime,
@@ -21,7 +22,6 @@ import {
   PLAYED_COLOR,
   RotationContext,
   SeekBar,
-  SeekIcon,
   speedLabel,
   useLayoutRotation,
   usePlayerValue,
@@ -332,26 +332,10 @@ function CommonVideoControlWidget({ player, title, onBack }: { player: VideoPlay
           background: `linear-gradient(to bottom, ${SHADE} 0%, rgba(0, 0, 0, 0) 20%, rgba(0, 0, 0, 0) 70%, ${SHADE} 100%)`,
         }}
       />
-      {seekHint && (
-        <div
-          key={seekHint.key}
-          style={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            [seekHint.side]: 0,
-            width: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <div style={{ borderRadius: '50%', background: 'rgba(0, 0, 0, 0.38)', padding: u(12) }}>
-            <SeekIcon forward={seekHint.side === 'right'} size={u(40)} />
-          </div>
-        </div>
-      )}
+      <SeekHint
+        hint={seekHint}
+        wrap={(icon) => <div style={{ borderRadius: '50%', background: 'rgba(0, 0, 0, 0.38)', padding: u(12) }}>{icon}</div>}
+      />
       <div
         style={{
           position: 'absolute',

@@ -212,6 +212,38 @@ export function CentrePlayButton({
   );
 }
 
+/** The seek icon over the half of the picture a double tap seeks in, while the hint lasts; `wrap` dresses the icon. */
+export function SeekHint({
+  hint,
+  testId,
+  wrap = (icon) => icon,
+}: {
+  hint: { side: Side; key: number } | undefined;
+  testId?: string;
+  wrap?: (icon: ReactNode) => ReactNode;
+}) {
+  if (!hint) return null;
+  return (
+    <div
+      key={hint.key}
+      data-testid={testId}
+      style={{
+        position: 'absolute',
+        top: 0,
+        bottom: 0,
+        [hint.side]: 0,
+        width: '50%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      {wrap(<SeekIcon forward={hint.side === 'right'} size={u(40)} />)}
+    </div>
+  );
+}
+
 export function LoadingScreen() {
   return (
     <div style={{ ...fill, background: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -365,7 +397,6 @@ export function SeekBar({
     </div>
   );
 }
-
 
 export type Side = 'left' | 'right';
 

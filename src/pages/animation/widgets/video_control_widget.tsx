@@ -4,10 +4,10 @@ import { u } from '../../../utils/screen_util';
 import {
   BackArrowButton,
   CentrePlayButton,
+  SeekHint,
   fill,
   plainButton,
   SeekBar,
-  SeekIcon,
   useVideoControls,
 } from '../../../widgets/video_player_parts';
 import { StrokeText } from '../../course/widgets/stroke_text/stroke_text';
@@ -188,25 +188,7 @@ export function VideoControlWidget({ player, title, onBack, iconSize, fontSize, 
           style={{ position: 'absolute', top: 0, bottom: 0, [side]: 0, width: '50%' }}
         />
       ))}
-      {seekHint && (
-        <div
-          key={seekHint.key}
-          data-testid="seek-hint"
-          style={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            [seekHint.side]: 0,
-            width: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <SeekIcon forward={seekHint.side === 'right'} size={u(40)} />
-        </div>
-      )}
+      <SeekHint hint={seekHint} testId="seek-hint" />
       <CentrePlayButton
         value={value}
         onToggle={togglePlay}
@@ -216,7 +198,10 @@ export function VideoControlWidget({ player, title, onBack, iconSize, fontSize, 
         padding={u(10)}
         icon={(playing) => (playing ? <BlackPause size={u(30)} /> : <BlackPlay size={u(30)} />)}
       />
-      <div data-testid="video-top-bar" style={{ position: 'absolute', left: 0, right: 0, top: 0, padding: `${u(12)} ${u(24)} 0`, ...shown }}>
+      <div
+        data-testid="video-top-bar"
+        style={{ position: 'absolute', left: 0, right: 0, top: 0, padding: `${u(12)} ${u(24)} 0`, ...shown }}
+      >
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <BackArrowButton size={40} onPressed={onBack} />
           <div style={{ width: u(30), flexShrink: 0 }} />
@@ -287,7 +272,12 @@ export function VideoControlWidget({ player, title, onBack, iconSize, fontSize, 
           ...shown,
         }}
       >
-        <button type="button" aria-label={value.isCompleted ? '重播' : value.isPlaying ? '暂停' : '播放'} onClick={togglePlay} style={plainButton}>
+        <button
+          type="button"
+          aria-label={value.isCompleted ? '重播' : value.isPlaying ? '暂停' : '播放'}
+          onClick={togglePlay}
+          style={plainButton}
+        >
           {toggleIcon}
         </button>
         <div style={{ width: u(24), flexShrink: 0 }} />
