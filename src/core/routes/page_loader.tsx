@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type JSX, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType, type JSX, type ReactNode } from 'react';
 import type { AppRoute, RouteSettings } from './navigator_state';
 import { RouteErrorPage } from '../../widgets/route_error_page';
 import { debugPrint } from '../../utils/log';
@@ -129,7 +129,9 @@ function PageHost<P extends object>({ page, props, placeholder }: { page: PageRe
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [page, attempt]);
 
-  useEffect(() => {
+  // A layout effect: the listener is there as soon as the error page is,
+  // so a network that comes back at once is not missed.
+  useLayoutEffect(() => {
     if (!failed) return undefined;
     const retry = () => {
       setState({});
