@@ -56,6 +56,8 @@ export class BookCollectController {
 
   /** The counts first, then the read books' first page. */
   async start(): Promise<void> {
+    // A screen shown again (React's strict mode mounts every view twice in development) takes answers anew.
+    this._open = true;
     await this.getBookUserStatistic();
     await this.getBookUserList({ isRefresh: true });
   }

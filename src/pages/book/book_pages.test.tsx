@@ -1,6 +1,6 @@
 import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBookSource, envelope, sampleBooks } from '../../../test/fake_book_source';
 import { routePage } from '../../../test/route_pages';
@@ -71,9 +71,11 @@ afterEach(() => {
   resetSettings();
 });
 
-function show(page: ReactNode) {
+function show(page: ReactNode, { strict = false } = {}) {
   const nav = new NavigatorState({ settings: { name: '/' }, build: () => page });
-  render(<Navigator state={nav} handleBack={false} />);
+  const app = <Navigator state={nav} handleBack={false} />;
+  // StrictMode mounts every view twice, as the development build does.
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
   return nav;
 }
 
@@ -188,9 +190,9 @@ describe('BookDetailPage', () => {
 });
 
 describe('BookShelfPage', () => {
-  it('stands nine books on three shelves of 4, 4 and 1, each on its board', async () => {
+  it.each([false, true])('stands nine books on three shelves of 4, 4 and 1, each on its board (StrictMode %s)', async (strict) => {
     fake.shelf = sampleBooks(9);
-    show(<BookShelfPage />);
+    show(<BookShelfPage />, { strict });
     await waitFor(() => expect(screen.getAllByTestId('book-card')).toHaveLength(9));
     const rows = screen.getAllByTestId('book-shelf-row');
     expect(rows.map((row) => within(row).getAllByTestId('book-card').length)).toEqual([4, 4, 1]);
@@ -261,8 +263,8 @@ describe('BookShelfPage', () => {
 });
 
 describe('BookCollectPage', () => {
-  it('shows the counts and the read books, and the collected ones on the other chip', async () => {
-    show(<BookCollectPage />);
+  it.each([false, true])('shows the counts and the read books, and the collected ones on the other chip (StrictMode %s)', async (strict) => {
+    show(<BookCollectPage />, { strict });
     expect(await screen.findByRole('tab', { name: '已读 3本' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('tab', { name: '收藏 1本' })).toHaveAttribute('aria-selected', 'false');
     await waitFor(() => expect(screen.getAllByTestId('book-card')).toHaveLength(3));

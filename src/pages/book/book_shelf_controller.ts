@@ -98,6 +98,8 @@ export class BookShelfController {
 
   /** The loads of the start, one after the other whatever each gave, then the first page. */
   async start(): Promise<void> {
+    // A screen shown again (React's strict mode mounts every view twice in development) takes answers anew.
+    this._open = true;
     await this._guarded(() => this.getBookLevels());
     await this._guarded(() => this.getBookTheme());
     await this._guarded(() => this.fetchBookCates());

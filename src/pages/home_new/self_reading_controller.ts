@@ -115,6 +115,8 @@ export class SelfReadingController {
 
   /** Loads the filter tree, then the first page for the arrival's filter. */
   async start(): Promise<void> {
+    // A screen shown again (React's strict mode mounts every view twice in development) takes answers anew.
+    this._open = true;
     runInAction(() => {
       this.categoryLoading = true;
     });

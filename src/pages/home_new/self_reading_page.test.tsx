@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -69,9 +70,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function show(props: SelfReadingPageProps) {
+function show(props: SelfReadingPageProps, { strict = false } = {}) {
   const nav = new NavigatorState({ settings: { name: '/' }, build: () => <div>home</div> });
-  render(<Navigator state={nav} handleBack={false} />);
+  const app = <Navigator state={nav} handleBack={false} />;
+  // StrictMode mounts every view twice, as the development build does.
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
   act(() => void nav.push({ settings: {}, build: () => <SelfReadingPage {...props} /> }));
   return nav;
 }
@@ -80,8 +83,8 @@ const covers = () => within(screen.getByTestId('self-reading-grid')).queryAllByR
 const sidebar = () => within(screen.getByRole('navigation', { name: '课程筛选' }));
 
 describe('arrival', () => {
-  it('from the self-reading card asks for the categories, then page 1 of 12 unlearned at the learner level without a sub-theme', async () => {
-    show({ fromHome: true });
+  it.each([false, true])('from the self-reading card asks for the categories, then page 1 of 12 unlearned at the learner level without a sub-theme (StrictMode %s)', async (strict) => {
+    show({ fromHome: true }, { strict });
     await waitFor(() => expect(covers()).toHaveLength(3));
     expect(api.paths()).toEqual(['GET /common/independent', 'GET /independent/list']);
     expect(listQueries()).toEqual([{ page: 1, pageSize: 12, cate: 'unlearned', level: 'L3' }]);

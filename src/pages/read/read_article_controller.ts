@@ -83,11 +83,11 @@ export class ReadArticleController {
   private _state: Unsubscribe | undefined;
   private readonly _timers = new TimerSet();
   private _closed = false;
-  readonly listening: StudyTimeAccumulator;
+  private _listening: StudyTimeAccumulator;
 
   constructor(private readonly _deps: ReadArticleDeps) {
     this.readMode = storedReadMode();
-    this.listening = new StudyTimeAccumulator(_deps.reportListening, { errorLabel: '提交播放时长出错: ' });
+    this._listening = this._newListening();
     makeObservable(this, {
       article: observableRef,
       readMode: observable,
@@ -104,6 +104,22 @@ export class ReadArticleController {
       onSpeedChanged: action,
       onFontSizeChanged: action,
     });
+  }
+
+  /** The listening time of the screen's current showing. */
+  get listening(): StudyTimeAccumulator {
+    return this._listening;
+  }
+
+  private _newListening(): StudyTimeAccumulator {
+    return new StudyTimeAccumulator(this._deps.reportListening, { errorLabel: '提交播放时长出错: ' });
+  }
+
+  /** The screen is shown: a controller closed by an earlier showing of the view works anew, with its own listening time. */
+  attach(): void {
+    if (!this._closed) return;
+    this._closed = false;
+    this._listening = this._newListening();
   }
 
   get subtitles(): readonly Subtitle[] {

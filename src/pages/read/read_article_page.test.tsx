@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Navigator } from '../../core/routes/navigator';
 import { NavigatorState } from '../../core/routes/navigator_state';
@@ -88,7 +89,7 @@ afterAll(() => DeviceInfoUtil.resetForTesting());
 
 const advance = advanceFakeTime;
 
-async function openPage(record: unknown = article()) {
+async function openPage(record: unknown = article(), { strict = false } = {}) {
   const source = Object.assign(fakeCourseSource(), { saveCourseStudyTime: vi.fn(async () => answer(null)) });
   source.getCourseDetailUniversal.mockResolvedValue(answer<unknown>(record));
   source.submitCourseStatusUniversal.mockResolvedValue(answer(new CourseResult({ points: 10 })));
@@ -96,7 +97,9 @@ async function openPage(record: unknown = article()) {
   const nav = new NavigatorState({ settings: { name: '/' }, build: () => <p>home</p> });
   void nav.push({ settings: { name: '/course' }, build: () => <p>course screen</p> });
   void nav.push({ settings: {}, build: () => <ReadArticlePage courseId="C1" courseDetailId="C1" isIndependent={false} /> });
-  const view = render(<Navigator state={nav} handleBack={false} />);
+  const app = <Navigator state={nav} handleBack={false} />;
+  // StrictMode mounts every view twice, as the development build does.
+  const view = render(strict ? <StrictMode>{app}</StrictMode> : app);
   await advance(20);
   return { ...services, source, nav, view };
 }
@@ -177,8 +180,8 @@ describe('ReadArticlePage', () => {
     expect(toastError).toHaveBeenCalledWith('查词失败');
   });
 
-  it('listening time: 30.4 s at a pause reports 30; leaving reports the rest once', async () => {
-    const { source, nav } = await openPage(article(null));
+  it.each([false, true])('listening time: 30.4 s at a pause reports 30; leaving reports the rest once (StrictMode %s)', async (strict) => {
+    const { source, nav } = await openPage(article(null), { strict });
     await advance(250);
     await advance(30_400);
     fireEvent.click(bottom('暂停'));

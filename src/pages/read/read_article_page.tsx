@@ -62,6 +62,7 @@ export const ReadArticlePage = observer(function ReadArticlePage({ courseId, cou
   const popupShowing = useRef({ mode: false, settings: false });
 
   useEffect(() => {
+    controller.attach();
     const release = keepScreenAwake();
     return () => {
       release();

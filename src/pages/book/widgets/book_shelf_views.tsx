@@ -292,7 +292,11 @@ export function BookPageBody({ children }: { children: ReactNode }) {
   );
 }
 
-/** Starts a page's loads after its first frame, and tells its controller when the page closes. */
+/**
+ * Starts a page's loads after its first frame, and tells its controller when
+ * the page closes. A controller's `start` after a `dispose` takes answers anew:
+ * React's strict mode mounts every view twice in development.
+ */
 export function useStartAfterFirstFrame(controller: { start(): Promise<void>; dispose(): void }): void {
   useEffect(() => {
     const frame = requestAnimationFrame(() => void controller.start());

@@ -37,7 +37,9 @@ type Player = Pick<AudioPlayerHelper, 'loadAudio' | 'loadAudioList' | 'setSpeed'
  * Every load stops what was playing, so the latest request wins. A failed or
  * refused playback never escapes: the player state the cards draw from is
  * reset and the failure goes to the crash reporter. It owns its timers and
- * its player listener; `dispose` releases them and stops the audio.
+ * its player listener while the screen shows: `attach` takes the listener,
+ * `dispose` releases both and stops the audio; a view shown again attaches
+ * anew (React's strict mode mounts every view twice in development).
  */
 export class LearnWordAudio {
   /** The kind of the audio last started. */
@@ -46,8 +48,8 @@ export class LearnWordAudio {
   lastPlayerState: PlayerState = IDLE;
 
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly _unsubscribe: () => void;
-  private _disposed = false;
+  private _unsubscribe: (() => void) | undefined;
+  private _disposed = true;
 
   constructor(
     private readonly _words: () => readonly CoreWord[],
@@ -55,7 +57,13 @@ export class LearnWordAudio {
     private readonly _player: Player = AudioPlayerHelper.instance,
   ) {
     makeObservable(this, { lastPlayerState: observableRef });
-    this._unsubscribe = _player.onPlayerState((state) => {
+  }
+
+  /** The screen shows: the player's states reach the cards. */
+  attach(): void {
+    if (!this._disposed) return;
+    this._disposed = false;
+    this._unsubscribe = this._player.onPlayerState((state) => {
       if (this.currentKind !== PlayAudioType.exampleSentence || this._disposed) return;
       runInAction(() => (this.lastPlayerState = state));
     });
@@ -149,10 +157,12 @@ export class LearnWordAudio {
   }
 
   dispose(): void {
+    if (this._disposed) return;
     this._disposed = true;
     for (const timer of this._timers) clearTimeout(timer);
     this._timers.clear();
-    this._unsubscribe();
+    this._unsubscribe?.();
+    this._unsubscribe = undefined;
     void this._player.stop();
   }
 }

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { NavigatorState } from '../../../core/routes/navigator_state';
 import { CourseResult } from '../../../domain/entities/course_result';
@@ -75,7 +76,7 @@ afterAll(() => DeviceInfoUtil.resetForTesting());
 const advance = advanceFakeTime;
 
 /** The page over the course screen, loaded and past its first pronunciation's wait. */
-async function openPage(record: unknown, { isIndependent = false } = {}) {
+async function openPage(record: unknown, { isIndependent = false, strict = false } = {}) {
   const source = fakeCourseSource();
   source.getCourseDetailUniversal.mockResolvedValue(answer<unknown>(record));
   source.submitCourseStatusUniversal.mockResolvedValue(answer(new CourseResult({ points: 10 })));
@@ -84,7 +85,9 @@ async function openPage(record: unknown, { isIndependent = false } = {}) {
   const nav = new NavigatorState({ settings: { name: '/' }, build: () => <p>home</p> });
   void nav.push({ settings: { name: courseRoute }, build: () => <p>course screen</p> });
   void nav.push({ settings: {}, build: () => <LearnWordPage courseId="C1" courseDetailId={isIndependent ? 'P1' : 'C1'} isIndependent={isIndependent} /> });
-  render(<Navigator state={nav} handleBack={false} />);
+  const app = <Navigator state={nav} handleBack={false} />;
+  // StrictMode mounts every view twice, as the development build does.
+  render(strict ? <StrictMode>{app}</StrictMode> : app);
   await advance(20);
   return { ...services, nav };
 }
@@ -104,8 +107,8 @@ async function tapDebounced(name: string): Promise<void> {
 const currentWord = () => within(screen.getByTestId('current-word')).getByTestId('word-text');
 
 describe('LearnWordPage', () => {
-  it('plays the first word twice at normal speed 300 ms after loading', async () => {
-    await openPage(entity(2, THREE));
+  it.each([false, true])('plays the first word twice at normal speed 300 ms after loading (StrictMode %s)', async (strict) => {
+    await openPage(entity(2, THREE), { strict });
     expect(player.loadAudioList).not.toHaveBeenCalled();
     await advance(300);
     expect(player.loadAudioList).toHaveBeenCalledExactlyOnceWith([A, A]);

@@ -71,7 +71,10 @@ export const LearnWordPage = observer(function LearnWordPage({ courseId, courseD
       ),
   );
 
-  useEffect(() => () => audio.dispose(), [audio]);
+  useEffect(() => {
+    audio.attach();
+    return () => audio.dispose();
+  }, [audio]);
 
   const open = () => {
     void completion.open().then((record) => {
