@@ -5,18 +5,22 @@ import { PlanRemoteDataSource } from '../../data/datasources/plan_remote_datasou
 import { BookService } from '../../viewmodels/book_service';
 import { CourseService } from '../../viewmodels/course_service';
 import { PlanService } from '../../viewmodels/plan_service';
+import { UserService } from '../../viewmodels/user_service';
 import { ApiService } from '../network/api_service';
 import { DependencyInjection } from './dependency_injection';
 import { useFreshContainer } from '../../../test/fake_container';
 
-describe('the book registrations', () => {
+describe('the feature registrations', () => {
   useFreshContainer();
 
-  it('builds the book service once, over the one book data source and the one client', () => {
-    const service = DependencyInjection.find(BookService);
-    expect(DependencyInjection.find(BookService)).toBe(service);
-    expect(DependencyInjection.built()).toEqual({ container: ['ApiService', 'BookRemoteDataSource'], services: ['BookService'] });
-    const source = DependencyInjection.get(BookRemoteDataSource);
+  it.each([
+    ['BookService', BookService, 'BookRemoteDataSource', BookRemoteDataSource],
+    ['PlanService', PlanService, 'PlanRemoteDataSource', PlanRemoteDataSource],
+  ] as const)('builds %s once, over its one data source and the one client', (serviceName, Service, sourceName, Source) => {
+    const service = DependencyInjection.find<object>(Service);
+    expect(DependencyInjection.find<object>(Service)).toBe(service);
+    expect(DependencyInjection.built()).toEqual({ container: ['ApiService', sourceName], services: [serviceName] });
+    const source = DependencyInjection.get<object>(Source);
     expect((service as unknown as { _remoteDataSource: unknown })._remoteDataSource).toBe(source);
     expect((source as unknown as { apiService: unknown }).apiService).toBe(ApiService.instance);
   });
@@ -30,6 +34,17 @@ describe('the book registrations', () => {
     expect(DependencyInjection.built()).toEqual({
       container: ['ApiService', 'CourseRemoteDataSource', 'CourseUnitRemoteDataSource', 'BookRemoteDataSource', 'PlanRemoteDataSource'],
       services: ['PlanService', 'BookService', 'CourseService'],
+    });
+  });
+
+  it('registers the plan data source after the course unit one and the plan service after the user service', () => {
+    DependencyInjection.find(PlanService);
+    DependencyInjection.find(CourseService);
+    DependencyInjection.get(CourseUnitRemoteDataSource);
+    DependencyInjection.find(UserService);
+    expect(DependencyInjection.built()).toEqual({
+      container: ['ApiService', 'UserRemoteDataSource', 'CourseRemoteDataSource', 'CourseUnitRemoteDataSource', 'PlanRemoteDataSource'],
+      services: ['UserService', 'PlanService', 'CourseService'],
     });
   });
 });
