@@ -8,7 +8,7 @@ import { vi } from 'vitest';
 import { routePage } from '../../../../test/route_pages';
 import { render } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { Navigator } from '../../../core/routes/navigator';
 import { NavigatorState, type RouteSettings } from '../../../core/routes/navigator_state';
 import { User, type UserFields } from '../../../domain/entities/user';
@@ -74,9 +74,11 @@ export function namedStandIn(settings: RouteSettings) {
 }
 
 /** A navigator whose first route is the given page. */
-export function showInNavigator(page: ReactNode, name = '/') {
+export function showInNavigator(page: ReactNode, name = '/', { strict = false } = {}) {
   const nav = new NavigatorState({ settings: { name }, build: () => page }, namedStandIn);
-  const view = render(<Navigator state={nav} handleBack={false} />);
+  const app = <Navigator state={nav} handleBack={false} />;
+  // StrictMode mounts every view twice, as the development build does.
+  const view = render(strict ? <StrictMode>{app}</StrictMode> : app);
   return { nav, view };
 }
 

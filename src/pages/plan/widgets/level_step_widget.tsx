@@ -223,7 +223,7 @@ export function LevelStepWidget({ planId, planInfo, onNext }: LevelStepWidgetPro
   useEffect(() => {
     const saved = planInfo.plan?.lexileCal;
     const runs = planInfo.plan ? !(saved !== undefined && saved > 0) : planInfo.step === 0;
-    if (runs) afterFirstFrame(calculateLexile);
+    return runs ? afterFirstFrame(calculateLexile) : undefined;
     // The estimate of the opening runs once, after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -159,8 +159,11 @@ export function PeriodStepWidget({ planId, isChangeFrequency, planInfo, onPrevio
 
   useEffect(() => {
     const waiting = debouncer.current;
-    afterFirstFrame(calculateReadingAbility);
-    return () => waiting.dispose();
+    const cancel = afterFirstFrame(calculateReadingAbility);
+    return () => {
+      cancel();
+      waiting.dispose();
+    };
     // The first forecast runs once, after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

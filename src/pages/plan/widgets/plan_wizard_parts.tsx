@@ -21,9 +21,19 @@ export const PAGE_TURN_MS = 200;
 /** The plan id as the steps send it: its decimal text, "" when there is none. */
 export const planIdText = (id: number | undefined | null): string => (id === undefined || id === null ? '' : String(id));
 
-/** Runs a step's opening request once the first frame is drawn (after the effects of the opening). */
-export function afterFirstFrame(action: () => unknown): void {
-  void Promise.resolve().then(action);
+/**
+ * Runs a step's opening request once the first frame is drawn (after the
+ * effects of the opening). The effect that asks returns the cancel, so a view
+ * mounted twice (React's strict mode, in development) asks once.
+ */
+export function afterFirstFrame(action: () => unknown): () => void {
+  let cancelled = false;
+  void Promise.resolve().then(() => {
+    if (!cancelled) action();
+  });
+  return () => {
+    cancelled = true;
+  };
 }
 
 const StepShownContext = createContext(true);
@@ -291,7 +301,7 @@ export function useStepHostLoad(load: () => Promise<string | undefined>): { load
     setLoading(false);
   };
   useEffect(() => {
-    afterFirstFrame(run);
+    return afterFirstFrame(run);
     // One load after the first frame; `reload` runs it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
