@@ -3,11 +3,12 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { printFontsPlugin } from './tools/print_fonts/print_fonts';
 import { moduleSizesPlugin } from './tools/budget/module_sizes_plugin';
+import { sampleServerPlugin } from './tools/dev_server/sample_server_plugin';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), printFontsPlugin(), moduleSizesPlugin()],
+  plugins: [react(), printFontsPlugin(), moduleSizesPlugin(), sampleServerPlugin()],
   base: './',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
