@@ -25,26 +25,36 @@ describe('the feature registrations', () => {
     expect((source as unknown as { apiService: unknown }).apiService).toBe(ApiService.instance);
   });
 
-  it('registers the book data source between the course unit and plan ones, the service between the plan and course services', () => {
-    DependencyInjection.find(CourseService);
-    DependencyInjection.find(BookService);
-    DependencyInjection.find(PlanService);
-    DependencyInjection.get(PlanRemoteDataSource);
-    DependencyInjection.get(CourseUnitRemoteDataSource);
-    expect(DependencyInjection.built()).toEqual({
-      container: ['ApiService', 'CourseRemoteDataSource', 'CourseUnitRemoteDataSource', 'BookRemoteDataSource', 'PlanRemoteDataSource'],
-      services: ['PlanService', 'BookService', 'CourseService'],
-    });
-  });
-
-  it('registers the plan data source after the course unit one and the plan service after the user service', () => {
-    DependencyInjection.find(PlanService);
-    DependencyInjection.find(CourseService);
-    DependencyInjection.get(CourseUnitRemoteDataSource);
-    DependencyInjection.find(UserService);
-    expect(DependencyInjection.built()).toEqual({
-      container: ['ApiService', 'UserRemoteDataSource', 'CourseRemoteDataSource', 'CourseUnitRemoteDataSource', 'PlanRemoteDataSource'],
-      services: ['UserService', 'PlanService', 'CourseService'],
-    });
+  it.each([
+    [
+      'the book data source between the course unit and plan ones, the service between the plan and course services',
+      () => {
+        DependencyInjection.find(CourseService);
+        DependencyInjection.find(BookService);
+        DependencyInjection.find(PlanService);
+        DependencyInjection.get(PlanRemoteDataSource);
+        DependencyInjection.get(CourseUnitRemoteDataSource);
+      },
+      {
+        container: ['ApiService', 'CourseRemoteDataSource', 'CourseUnitRemoteDataSource', 'BookRemoteDataSource', 'PlanRemoteDataSource'],
+        services: ['PlanService', 'BookService', 'CourseService'],
+      },
+    ],
+    [
+      'the plan data source after the course unit one and the plan service after the user service',
+      () => {
+        DependencyInjection.find(PlanService);
+        DependencyInjection.find(CourseService);
+        DependencyInjection.get(CourseUnitRemoteDataSource);
+        DependencyInjection.find(UserService);
+      },
+      {
+        container: ['ApiService', 'UserRemoteDataSource', 'CourseRemoteDataSource', 'CourseUnitRemoteDataSource', 'PlanRemoteDataSource'],
+        services: ['UserService', 'PlanService', 'CourseService'],
+      },
+    ],
+  ] as const)('registers %s', (_order, build, built) => {
+    build();
+    expect(DependencyInjection.built()).toEqual(built);
   });
 });
