@@ -1,10 +1,8 @@
-import { StrictMode } from 'react';
-import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeApiClient, envelope } from '../../../test/fake_api_client';
 import { routePage } from '../../../test/route_pages';
-import { Navigator } from '../../core/routes/navigator';
 import { NavigatorState } from '../../core/routes/navigator_state';
 import { pages } from '../../core/routes/pages';
 import { CourseStatus } from '../../domain/entities/course_status';
@@ -13,6 +11,7 @@ import { DeviceInfoUtil } from '../../utils/device_info_util';
 import { Toast } from '../../utils/toast';
 import { IndependentService } from '../../viewmodels/independent_service';
 import { SelfReadingPage, type SelfReadingPageProps } from './self_reading_page';
+import { renderNavigator } from '../../../test/render_navigator';
 
 /*
  * The catalogue over the real self-study service and data source, with a
@@ -72,9 +71,7 @@ afterEach(() => {
 
 function show(props: SelfReadingPageProps, { strict = false } = {}) {
   const nav = new NavigatorState({ settings: { name: '/' }, build: () => <div>home</div> });
-  const app = <Navigator state={nav} handleBack={false} />;
-  // StrictMode mounts every view twice, as the development build does.
-  render(strict ? <StrictMode>{app}</StrictMode> : app);
+  renderNavigator(nav, { strict });
   act(() => void nav.push({ settings: {}, build: () => <SelfReadingPage {...props} /> }));
   return nav;
 }

@@ -1,7 +1,5 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StrictMode } from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Navigator } from '../../core/routes/navigator';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { NavigatorState } from '../../core/routes/navigator_state';
 import { ApiConstants } from '../../core/constants/api_constants';
 import { LocalStorage } from '../../core/storage/local_storage';
@@ -17,6 +15,7 @@ import { ReadArticleEntity } from './entity/read_article_entity';
 import { READ_MODE_KEY } from './read_article_controller';
 import { ReadArticlePage } from './read_article_page';
 import { advanceFakeTime, spyAudioPlayer } from '../../../test/audio_player_spies';
+import { renderNavigator } from '../../../test/render_navigator';
 
 const wordController = vi.hoisted(() => ({ getWordDetail: vi.fn(), state: { error: undefined as string | undefined } }));
 
@@ -97,9 +96,7 @@ async function openPage(record: unknown = article(), { strict = false } = {}) {
   const nav = new NavigatorState({ settings: { name: '/' }, build: () => <p>home</p> });
   void nav.push({ settings: { name: '/course' }, build: () => <p>course screen</p> });
   void nav.push({ settings: {}, build: () => <ReadArticlePage courseId="C1" courseDetailId="C1" isIndependent={false} /> });
-  const app = <Navigator state={nav} handleBack={false} />;
-  // StrictMode mounts every view twice, as the development build does.
-  const view = render(strict ? <StrictMode>{app}</StrictMode> : app);
+  const view = renderNavigator(nav, { strict });
   await advance(20);
   return { ...services, source, nav, view };
 }

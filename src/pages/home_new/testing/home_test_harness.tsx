@@ -6,16 +6,15 @@
  */
 import { vi } from 'vitest';
 import { routePage } from '../../../../test/route_pages';
-import { render } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
-import { StrictMode, type ReactNode } from 'react';
-import { Navigator } from '../../../core/routes/navigator';
+import type { ReactNode } from 'react';
 import { NavigatorState, type RouteSettings } from '../../../core/routes/navigator_state';
 import { User, type UserFields } from '../../../domain/entities/user';
 import { DeviceInfoUtil } from '../../../utils/device_info_util';
 import { SoundEffectPlayer } from '../../../utils/sound_effect_player';
 import { Toast } from '../../../utils/toast';
 import { StandInPage } from '../../../../test/stand_in_page';
+import { renderNavigator } from '../../../../test/render_navigator';
 
 /** A learner with a real plan. */
 export const PLANNED_LEARNER: UserFields = {
@@ -76,9 +75,7 @@ export function namedStandIn(settings: RouteSettings) {
 /** A navigator whose first route is the given page. */
 export function showInNavigator(page: ReactNode, name = '/', { strict = false } = {}) {
   const nav = new NavigatorState({ settings: { name }, build: () => page }, namedStandIn);
-  const app = <Navigator state={nav} handleBack={false} />;
-  // StrictMode mounts every view twice, as the development build does.
-  const view = render(strict ? <StrictMode>{app}</StrictMode> : app);
+  const view = renderNavigator(nav, { strict });
   return { nav, view };
 }
 

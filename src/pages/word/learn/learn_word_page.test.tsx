@@ -1,17 +1,16 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StrictMode } from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { NavigatorState } from '../../../core/routes/navigator_state';
 import { CourseResult } from '../../../domain/entities/course_result';
 import { CrashReporter } from '../../../utils/crash_reporter';
 import { DeviceInfoUtil } from '../../../utils/device_info_util';
 import { SoundEffectPlayer } from '../../../utils/sound_effect_player';
 import { Toast } from '../../../utils/toast';
-import { Navigator } from '../../../core/routes/navigator';
 import { answer, fakeCourseSource, installServices, useDevice } from '../../course/testing/course_test_harness';
 import { LearnWordEntity } from './entity/learn_word_entity';
 import { LearnWordPage } from './learn_word_page';
 import { advanceFakeTime, spyAudioPlayer } from '../../../../test/audio_player_spies';
+import { renderNavigator } from '../../../../test/render_navigator';
 
 vi.mock('../../../core/di/providers', async () => {
   const harness = await import('../../course/testing/course_test_harness');
@@ -85,9 +84,7 @@ async function openPage(record: unknown, { isIndependent = false, strict = false
   const nav = new NavigatorState({ settings: { name: '/' }, build: () => <p>home</p> });
   void nav.push({ settings: { name: courseRoute }, build: () => <p>course screen</p> });
   void nav.push({ settings: {}, build: () => <LearnWordPage courseId="C1" courseDetailId={isIndependent ? 'P1' : 'C1'} isIndependent={isIndependent} /> });
-  const app = <Navigator state={nav} handleBack={false} />;
-  // StrictMode mounts every view twice, as the development build does.
-  render(strict ? <StrictMode>{app}</StrictMode> : app);
+  renderNavigator(nav, { strict });
   await advance(20);
   return { ...services, nav };
 }
