@@ -1,7 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
-import { SAMPLE_PHONES } from '../sample-server/server';
+import type { Locator } from '@playwright/test';
+import { learningWords, profile } from './built_screens';
 import { test, expect } from './fixtures';
-import { openWithConsent, signIn } from './helpers';
 
 /*
  * What a screen reader meets beyond the accessibility check of the screen
@@ -13,18 +12,8 @@ import { openWithConsent, signIn } from './helpers';
 const languageOf = (element: Locator): Promise<string | undefined> =>
   element.evaluate((el) => el.closest('[lang]')?.getAttribute('lang') ?? undefined);
 
-async function home(page: Page, server: Parameters<typeof signIn>[1]): Promise<void> {
-  await openWithConsent(page);
-  await signIn(page, server, SAMPLE_PHONES.placed);
-  await page.getByRole('button', { name: '以后再看' }).click();
-  await expect(page.getByTestId('learning-report-message')).toHaveCount(0);
-}
-
 test('the learning-words card reads the word in English and its meaning in Chinese', async ({ page, server }) => {
-  await home(page, server);
-  await page.getByTestId('SelfReadingWidget').getByText('The Busy Bees').click();
-  await page.getByRole('button', { name: '开始学习' }).click();
-  await page.locator('.route').last().getByRole('button', { name: '预习新词', exact: true }).click();
+  await learningWords(page, server, 'The Busy Bees');
   const card = page.getByTestId('current-word');
   await expect(card.getByTestId('word-text')).toHaveText('bee');
 
@@ -49,8 +38,7 @@ test('the learning-words card reads the word in English and its meaning in Chine
 
 test.describe('dialogs and the keyboard', () => {
   test('a dismissible dialog takes the focus, keeps Tab inside, closes on Escape and gives the focus back', async ({ page, server }) => {
-    await home(page, server);
-    await page.getByTestId('user-info').click();
+    await profile(page, server);
     // The settings screen reads the profile afresh behind its loading mask: start once that is done.
     const profileRead = page.waitForResponse((r) => r.request().method() === 'GET' && r.url().endsWith('/api/v1/app/me'));
     await page.getByRole('button', { name: '设置' }).click();
@@ -71,8 +59,7 @@ test.describe('dialogs and the keyboard', () => {
   });
 
   test('a question that must be answered stays on Escape and on the back key', async ({ page, server }) => {
-    await home(page, server);
-    await page.getByTestId('user-info').click();
+    await profile(page, server);
     await page.getByRole('button', { name: '退出登录' }).click();
     const question = page.getByRole('alertdialog', { name: '退出登录' });
     await expect(question).toBeFocused();

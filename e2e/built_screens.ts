@@ -36,14 +36,16 @@ async function signedIn(page: Page, server: SampleServer, phone: string = SAMPLE
   await expect(page.getByTestId('learning-report-message')).toBeVisible();
 }
 
-async function home(page: Page, server: SampleServer): Promise<void> {
+/** The placed learner's home page, the unread report put off. */
+export async function home(page: Page, server: SampleServer): Promise<void> {
   await signedIn(page, server);
   await page.getByRole('button', { name: '以后再看' }).click();
   await expect(page.getByTestId('learning-report-message')).toHaveCount(0);
   await expect(page.getByTestId('MyPlanWidget').getByText('第2阶段')).toBeVisible();
 }
 
-async function profile(page: Page, server: SampleServer): Promise<void> {
+/** The profile page, from the home page's learner badge. */
+export async function profile(page: Page, server: SampleServer): Promise<void> {
   await home(page, server);
   await page.getByTestId('user-info').click();
   await expect(page.getByTestId('profile-name')).toHaveText('小禾');
@@ -560,7 +562,7 @@ function coursePath(page: Page): Locator[] {
 }
 
 /** A self-study course's learning-words part, from its home cover. */
-async function learningWords(page: Page, server: SampleServer, course: string): Promise<void> {
+export async function learningWords(page: Page, server: SampleServer, course: string): Promise<void> {
   await home(page, server);
   await page.getByTestId('SelfReadingWidget').getByText(course).click();
   const start = page.getByRole('button', { name: '开始学习' });

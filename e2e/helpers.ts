@@ -80,20 +80,19 @@ const ZOOM_LOCK_RULE = 'meta-viewport';
 
 /** The colours the app's design names: its palette and the plain colours it names by word (blue, grey, orange...). */
 const DESIGN_COLOURS = new Set(
-  [
-    // the palette
+  // the palette
+  (
     '000000 00b8d4 0d3464 2b3a55 32bc32 333333 3388ff 384a60 4485ef 47afff 499773 499cff 4a9dff 4b8eff 4d8dff ' +
-      '52c41a 58a2fb 59ccff 666666 6fd733 70d834 71a8c4 757575 91e6c3 999999 9db1b8 9e9e9e a6702d a8b7bf a9b8bf ' +
-      'acd2ff acf2d2 afd3e9 b0d5ff bbbbbb bbcbde bdbdbd bddbff c47e33 c6d4db c6d5dc c6eaff c7eaff d0edff d6eeff ' +
-      'dbebff e0e0e0 e0f7fa e4f7d9 e5f3fe e6edf1 e7eef1 e9fcff edf6ff eeeeee ef5350 f2f2f2 f39c12 f5f5f5 f7f8f9 ' +
-      'f8ab28 f8ac28 f8f8f8 ff3a30 ff4d4f ff5252 ff5555 ff6b00 ffac27 ffad28 ffb600 ffd771 ffdd87 ffe8e8 ffefc9 ' +
-      'fff3e0 ffffff ' +
-      // plain colours named by word: blue, grey and its shades, orange, red, green, yellow, purple
-      '2196f3 9e9e9e eeeeee e0e0e0 bdbdbd ff9800 f44336 4caf50 ffeb3b 9c27b0 ' +
-      // black at 30 %, 54 % and 87 % over white
-      'b3b3b3 757575 212121',
-  ]
-    .join('')
+    '52c41a 58a2fb 59ccff 666666 6fd733 70d834 71a8c4 757575 91e6c3 999999 9db1b8 9e9e9e a6702d a8b7bf a9b8bf ' +
+    'acd2ff acf2d2 afd3e9 b0d5ff bbbbbb bbcbde bdbdbd bddbff c47e33 c6d4db c6d5dc c6eaff c7eaff d0edff d6eeff ' +
+    'dbebff e0e0e0 e0f7fa e4f7d9 e5f3fe e6edf1 e7eef1 e9fcff edf6ff eeeeee ef5350 f2f2f2 f39c12 f5f5f5 f7f8f9 ' +
+    'f8ab28 f8ac28 f8f8f8 ff3a30 ff4d4f ff5252 ff5555 ff6b00 ffac27 ffad28 ffb600 ffd771 ffdd87 ffe8e8 ffefc9 ' +
+    'fff3e0 ffffff ' +
+    // plain colours named by word (blue, orange, red, green, yellow, purple; the greys are in the palette)
+    '2196f3 ff9800 f44336 4caf50 ffeb3b 9c27b0 ' +
+    // black at 30 % and 87 % over white (54 % is the palette's 757575)
+    'b3b3b3 212121'
+  )
     .split(' ')
     .map((hex) => `#${hex}`),
 );

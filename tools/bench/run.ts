@@ -140,15 +140,14 @@ async function highlightLags(page: Page): Promise<number[]> {
   return lags;
 }
 
-/** Everything a page loads on `url` until `until` resolved and the network went quiet. */
-async function loadAll(page: Page, url: string, until: (page: Page) => Promise<void>): Promise<LoadedResource[]> {
+/** What `load` gives, and everything the page loaded while it ran and until the network went quiet. */
+async function whileRecording<T>(page: Page, load: () => Promise<T>): Promise<{ result: T; resources: LoadedResource[] }> {
   const record = await recordNetwork(page);
-  await page.goto(url);
-  await until(page);
+  const result = await load();
   await page.waitForLoadState('networkidle');
   const resources = record.resources();
   await record.stop();
-  return resources;
+  return { result, resources };
 }
 
 const VIEWPORT = { width: 812, height: 375 };
@@ -201,7 +200,12 @@ async function main(): Promise<void> {
     ] as const) {
       const context = await browser.newContext({ viewport: VIEWPORT, extraHTTPHeaders: headers });
       await context.addInitScript(() => localStorage.setItem('juhe.privacy_confirmed', 'true'));
-      firstVisit[key] = await loadAll(await context.newPage(), app.url, signInPageReady);
+      const page = await context.newPage();
+      const visit = await whileRecording(page, async () => {
+        await page.goto(app.url);
+        await signInPageReady(page);
+      });
+      firstVisit[key] = visit.resources;
       await context.close();
     }
     for (let run = 0; run < RUNS; run += 1) {
@@ -239,11 +243,8 @@ async function main(): Promise<void> {
       // The next start: a new page of the same browser profile, with its cache.
       const nextStart = await context.newPage();
       await page.close();
-      const record = await recordNetwork(nextStart);
-      const home = await measure(nextStart, app.url, homeReady);
-      await nextStart.waitForLoadState('networkidle');
-      secondStart = record.resources();
-      await record.stop();
+      const { result: home, resources } = await whileRecording(nextStart, () => measure(nextStart, app.url, homeReady));
+      secondStart = resources;
       results.home.push(home.ms);
       // The home page on a first visit: the stored sign-in, an empty cache.
       const devtools = await context.newCDPSession(nextStart);
