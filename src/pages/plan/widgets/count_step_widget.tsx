@@ -22,7 +22,7 @@ import { CustomDialogPictures, showCustomDialog } from '../../../widgets/custom_
 import { CustomTimePicker, type TimeOfDay } from '../../../widgets/time_picker';
 import type { CreatedPlanInfo, DailyPlan } from '../entity/created_plan_info';
 import { PLAN_BLUE } from './plan_page_frame';
-import { StepButtons, StepColumn, StepTitle, WizardButton, submitStep, useStepShown } from './plan_wizard_parts';
+import { StepButtons, StepColumn, StepTitle, WizardButton, planStepSave, submitStep, useStepShown } from './plan_wizard_parts';
 
 export const DAY_NAMES_EN = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
 export const DAY_NAMES = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
@@ -230,12 +230,7 @@ export const CountStepWidget = observer(function CountStepWidget({
       reminder_time: reminderText(reminderOn, time),
       daily_plan: Object.fromEntries(counts.map((c, i) => [String(i + 1), c])),
     };
-    void submitStep(
-      isChangeFrequency
-        ? { call: () => service.changePlanFrequency(body), state: () => service.changePlanFrequencyState }
-        : { call: () => service.updatePlan(body), state: () => service.updatePlanState },
-      onFinish,
-    );
+    void submitStep(planStepSave(service, body, isChangeFrequency), onFinish);
   };
 
   const timeBox = (text: string) => (

@@ -13,6 +13,8 @@ import { u } from '../../../utils/screen_util';
 import { debugPrint } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { useMounted } from '../../../utils/use_mounted';
+import type { PlanBody } from '../../../data/datasources/plan_remote_datasource';
+import type { PlanService } from '../../../viewmodels/plan_service';
 import { PLAN_BLUE, PLAN_DARK_BLUE, PlanAppBar, PlanFailure, PlanPageFrame, PlanSpinner } from './plan_page_frame';
 
 /** How long a page turn takes; the progress bar and the counter follow once it has ended. */
@@ -207,6 +209,13 @@ export function StepColumn({ children, testId }: { children: ReactNode; testId: 
 export interface StepSave {
   call: () => Promise<boolean>;
   state: () => { message?: string; data?: unknown };
+}
+
+/** A step's save: through the frequency request in change mode, else as a wizard step. */
+export function planStepSave(service: PlanService, body: PlanBody, isChangeFrequency = false): StepSave {
+  return isChangeFrequency
+    ? { call: () => service.changePlanFrequency(body), state: () => service.changePlanFrequencyState }
+    : { call: () => service.updatePlan(body), state: () => service.updatePlanState };
 }
 
 /**
