@@ -11,20 +11,19 @@ import { RouteNames } from '../../core/routes/route_names';
 import { failureMessage } from '../../utils/answer_text';
 import { Toast } from '../../utils/toast';
 import { useMounted } from '../../utils/use_mounted';
-import { IndependentService } from '../../viewmodels/independent_service';
 import { PlanService } from '../../viewmodels/plan_service';
 import type { CreatedPlanInfo } from './entity/created_plan_info';
 import type { PlanInfoEntity } from './entity/plan_info_entity';
 import { CountStepWidget } from './widgets/count_step_widget';
 import { PeriodStepWidget } from './widgets/period_step_widget';
-import { planIdText, refreshInTurn, StepHost, useStepHostLoad } from './widgets/plan_wizard_parts';
+import { planIdText, StepHost, useRefreshAfterPlan, useStepHostLoad } from './widgets/plan_wizard_parts';
 
 export const FREQUENCY_DONE = '修改计划完成';
 
 export function ChangeFrequencyPage({ plan }: { plan: CreatedPlanInfo }) {
   const service = useService(PlanService);
-  const independentService = useService(IndependentService);
   const userViewModel = useUserViewModel();
+  const refreshAfterPlan = useRefreshAfterPlan();
   const navigator = useNavigator();
   const open = useMounted();
   const [info, setInfo] = useState<PlanInfoEntity | undefined>(undefined);
@@ -43,12 +42,7 @@ export function ChangeFrequencyPage({ plan }: { plan: CreatedPlanInfo }) {
   const { loading, error, reload } = useStepHostLoad(fetchPlanInfoData);
 
   const onFinish = async () => {
-    await refreshInTurn([
-      () => userViewModel.getUserProfile(),
-      () => service.getHomeMyPlanInfo(),
-      () => independentService.getHomeIndependentCourseList(`L${userViewModel.userInfoState.data?.indLevelNum ?? 1}`),
-      () => service.fetchPlanDetailInfo(userViewModel.userInfoState.data?.curPlanId ?? ''),
-    ]);
+    await refreshAfterPlan([() => service.fetchPlanDetailInfo(userViewModel.userInfoState.data?.curPlanId ?? '')]);
     Toast.success(FREQUENCY_DONE);
     if (!open.current) return;
     // Back to the my-plan screen, which takes the change-plan menu off too; without one, only this screen closes.

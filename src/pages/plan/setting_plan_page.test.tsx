@@ -131,15 +131,18 @@ const bodies = (line: string) => api.requests.filter((r) => `${r.method} ${r.pat
 const counter = () => screen.getByTestId('step-counter').textContent;
 
 describe('opening the wizard', () => {
-  it.each([false, true])('loads the set-up record; a record without a plan creates exactly one, and every step saves with its id (StrictMode %s)', async (strict) => {
-    info = { step: 0, ...OPTIONS, userInfo: { grade: 3, studyAbility: 'a', examLevel: 'e' } };
-    await open(2, { strict });
-    expect(api.lines.slice(0, 2)).toEqual(['GET /plan/info', 'POST /plan/create']);
-    expect(api.lines.filter((line) => line === 'GET /plan/info')).toHaveLength(1);
-    expect(bodies('POST /plan/create')).toHaveLength(1);
-    await tap('下一步');
-    expect(bodies('PUT /plan/save')).toEqual([{ id: '12', step: '1', grade_id: '3', study_ability: 'a', exam_level: 'e' }]);
-  });
+  it.each([false, true])(
+    'loads the set-up record; a record without a plan creates exactly one, and every step saves with its id (StrictMode %s)',
+    async (strict) => {
+      info = { step: 0, ...OPTIONS, userInfo: { grade: 3, studyAbility: 'a', examLevel: 'e' } };
+      await open(2, { strict });
+      expect(api.lines.slice(0, 2)).toEqual(['GET /plan/info', 'POST /plan/create']);
+      expect(api.lines.filter((line) => line === 'GET /plan/info')).toHaveLength(1);
+      expect(bodies('POST /plan/create')).toHaveLength(1);
+      await tap('下一步');
+      expect(bodies('PUT /plan/save')).toEqual([{ id: '12', step: '1', grade_id: '3', study_ability: 'a', exam_level: 'e' }]);
+    },
+  );
 
   it.each([
     ['less180D false, level 2, step 1: the period page of three', { less180D: false }, 2, 1, 'period-step', '2/3'],
