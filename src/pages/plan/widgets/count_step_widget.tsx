@@ -212,11 +212,7 @@ export const CountStepWidget = observer(function CountStepWidget({
     if (counts[day] > 0) setCounts(counts.map((c, i) => (i === day ? c - 1 : c)));
   };
 
-  const selectTime = () =>
-    void CustomTimePicker.show(navigator, time, (picked) => {
-      const parts = picked.split(':');
-      if (parts.length === 2) setTime({ hour: Number(parts[0]), minute: Number(parts[1]) });
-    });
+  const selectTime = () => void CustomTimePicker.show(navigator, time, (picked) => setTime(parseReminderTime(picked, time)));
 
   const finish = () => {
     if (!complete) {
