@@ -148,13 +148,10 @@ export const CountStepWidget = observer(function CountStepWidget({
   const navigator = useNavigator();
   const open = useMounted();
   const shown = useStepShown();
-  const serviceTotal = service.querySubmittedPlanState.weeklyReads;
-  const [total, setTotal] = useState(() => serviceTotal ?? DEFAULT_TOTAL);
-  const [counts, setCounts] = useState(() => countsFor(serviceTotal ?? DEFAULT_TOTAL, plan?.dailyPlan));
+  const [total, setTotal] = useState(() => service.querySubmittedPlanState.weeklyReads ?? DEFAULT_TOTAL);
+  const [counts, setCounts] = useState(() => countsFor(total, plan?.dailyPlan));
   const [reminderOn, setReminderOn] = useState(() => plan?.isReminder ?? true);
   const [time, setTime] = useState(() => (plan?.reminderTime ? parseReminderTime(plan.reminderTime, DEFAULT_TIME) : DEFAULT_TIME));
-  debugPrint('readsFromService: ', serviceTotal);
-  debugPrint('dailyCounts: ', counts);
 
   const deal = (weekly: number) => {
     const next = countsFor(weekly, service.querySubmittedPlanState.data?.dailyPlan ?? plan?.dailyPlan);
