@@ -19,7 +19,7 @@ import type { PlanInfoEntity } from './entity/plan_info_entity';
 import { CountStepWidget } from './widgets/count_step_widget';
 import { LevelStepWidget } from './widgets/level_step_widget';
 import { PeriodStepWidget } from './widgets/period_step_widget';
-import { planIdText, StepHost, useRefreshAfterPlan, useStepHostLoad } from './widgets/plan_wizard_parts';
+import { fetchPlanInfo, planIdText, StepHost, useRefreshAfterPlan, useStepHostLoad } from './widgets/plan_wizard_parts';
 import { ReviewStepWidget } from './widgets/review_step_widget';
 import { ShowStepWidget } from './widgets/show_step_widget';
 
@@ -61,9 +61,8 @@ export function SettingPlanPage({ levelNum }: { levelNum: number }) {
 
   /** Loads the set-up record, creates a plan when it has none, and lists the pages; a failure gives the card's title. */
   const fetchPlanInfoData = async (): Promise<string | undefined> => {
-    const ok = await service.getPlanInfo();
-    const info = service.planInfoState.data;
-    if (!ok || info === undefined) return failureMessage(ok, service.planInfoState.message, '获取计划配置信息失败');
+    const info = await fetchPlanInfo(service);
+    if (typeof info === 'string') return info;
     // Without a plan in the record, the plan id is the created plan's (or, when creating fails, the last one's).
     let planId = info.plan ? planIdText(info.plan.id) : (loaded?.planId ?? '');
     if (!info.plan) {

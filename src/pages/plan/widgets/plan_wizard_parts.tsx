@@ -17,6 +17,7 @@ import { useMounted } from '../../../utils/use_mounted';
 import type { PlanBody } from '../../../data/datasources/plan_remote_datasource';
 import { IndependentService } from '../../../viewmodels/independent_service';
 import { PlanService } from '../../../viewmodels/plan_service';
+import type { PlanInfoEntity } from '../entity/plan_info_entity';
 import { PLAN_BLUE, PLAN_DARK_BLUE, PlanAppBar, PlanFailure, PlanPageFrame, PlanSpinner } from './plan_page_frame';
 
 /** How long a page turn takes; the progress bar and the counter follow once it has ended. */
@@ -211,6 +212,13 @@ export function StepColumn({ children, testId }: { children: ReactNode; testId: 
 export interface StepSave {
   call: () => Promise<boolean>;
   state: () => { message?: string; data?: unknown };
+}
+
+/** GETs the set-up record: the record, or the failure card's title. */
+export async function fetchPlanInfo(service: PlanService): Promise<PlanInfoEntity | string> {
+  const ok = await service.getPlanInfo();
+  const info = service.planInfoState.data;
+  return ok && info !== undefined ? info : failureMessage(ok, service.planInfoState.message, '获取计划配置信息失败');
 }
 
 /** A step's save: through the frequency request in change mode, else as a wizard step. */
