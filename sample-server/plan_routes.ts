@@ -108,27 +108,24 @@ function wizardHomeSummary(plan: Record<string, unknown>) {
 }
 
 /** The first week of a plan set up in the wizard: its plan courses, none started. */
-function wizardStageWeek(state: SampleState, user: SampleUser, plan: Record<string, unknown>, weekNum: number) {
+function wizardStageWeek(state: SampleState, user: SampleUser, plan: Record<string, unknown>) {
   const details = { ...firstStageFields(plan), allComplete: false, planReport: null };
   return {
     details,
     weeks: [{ num: 1, name: '第1周', activate: true, complete: 0 }],
-    courses:
-      weekNum === 1
-        ? firstWeekDays(plan).flatMap(({ date, dayOfWeek, course }) =>
-            course
-              ? [
-                  {
-                    ...weekCourse(state, user.id, course),
-                    planId: String(plan.id),
-                    planDetailsId: firstStageId(plan),
-                    dayOfWeek,
-                    date: planDate(date),
-                  },
-                ]
-              : [],
-          )
+    courses: firstWeekDays(plan).flatMap(({ date, dayOfWeek, course }) =>
+      course
+        ? [
+            {
+              ...weekCourse(state, user.id, course),
+              planId: String(plan.id),
+              planDetailsId: firstStageId(plan),
+              dayOfWeek,
+              date: planDate(date),
+            },
+          ]
         : [],
+    ),
     planReport: null,
   };
 }
@@ -225,7 +222,7 @@ export function registerPlanRoutes(route: Route, state: SampleState): void {
       if ((query.details_id ?? firstStageId(wizardPlan)) !== firstStageId(wizardPlan)) return fail('NOT_FOUND', '计划阶段不存在');
       const week = query.week ?? '1';
       if (week !== '1') return fail('NOT_FOUND', '该周不存在');
-      return ok(wizardStageWeek(state, session.user, wizardPlan, 1));
+      return ok(wizardStageWeek(state, session.user, wizardPlan));
     }
     if (!hasSamplePlan(session.user)) return noPlan();
     const stageId = query.details_id ?? CURRENT_STAGE_ID;

@@ -3,7 +3,7 @@
 // level step (placed at L2), 小雨 took the accurate test less than 180 days ago (the wizard
 // shows the notice in place of the level and test steps). Every figure and text is invented.
 import { newLearner, type SampleUser } from './data';
-import { CURRENT_WEEK_DAYS, WEEKDAY_LABELS, planDate } from './plan_data';
+import { CURRENT_WEEK_DAYS, WEEKDAY_LABELS } from './plan_data';
 import { PLAN_COURSES, type SampleCourse } from './course_data';
 
 export const PLAN_WIZARD_PHONES = {
@@ -101,5 +101,3 @@ export function firstStageFields(plan: Record<string, unknown>) {
     updatedAt: plan.updatedAt,
   };
 }
-
-export { planDate };

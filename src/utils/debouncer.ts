@@ -11,14 +11,9 @@ export class Debouncer {
 
   /** The action waits `delayMs`, replacing the one that was waiting. */
   run(action: () => unknown): void {
-    this.cancel();
+    this.dispose();
     this.waiting = action;
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      const due = this.waiting;
-      this.waiting = undefined;
-      due?.();
-    }, this.delayMs);
+    this.timer = setTimeout(() => this.flush(), this.delayMs);
   }
 
   /** An action is waiting. */
@@ -29,16 +24,12 @@ export class Debouncer {
   /** Runs the waiting action now, if there is one, and gives back what it returned. */
   flush(): unknown {
     const due = this.waiting;
-    this.cancel();
+    this.dispose();
     return due?.();
   }
 
   /** Drops the waiting action. */
   dispose(): void {
-    this.cancel();
-  }
-
-  private cancel(): void {
     clearTimeout(this.timer);
     this.timer = undefined;
     this.waiting = undefined;

@@ -8,23 +8,21 @@ import { useState } from 'react';
 import { useService, useUserViewModel } from '../../core/di/providers';
 import { useNavigator } from '../../core/routes/navigator';
 import { RouteNames } from '../../core/routes/route_names';
-import { failureMessage } from '../../utils/answer_text';
 import { Toast } from '../../utils/toast';
 import { useMounted } from '../../utils/use_mounted';
-import { IndependentService } from '../../viewmodels/independent_service';
 import { PlanService } from '../../viewmodels/plan_service';
 import type { CreatedPlanInfo } from './entity/created_plan_info';
 import type { PlanInfoEntity } from './entity/plan_info_entity';
 import { CountStepWidget } from './widgets/count_step_widget';
 import { PeriodStepWidget } from './widgets/period_step_widget';
-import { planIdText, refreshInTurn, StepHost, useStepHostLoad } from './widgets/plan_wizard_parts';
+import { fetchPlanInfo, planIdText, StepHost, useRefreshAfterPlan, useStepHostLoad } from './widgets/plan_wizard_parts';
 
 export const FREQUENCY_DONE = '修改计划完成';
 
 export function ChangeFrequencyPage({ plan }: { plan: CreatedPlanInfo }) {
   const service = useService(PlanService);
-  const independentService = useService(IndependentService);
   const userViewModel = useUserViewModel();
+  const refreshAfterPlan = useRefreshAfterPlan();
   const navigator = useNavigator();
   const open = useMounted();
   const [info, setInfo] = useState<PlanInfoEntity | undefined>(undefined);
@@ -33,9 +31,8 @@ export function ChangeFrequencyPage({ plan }: { plan: CreatedPlanInfo }) {
 
   /** Loads the set-up record for the two steps; a failure gives the card's title. */
   const fetchPlanInfoData = async (): Promise<string | undefined> => {
-    const ok = await service.getPlanInfo();
-    const record = service.planInfoState.data;
-    if (!ok || record === undefined) return failureMessage(ok, service.planInfoState.message, '获取计划配置信息失败');
+    const record = await fetchPlanInfo(service);
+    if (typeof record === 'string') return record;
     setInfo(record);
     setGeneration((g) => g + 1);
     return undefined;
@@ -43,12 +40,7 @@ export function ChangeFrequencyPage({ plan }: { plan: CreatedPlanInfo }) {
   const { loading, error, reload } = useStepHostLoad(fetchPlanInfoData);
 
   const onFinish = async () => {
-    await refreshInTurn([
-      () => userViewModel.getUserProfile(),
-      () => service.getHomeMyPlanInfo(),
-      () => independentService.getHomeIndependentCourseList(`L${userViewModel.userInfoState.data?.indLevelNum ?? 1}`),
-      () => service.fetchPlanDetailInfo(userViewModel.userInfoState.data?.curPlanId ?? ''),
-    ]);
+    await refreshAfterPlan([() => service.fetchPlanDetailInfo(userViewModel.userInfoState.data?.curPlanId ?? '')]);
     Toast.success(FREQUENCY_DONE);
     if (!open.current) return;
     // Back to the my-plan screen, which takes the change-plan menu off too; without one, only this screen closes.

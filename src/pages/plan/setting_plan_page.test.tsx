@@ -131,15 +131,18 @@ const bodies = (line: string) => api.requests.filter((r) => `${r.method} ${r.pat
 const counter = () => screen.getByTestId('step-counter').textContent;
 
 describe('opening the wizard', () => {
-  it.each([false, true])('loads the set-up record; a record without a plan creates exactly one, and every step saves with its id (StrictMode %s)', async (strict) => {
-    info = { step: 0, ...OPTIONS, userInfo: { grade: 3, studyAbility: 'a', examLevel: 'e' } };
-    await open(2, { strict });
-    expect(api.lines.slice(0, 2)).toEqual(['GET /plan/info', 'POST /plan/create']);
-    expect(api.lines.filter((line) => line === 'GET /plan/info')).toHaveLength(1);
-    expect(bodies('POST /plan/create')).toHaveLength(1);
-    await tap('下一步');
-    expect(bodies('PUT /plan/save')).toEqual([{ id: '12', step: '1', grade_id: '3', study_ability: 'a', exam_level: 'e' }]);
-  });
+  it.each([false, true])(
+    'loads the set-up record; a record without a plan creates exactly one, and every step saves with its id (StrictMode %s)',
+    async (strict) => {
+      info = { step: 0, ...OPTIONS, userInfo: { grade: 3, studyAbility: 'a', examLevel: 'e' } };
+      await open(2, { strict });
+      expect(api.lines.slice(0, 2)).toEqual(['GET /plan/info', 'POST /plan/create']);
+      expect(api.lines.filter((line) => line === 'GET /plan/info')).toHaveLength(1);
+      expect(bodies('POST /plan/create')).toHaveLength(1);
+      await tap('下一步');
+      expect(bodies('PUT /plan/save')).toEqual([{ id: '12', step: '1', grade_id: '3', study_ability: 'a', exam_level: 'e' }]);
+    },
+  );
 
   it.each([
     ['less180D false, level 2, step 1: the period page of three', { less180D: false }, 2, 1, 'period-step', '2/3'],
@@ -492,10 +495,10 @@ describe('the finish', () => {
 describe('ChangeFrequencyPage', () => {
   const PLAN = CreatedPlanInfo.fromJson({ id: 12, weeklyReads: 5, isReminder: false, reminderTime: '' });
 
-  async function openFrequency() {
+  async function openFrequency(fromMyPlan = true) {
     const shown = showInNavigator(<p>home</p>, '/home');
     act(() => {
-      void shown.nav.push({ settings: { name: '/myPlanPage' }, build: () => <p>my plan</p> });
+      if (fromMyPlan) void shown.nav.push({ settings: { name: '/myPlanPage' }, build: () => <p>my plan</p> });
       void shown.nav.push({ settings: { name: '/changePlan' }, build: () => <p>change plan</p> });
       void shown.nav.push({ settings: { name: '/changeFrequency' }, build: () => <ChangeFrequencyPage plan={PLAN} /> });
     });
@@ -540,6 +543,19 @@ describe('ChangeFrequencyPage', () => {
     expect(success).toHaveBeenCalledWith('修改计划完成');
     expect(nav.names).toEqual(['/home', '/myPlanPage']);
     expect(bodies('PUT /plan/save')).toEqual([]);
+  });
+
+  it('without the my-plan screen below, the finish closes only the frequency change', async () => {
+    info = { ...info, plan: { id: 12, totalWeeks: 24, weeklyReads: 5 }, step: 4 };
+    const { nav } = await openFrequency(false);
+    await tap('下一步');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    });
+    expect(counter()).toBe('2/2');
+    await tap('完成');
+    expect(bodies('PUT /plan/frequency').map((b) => (b as { step?: string }).step)).toEqual(['3', '4']);
+    expect(nav.names).toEqual(['/home', '/changePlan']);
   });
 
   it('a failed load shows the failure card without the counter', async () => {

@@ -7,20 +7,19 @@
  * learner's data and replaces the wizard with the new plan's detail screen.
  */
 import { useState, type ReactNode } from 'react';
-import { useService, useUserViewModel } from '../../core/di/providers';
+import { useService } from '../../core/di/providers';
 import { useNavigator } from '../../core/routes/navigator';
 import { pageRoute, pages, usePreloadPages } from '../../core/routes/pages';
 import { RouteNames } from '../../core/routes/route_names';
 import { failureMessage } from '../../utils/answer_text';
 import { Toast } from '../../utils/toast';
 import { useMounted } from '../../utils/use_mounted';
-import { IndependentService } from '../../viewmodels/independent_service';
 import { PlanService } from '../../viewmodels/plan_service';
 import type { PlanInfoEntity } from './entity/plan_info_entity';
 import { CountStepWidget } from './widgets/count_step_widget';
 import { LevelStepWidget } from './widgets/level_step_widget';
 import { PeriodStepWidget } from './widgets/period_step_widget';
-import { planIdText, refreshInTurn, StepHost, useStepHostLoad } from './widgets/plan_wizard_parts';
+import { fetchPlanInfo, planIdText, StepHost, useRefreshAfterPlan, useStepHostLoad } from './widgets/plan_wizard_parts';
 import { ReviewStepWidget } from './widgets/review_step_widget';
 import { ShowStepWidget } from './widgets/show_step_widget';
 
@@ -52,8 +51,7 @@ interface Loaded {
 
 export function SettingPlanPage({ levelNum }: { levelNum: number }) {
   const service = useService(PlanService);
-  const independentService = useService(IndependentService);
-  const userViewModel = useUserViewModel();
+  const refreshAfterPlan = useRefreshAfterPlan();
   const navigator = useNavigator();
   const open = useMounted();
   const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
@@ -63,9 +61,8 @@ export function SettingPlanPage({ levelNum }: { levelNum: number }) {
 
   /** Loads the set-up record, creates a plan when it has none, and lists the pages; a failure gives the card's title. */
   const fetchPlanInfoData = async (): Promise<string | undefined> => {
-    const ok = await service.getPlanInfo();
-    const info = service.planInfoState.data;
-    if (!ok || info === undefined) return failureMessage(ok, service.planInfoState.message, '获取计划配置信息失败');
+    const info = await fetchPlanInfo(service);
+    if (typeof info === 'string') return info;
     // Without a plan in the record, the plan id is the created plan's (or, when creating fails, the last one's).
     let planId = info.plan ? planIdText(info.plan.id) : (loaded?.planId ?? '');
     if (!info.plan) {
@@ -90,12 +87,7 @@ export function SettingPlanPage({ levelNum }: { levelNum: number }) {
 
   const onFinish = async () => {
     Toast.showLoading();
-    await refreshInTurn([
-      () => userViewModel.getUserProfile(),
-      () => service.getHomeMyPlanInfo(),
-      // The home page's self-study list stays at the self-study level.
-      () => independentService.getHomeIndependentCourseList(`L${userViewModel.userInfoState.data?.indLevelNum ?? 1}`),
-    ]);
+    await refreshAfterPlan();
     Toast.hideLoading();
     Toast.success(WIZARD_DONE);
     if (!open.current) return;

@@ -22,7 +22,7 @@ import { CustomDialogPictures, showCustomDialog } from '../../../widgets/custom_
 import { CustomTimePicker, type TimeOfDay } from '../../../widgets/time_picker';
 import type { CreatedPlanInfo, DailyPlan } from '../entity/created_plan_info';
 import { PLAN_BLUE } from './plan_page_frame';
-import { StepButtons, StepColumn, StepTitle, WizardButton, submitStep, useStepShown } from './plan_wizard_parts';
+import { StepButtons, StepColumn, StepTitle, WizardButton, planStepSave, submitStep, useStepShown } from './plan_wizard_parts';
 
 export const DAY_NAMES_EN = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
 export const DAY_NAMES = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
@@ -148,13 +148,10 @@ export const CountStepWidget = observer(function CountStepWidget({
   const navigator = useNavigator();
   const open = useMounted();
   const shown = useStepShown();
-  const serviceTotal = service.querySubmittedPlanState.weeklyReads;
-  const [total, setTotal] = useState(() => serviceTotal ?? DEFAULT_TOTAL);
-  const [counts, setCounts] = useState(() => countsFor(serviceTotal ?? DEFAULT_TOTAL, plan?.dailyPlan));
+  const [total, setTotal] = useState(() => service.querySubmittedPlanState.weeklyReads ?? DEFAULT_TOTAL);
+  const [counts, setCounts] = useState(() => countsFor(total, plan?.dailyPlan));
   const [reminderOn, setReminderOn] = useState(() => plan?.isReminder ?? true);
   const [time, setTime] = useState(() => (plan?.reminderTime ? parseReminderTime(plan.reminderTime, DEFAULT_TIME) : DEFAULT_TIME));
-  debugPrint('readsFromService: ', serviceTotal);
-  debugPrint('dailyCounts: ', counts);
 
   const deal = (weekly: number) => {
     const next = countsFor(weekly, service.querySubmittedPlanState.data?.dailyPlan ?? plan?.dailyPlan);
@@ -212,11 +209,7 @@ export const CountStepWidget = observer(function CountStepWidget({
     if (counts[day] > 0) setCounts(counts.map((c, i) => (i === day ? c - 1 : c)));
   };
 
-  const selectTime = () =>
-    void CustomTimePicker.show(navigator, time, (picked) => {
-      const parts = picked.split(':');
-      if (parts.length === 2) setTime({ hour: Number(parts[0]), minute: Number(parts[1]) });
-    });
+  const selectTime = () => void CustomTimePicker.show(navigator, time, (picked) => setTime(parseReminderTime(picked, time)));
 
   const finish = () => {
     if (!complete) {
@@ -230,12 +223,7 @@ export const CountStepWidget = observer(function CountStepWidget({
       reminder_time: reminderText(reminderOn, time),
       daily_plan: Object.fromEntries(counts.map((c, i) => [String(i + 1), c])),
     };
-    void submitStep(
-      isChangeFrequency
-        ? { call: () => service.changePlanFrequency(body), state: () => service.changePlanFrequencyState }
-        : { call: () => service.updatePlan(body), state: () => service.updatePlanState },
-      onFinish,
-    );
+    void submitStep(planStepSave(service, body, isChangeFrequency), onFinish);
   };
 
   const timeBox = (text: string) => (

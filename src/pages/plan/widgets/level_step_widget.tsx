@@ -17,7 +17,7 @@ import { PlanService } from '../../../viewmodels/plan_service';
 import { WheelPicker } from '../../../widgets/wheel_picker';
 import type { PlanInfoEntity } from '../entity/plan_info_entity';
 import { PLAN_BLUE } from './plan_page_frame';
-import { afterFirstFrame, StepButtons, StepColumn, StepTitle, WizardButton, submitStep } from './plan_wizard_parts';
+import { afterFirstFrame, StepButtons, StepColumn, StepTitle, WizardButton, planStepSave, submitStep } from './plan_wizard_parts';
 
 export const CHOICES_MISSING = '请先完成所有选项';
 
@@ -233,10 +233,7 @@ export function LevelStepWidget({ planId, planInfo, onNext }: LevelStepWidgetPro
       Toast.error(CHOICES_MISSING);
       return;
     }
-    void submitStep(
-      { call: () => service.updatePlan({ id: planId, step: '1', ...choiceBody() }), state: () => service.updatePlanState },
-      onNext,
-    );
+    void submitStep(planStepSave(service, { id: planId, step: '1', ...choiceBody() }), onNext);
   };
 
   return (

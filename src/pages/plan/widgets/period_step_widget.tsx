@@ -19,7 +19,7 @@ import type { PlanCalculateEntity } from '../entity/plan_calculate_entity';
 import type { PlanInfoEntity } from '../entity/plan_info_entity';
 import { EstimatedAbilityCard, type AbilityLines } from './change_plan_cards';
 import { PLAN_BLUE, PLAN_DARK_BLUE } from './plan_page_frame';
-import { afterFirstFrame, StepButtons, StepColumn, StepTitle, WizardButton, submitStep } from './plan_wizard_parts';
+import { afterFirstFrame, StepButtons, StepColumn, StepTitle, WizardButton, planStepSave, submitStep } from './plan_wizard_parts';
 
 export const WEEKS_CHOICES = ['48', '24', '12'] as const;
 export const PER_WEEK_CHOICES = ['12', '11', '10', '9', '8', '7', '6', '5', '4', '3', '2', '1'] as const;
@@ -201,12 +201,7 @@ export function PeriodStepWidget({ planId, isChangeFrequency, planInfo, onPrevio
           totalReading: expect?.totalReading ?? '',
         },
       };
-      await submitStep(
-        isChangeFrequency
-          ? { call: () => service.changePlanFrequency(body), state: () => service.changePlanFrequencyState }
-          : { call: () => service.updatePlan(body), state: () => service.updatePlanState },
-        onNext,
-      );
+      await submitStep(planStepSave(service, body, isChangeFrequency), onNext);
     } finally {
       saving.current = false;
     }

@@ -5,6 +5,7 @@
  * moves a step on.
  */
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useService, useUserViewModel } from '../../../core/di/providers';
 import { APP_FONT_FAMILY } from '../../../core/theme/fonts';
 import { failureMessage } from '../../../utils/answer_text';
 import { safeString } from '../../../utils/json_reader';
@@ -13,6 +14,10 @@ import { u } from '../../../utils/screen_util';
 import { debugPrint } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { useMounted } from '../../../utils/use_mounted';
+import type { PlanBody } from '../../../data/datasources/plan_remote_datasource';
+import { IndependentService } from '../../../viewmodels/independent_service';
+import { PlanService } from '../../../viewmodels/plan_service';
+import type { PlanInfoEntity } from '../entity/plan_info_entity';
 import { PLAN_BLUE, PLAN_DARK_BLUE, PlanAppBar, PlanFailure, PlanPageFrame, PlanSpinner } from './plan_page_frame';
 
 /** How long a page turn takes; the progress bar and the counter follow once it has ended. */
@@ -209,6 +214,20 @@ export interface StepSave {
   state: () => { message?: string; data?: unknown };
 }
 
+/** GETs the set-up record: the record, or the failure card's title. */
+export async function fetchPlanInfo(service: PlanService): Promise<PlanInfoEntity | string> {
+  const ok = await service.getPlanInfo();
+  const info = service.planInfoState.data;
+  return ok && info !== undefined ? info : failureMessage(ok, service.planInfoState.message, '获取计划配置信息失败');
+}
+
+/** A step's save: through the frequency request in change mode, else as a wizard step. */
+export function planStepSave(service: PlanService, body: PlanBody, isChangeFrequency = false): StepSave {
+  return isChangeFrequency
+    ? { call: () => service.changePlanFrequency(body), state: () => service.changePlanFrequencyState }
+    : { call: () => service.updatePlan(body), state: () => service.updatePlanState };
+}
+
 /**
  * Saves a step under the loading overlay and calls `onDone` when the save
  * succeeded with data; otherwise the state's message shows as an error toast.
@@ -313,8 +332,25 @@ export function useStepHostLoad(load: () => Promise<string | undefined>): { load
   return { loading, error, reload };
 }
 
-/** The refreshes after a finished wizard or frequency change, one after the other; a failure is only logged. */
-export async function refreshInTurn(refreshes: readonly (() => Promise<unknown>)[]): Promise<void> {
+/**
+ * The refreshes after a finished wizard or frequency change, one after the
+ * other: the profile, the home page's plan and its self-study list (which
+ * stays at the self-study level), then `more`. A failure is only logged.
+ */
+export function useRefreshAfterPlan(): (more?: readonly (() => Promise<unknown>)[]) => Promise<void> {
+  const service = useService(PlanService);
+  const independentService = useService(IndependentService);
+  const userViewModel = useUserViewModel();
+  return (more = []) =>
+    refreshInTurn([
+      () => userViewModel.getUserProfile(),
+      () => service.getHomeMyPlanInfo(),
+      () => independentService.getHomeIndependentCourseList(`L${userViewModel.userInfoState.data?.indLevelNum ?? 1}`),
+      ...more,
+    ]);
+}
+
+async function refreshInTurn(refreshes: readonly (() => Promise<unknown>)[]): Promise<void> {
   for (const refresh of refreshes) {
     try {
       await refresh();

@@ -17,7 +17,7 @@ import { CustomDialogPictures, showCustomDialog } from '../../../widgets/custom_
 import { openAccurateTest } from '../../evaluation/test_openers';
 import { Picture } from '../../profile/profile_ui';
 import type { PlanInfoEntity } from '../entity/plan_info_entity';
-import { StepButtons, StepColumn, StepTitle, WizardButton, submitStep } from './plan_wizard_parts';
+import { StepButtons, StepColumn, StepTitle, WizardButton, planStepSave, submitStep } from './plan_wizard_parts';
 
 export enum TestType {
   none = 'none',
@@ -91,11 +91,7 @@ export function ReviewStepWidget({ planId, planInfo, onPrevious, onNext }: Revie
   const [choice, setChoice] = useState(() => initialTestChoice(planInfo));
   usePreloadPages(pages.QuickTestPage, pages.AccurateTestPage);
 
-  const submitPlanData = (type: TestType) =>
-    submitStep(
-      { call: () => service.updatePlan({ id: planId, step: '2', test_type: type }), state: () => service.updatePlanState },
-      onNext,
-    );
+  const submitPlanData = (type: TestType) => submitStep(planStepSave(service, { id: planId, step: '2', test_type: type }), onNext);
 
   /** A test finished from here: mark it, refresh the learner, save the step. */
   const finished = (type: TestType.quick | TestType.accurate) => async () => {

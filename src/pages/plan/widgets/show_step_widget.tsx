@@ -7,7 +7,7 @@ import { u } from '../../../utils/screen_util';
 import { PlanService } from '../../../viewmodels/plan_service';
 import { Picture } from '../../profile/profile_ui';
 import type { PlanInfoEntity } from '../entity/plan_info_entity';
-import { StepButtons, WizardButton, submitStep } from './plan_wizard_parts';
+import { StepButtons, WizardButton, planStepSave, submitStep } from './plan_wizard_parts';
 
 export const NOTICE_LOGO = 'assets/images/evaluation/evaluation_start_learning_logo.png';
 
@@ -19,11 +19,7 @@ export interface ShowStepWidgetProps {
 
 export function ShowStepWidget({ planId, planInfo, onNext }: ShowStepWidgetProps) {
   const service = useService(PlanService);
-  const next = () =>
-    void submitStep(
-      { call: () => service.updatePlan({ id: planId, step: '2', test_type: 'postpone' }), state: () => service.updatePlanState },
-      onNext,
-    );
+  const next = () => void submitStep(planStepSave(service, { id: planId, step: '2', test_type: 'postpone' }), onNext);
   return (
     <section data-testid="show-step" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ flex: 1 }} />
