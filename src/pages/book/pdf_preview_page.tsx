@@ -48,7 +48,6 @@ function errorText(error: unknown): string {
   return error instanceof DownloadException ? error.toString() : failureText(error);
 }
 
-
 function PageButton({ label, enabled, direction, onTap }: { label: string; enabled: boolean; direction: 'up' | 'down'; onTap: () => void }) {
   return (
     <button
@@ -90,7 +89,6 @@ function PageButton({ label, enabled, direction, onTap }: { label: string; enabl
 export function PdfPreviewPage({ url }: { url: string }) {
   const navigator = useNavigator();
   const [pdf, setPdf] = useState<DownloadedPdf | undefined>(undefined);
-  const [isLoading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
   const [currentPage, setCurrentPage] = useState(0);
   const [pageCount, setPageCount] = useState(0);
@@ -107,7 +105,6 @@ export function PdfPreviewPage({ url }: { url: string }) {
       debugPrint('PDF 下载失败: ', failure);
       if (open.current) setError(`加载失败: ${errorText(failure)}`);
     }
-    if (open.current) setLoading(false);
   };
 
   useEffect(() => {
@@ -124,7 +121,6 @@ export function PdfPreviewPage({ url }: { url: string }) {
   }, []);
 
   const retry = () => {
-    setLoading(true);
     setError(undefined);
     setPdf(undefined);
     setPageCount(0);
@@ -158,7 +154,7 @@ export function PdfPreviewPage({ url }: { url: string }) {
 
   const barHeight = DeviceInfoUtil.isTablet ? 100 : 60;
   let body;
-  if (isLoading) {
+  if (error === undefined && !pdf) {
     body = (
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
         <div style={{ width: 40, height: 40 }}>
