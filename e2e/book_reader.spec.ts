@@ -100,6 +100,12 @@ test.describe('picture-book reader', () => {
     await expect(current.getByTestId('book-sentence')).toHaveCount(0);
     await expect(current.getByRole('button', { name: /^(播放|暂停)$/ })).toHaveCount(0);
 
+    // The reader's own collect button collects the book it shows.
+    await reader.getByRole('button', { name: '收藏', exact: true }).click();
+    await expect(page.getByText('收藏成功')).toBeVisible();
+    await expect(reader.getByRole('button', { name: '取消收藏' })).toHaveAttribute('aria-pressed', 'true');
+    expect(apiPaths(server)).toContain('POST /api/v1/app/book/bk101/collect');
+
     await reader.getByRole('button', { name: '下一页' }).click();
     await expect(reader.getByTestId('book-page-indicator')).toHaveText('2 / 3');
     await reader.getByRole('button', { name: '下一页' }).click();

@@ -37,7 +37,7 @@ export class BookAudioHandler {
   private _positionSubscription: Unsubscribe | undefined;
   private _playerStateSubscription: Unsubscribe | undefined;
   private _isTitlePlaying = false;
-  private _isContentLoaded = false;
+  /** The content file loaded on the player; unset while none is (or one is loading). */
   private _loadedContentUrl: string | undefined;
   /** Counts the title plays and what cuts them off; a late failure of an older one is ignored. */
   private _titlePlay = 0;
@@ -47,10 +47,6 @@ export class BookAudioHandler {
     private readonly _soundPlayer: PageTurnSoundPlayer = SoundEffectPlayer.instance,
   ) {}
 
-  get isContentLoaded(): boolean {
-    return this._isContentLoaded;
-  }
-
   /** Plays the spoken title; the title-completed callback runs when it has ended or failed. */
   async playTitleAudio(fileName: string): Promise<void> {
     const play = ++this._titlePlay;
@@ -58,7 +54,6 @@ export class BookAudioHandler {
       const url = this._getTitleAudioUrl(fileName);
       debugPrint('播放标题音频: ', url);
       this._isTitlePlaying = true;
-      this._isContentLoaded = false;
       this._loadedContentUrl = undefined;
       await this._player.loadAudio(url);
       if (play !== this._titlePlay) return;
@@ -83,21 +78,19 @@ export class BookAudioHandler {
     try {
       const url = this._getContentAudioUrl(fileName);
       debugPrint('播放内容音频: ', url, ', 起始位置: ', startMs, 'ms');
-      if (this._isContentLoaded && this._loadedContentUrl === url) {
+      if (this._loadedContentUrl === url) {
         debugPrint('音频已加载，直接 seek');
       } else {
         debugPrint('需要加载音频文件');
-        this._isContentLoaded = false;
+        this._loadedContentUrl = undefined;
         await this._player.loadAudio(url);
         this._loadedContentUrl = url;
-        this._isContentLoaded = true;
       }
       this._ensureListeners();
       this._player.completionAction = undefined;
       await this._player.playFromPosition(startMs < 1 ? 0 : startMs);
     } catch (error) {
       debugPrint('播放内容音频失败: ', error);
-      this._isContentLoaded = false;
       this._loadedContentUrl = undefined;
     }
   }
@@ -134,7 +127,6 @@ export class BookAudioHandler {
     this._removeListeners();
     this._titlePlay += 1;
     this._isTitlePlaying = false;
-    this._isContentLoaded = false;
     this._loadedContentUrl = undefined;
     await this._player.stop();
   }

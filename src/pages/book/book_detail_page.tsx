@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { englishLang } from '../../widgets/english_text';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiConstants } from '../../core/constants/api_constants';
 import { useService } from '../../core/di/providers';
 import { useNavigator } from '../../core/routes/navigator';
@@ -15,15 +15,14 @@ import { ErrorStateWidget } from '../../widgets/error_state_widget';
 import { BrokenPictureIcon, NetworkPicture, mediaFileAddress } from '../course/widgets/course_introduction_widgets';
 import type { BookInfoEntity } from './entity/book_shelf_entity';
 import {
-  BOOK_COLLECTED_ICON,
-  BOOK_UNCOLLECTED_ICON,
+  BAR_BUTTON,
   BackArrow,
+  BookCollectButton,
   BookAppBar,
   BookPageBody,
   BookPageFrame,
   CentreSpinner,
   bookCoverAddress,
-  toggleBookCollect,
 } from './widgets/book_shelf_views';
 
 export const PICTURE_BOOK_PDF = 'assets/images/book/picture_book_pdf.png';
@@ -78,8 +77,6 @@ function Tag({ text, color, iconPath }: { text: string; color: string; iconPath?
     </span>
   );
 }
-
-const barButton: CSSProperties = { padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', flex: 'none' };
 
 function Introduction({ book, onRead }: { book: BookInfoEntity | undefined; onRead: () => void }) {
   return (
@@ -207,7 +204,6 @@ export const BookDetailPage = observer(function BookDetailPage({ id }: { id: str
     };
   }, [fetchBookDetail]);
 
-  const toggleCollect = () => toggleBookCollect(service, id, book?.isCollect ?? false);
 
   const pdfAddress = mediaFileAddress(ApiConstants.bookPdfsFolder, book?.pdfUrl);
   const videoAddress = mediaFileAddress(ApiConstants.bookVideosFolder, book?.videoUrl);
@@ -233,7 +229,7 @@ export const BookDetailPage = observer(function BookDetailPage({ id }: { id: str
           <button
             type="button"
             aria-label="绘本PDF"
-            style={barButton}
+            style={BAR_BUTTON}
             onClick={() => void navigator.push(pageRoute(pages.PdfPreviewPage, { url: pdfAddress }))}
           >
             <img src={PICTURE_BOOK_PDF} alt="" draggable={false} style={{ width: u(101), height: u(28), display: 'block' }} />
@@ -243,27 +239,13 @@ export const BookDetailPage = observer(function BookDetailPage({ id }: { id: str
           <button
             type="button"
             aria-label="绘本视频"
-            style={barButton}
+            style={BAR_BUTTON}
             onClick={() => void navigator.push(commonVideoPlayerRoute(videoAddress, book?.title || book?.titleCn || '', true, false))}
           >
             <img src={PICTURE_BOOK_VIDEO} alt="" draggable={false} style={{ width: u(86), height: u(28), display: 'block' }} />
           </button>
         )}
-        <button
-          type="button"
-          aria-label={book?.isCollect ? '取消收藏' : '收藏'}
-          aria-pressed={book?.isCollect === true}
-          style={barButton}
-          onClick={() => void toggleCollect()}
-        >
-          <img
-            src={book?.isCollect ? BOOK_COLLECTED_ICON : BOOK_UNCOLLECTED_ICON}
-            alt=""
-            draggable={false}
-            data-testid="collect-icon"
-            style={{ width: u(40), height: u(40), display: 'block' }}
-          />
-        </button>
+        <BookCollectButton service={service} id={id} collected={book?.isCollect === true} />
       </BookAppBar>
       <BookPageBody>{body}</BookPageBody>
     </BookPageFrame>

@@ -90,9 +90,7 @@ export class BookReadController {
     handler.onPosition = (ms) => this._updateHighlight(ms);
     handler.onTitleCompleted = () => {
       debugPrint('标题音频播放完成，1秒后播放内容');
-      this._timers.later(AFTER_TITLE_MS, () => {
-        if (this._open && this.isEnglishMode) this._playCurrentPageContent();
-      });
+      this._playContentLater(AFTER_TITLE_MS);
     };
     handler.onContentCompleted = action(() => {
       debugPrint('内容音频播放完成');
@@ -143,8 +141,13 @@ export class BookReadController {
       void this._handler.playTitleAudio(title);
       return;
     }
-    this._timers.later(AFTER_TITLE_MS, () => {
-      if (this._open && this.isEnglishMode) this._playCurrentPageContent();
+    this._playContentLater(AFTER_TITLE_MS);
+  }
+
+  /** The current page plays after `ms`, if the screen is still open (and, as always, in English mode). */
+  private _playContentLater(ms: number): void {
+    this._timers.later(ms, () => {
+      if (this._open) this._playCurrentPageContent();
     });
   }
 
@@ -208,7 +211,7 @@ export class BookReadController {
     this.isPlaying = false;
     this.isContentStarted = false;
     void this._handler.playPageTurnSound(() => {
-      if (this._open && this.isEnglishMode) this._playCurrentPageContent();
+      if (this._open) this._playCurrentPageContent();
     });
   }
 
@@ -242,9 +245,7 @@ export class BookReadController {
       this._clearHighlight();
       return;
     }
-    this._timers.later(AFTER_ENGLISH_MS, () => {
-      if (this._open) this._playCurrentPageContent();
-    });
+    this._playContentLater(AFTER_ENGLISH_MS);
   }
 
   /** The app went to the background: the audio pauses; nothing resumes by itself. */

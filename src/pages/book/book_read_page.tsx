@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useService, useWordController } from '../../core/di/providers';
 import { useNavigator } from '../../core/routes/navigator';
 import { keepScreenAwake } from '../../platform/wake_lock';
@@ -14,7 +14,7 @@ import { lookUpExternalWord } from '../read/widgets/word_cards';
 import { BookAudioHandler } from './book_audio_handler';
 import { BookReadController } from './book_read_controller';
 import { BookPageContentWidget } from './widgets/book_page_content_widget';
-import { BOOK_COLLECTED_ICON, BOOK_UNCOLLECTED_ICON, BackArrow, BookAppBar, CentreSpinner, toggleBookCollect } from './widgets/book_shelf_views';
+import { BAR_BUTTON, BackArrow, BookAppBar, BookCollectButton, CentreSpinner } from './widgets/book_shelf_views';
 
 export const BOOK_READ_BACKGROUND = 'assets/images/book/book_read_page_bg.png';
 export const BOOK_ENGLISH_CHINESE = 'assets/images/book/book_english_chinese.png';
@@ -24,15 +24,13 @@ export const BOOK_NEXT_PAGE = 'assets/images/book/book_read_next_page_icon.png';
 /** The page turn, by an arrow or by itself. */
 export const PAGE_TURN_MS = 300;
 
-const plainButton: CSSProperties = { padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', flex: 'none' };
-
 function PageArrow({ side, onTap }: { side: 'left' | 'right'; onTap: () => void }) {
   return (
     <button
       type="button"
       aria-label={side === 'left' ? '上一页' : '下一页'}
       onClick={onTap}
-      style={{ ...plainButton, position: 'absolute', top: '50%', transform: 'translateY(-50%)', [side]: u(8), width: u(36), height: u(36), zIndex: 1 }}
+      style={{ ...BAR_BUTTON, position: 'absolute', top: '50%', transform: 'translateY(-50%)', [side]: u(8), width: u(36), height: u(36), zIndex: 1 }}
     >
       <img src={side === 'left' ? BOOK_PREVIOUS_PAGE : BOOK_NEXT_PAGE} alt="" draggable={false} style={{ width: '100%', height: '100%', display: 'block' }} />
     </button>
@@ -147,7 +145,7 @@ export const BookReadPage = observer(function BookReadPage({ id }: { id: string 
           type="button"
           aria-label={isEnglishMode ? '切换到中文' : '切换到英文'}
           aria-pressed={!isEnglishMode}
-          style={plainButton}
+          style={BAR_BUTTON}
           onClick={() => controller._toggleLanguageMode()}
         >
           <img
@@ -157,22 +155,7 @@ export const BookReadPage = observer(function BookReadPage({ id }: { id: string 
             style={{ width: u(64), height: u(32), display: 'block' }}
           />
         </button>
-        <button
-          type="button"
-          aria-label={collected ? '取消收藏' : '收藏'}
-          aria-pressed={collected}
-          aria-disabled={held?.isCollect === undefined || undefined}
-          style={plainButton}
-          onClick={held?.isCollect === undefined ? undefined : () => void toggleBookCollect(service, id, collected)}
-        >
-          <img
-            src={collected ? BOOK_COLLECTED_ICON : BOOK_UNCOLLECTED_ICON}
-            alt=""
-            draggable={false}
-            data-testid="collect-icon"
-            style={{ width: u(40), height: u(40), display: 'block' }}
-          />
-        </button>
+        <BookCollectButton service={service} id={id} collected={collected} disabled={held?.isCollect === undefined} />
       </BookAppBar>
       <main
         style={{

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/routes/navigator';
 import { fileSharer, type ShareOrigin } from '../../platform/file_share';
 import { lockLandscape, lockPortrait } from '../../platform/system_chrome';
@@ -8,7 +8,7 @@ import { failureText } from '../../platform/file_handover';
 import { debugPrint } from '../../utils/log';
 import { u } from '../../utils/screen_util';
 import { Toast } from '../../utils/toast';
-import { BackArrow, CentreSpinner } from './widgets/book_shelf_views';
+import { BAR_BUTTON, BackArrow, CentreSpinner } from './widgets/book_shelf_views';
 import { PdfCanvasViewer, type PdfViewerController } from './widgets/pdf_canvas_viewer';
 
 export const PDF_SHARE_ICON = 'assets/images/read/article_pdf_share.png';
@@ -48,8 +48,6 @@ function errorText(error: unknown): string {
   return error instanceof DownloadException ? error.toString() : failureText(error);
 }
 
-const plainButton: CSSProperties = { padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', flex: 'none' };
-
 function PageButton({ label, enabled, direction, onTap }: { label: string; enabled: boolean; direction: 'up' | 'down'; onTap: () => void }) {
   return (
     <button
@@ -58,7 +56,7 @@ function PageButton({ label, enabled, direction, onTap }: { label: string; enabl
       aria-disabled={!enabled || undefined}
       onClick={onTap}
       style={{
-        ...plainButton,
+        ...BAR_BUTTON,
         width: 36,
         height: 36,
         borderRadius: '50%',
@@ -91,7 +89,6 @@ function PageButton({ label, enabled, direction, onTap }: { label: string; enabl
 export function PdfPreviewPage({ url }: { url: string }) {
   const navigator = useNavigator();
   const [pdf, setPdf] = useState<DownloadedPdf | undefined>(undefined);
-  const [isLoading, setLoading] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
   const [currentPage, setCurrentPage] = useState(0);
   const [pageCount, setPageCount] = useState(0);
@@ -108,7 +105,6 @@ export function PdfPreviewPage({ url }: { url: string }) {
       debugPrint('PDF 下载失败: ', failure);
       if (open.current) setError(`加载失败: ${errorText(failure)}`);
     }
-    if (open.current) setLoading(false);
   };
 
   useEffect(() => {
@@ -125,7 +121,6 @@ export function PdfPreviewPage({ url }: { url: string }) {
   }, []);
 
   const retry = () => {
-    setLoading(true);
     setError(undefined);
     setPdf(undefined);
     setPageCount(0);
@@ -159,7 +154,7 @@ export function PdfPreviewPage({ url }: { url: string }) {
 
   const barHeight = DeviceInfoUtil.isTablet ? 100 : 60;
   let body;
-  if (isLoading) {
+  if (error === undefined && !pdf) {
     body = (
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
         <div style={{ width: 40, height: 40 }}>
@@ -241,7 +236,7 @@ export function PdfPreviewPage({ url }: { url: string }) {
         <h1 style={{ flex: 1, minWidth: 0, margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 600, color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           PDF 预览
         </h1>
-        <button ref={shareButton} type="button" aria-label="分享" style={plainButton} onClick={() => void _onShare()}>
+        <button ref={shareButton} type="button" aria-label="分享" style={BAR_BUTTON} onClick={() => void _onShare()}>
           <img src={PDF_SHARE_ICON} alt="" draggable={false} style={{ width: 28, height: 28, display: 'block' }} />
         </button>
       </header>

@@ -52,7 +52,6 @@ function WordPiece({ text, highlighted, onLookUp }: { text: string; highlighted:
 export interface AnimatedHighlightTextProps {
   segment: Segment;
   highlightedWordIndex: number | undefined;
-  duration?: number;
   onLookUp: (word: string) => void;
 }
 

@@ -327,3 +327,36 @@ export async function toggleBookCollect(service: BookService, id: string, collec
     Toast.hideLoading();
   }
 }
+
+/** A bare button around an icon of the app bars. */
+export const BAR_BUTTON: CSSProperties = { padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', flex: 'none' };
+
+export interface BookCollectButtonProps {
+  service: BookService;
+  id: string;
+  collected: boolean;
+  /** While the flag is not known the button does nothing. */
+  disabled?: boolean;
+}
+
+/** The collect icon of the app bar: a tap runs `toggleBookCollect`. */
+export function BookCollectButton({ service, id, collected, disabled = false }: BookCollectButtonProps) {
+  return (
+    <button
+      type="button"
+      aria-label={collected ? '取消收藏' : '收藏'}
+      aria-pressed={collected}
+      aria-disabled={disabled || undefined}
+      style={BAR_BUTTON}
+      onClick={disabled ? undefined : () => void toggleBookCollect(service, id, collected)}
+    >
+      <img
+        src={collected ? BOOK_COLLECTED_ICON : BOOK_UNCOLLECTED_ICON}
+        alt=""
+        draggable={false}
+        data-testid="collect-icon"
+        style={{ width: u(40), height: u(40), display: 'block' }}
+      />
+    </button>
+  );
+}

@@ -117,6 +117,9 @@ function MeaningRow({ pos, meaning }: { pos?: string; meaning: string }) {
   );
 }
 
+/** The size bounds of the core-word and the annotated-word cards. */
+const WORD_CARD_SIZE = { minWidth: 248, maxWidth: 320, minHeight: 130, maxHeight: 180 } as const;
+
 export interface WordDetailPopupProps {
   coreWord: CoreWord;
   onClose: () => void;
@@ -126,15 +129,7 @@ export interface WordDetailPopupProps {
 /** The card of a core word: word, phonetic with normal and slow pronunciation, part of speech and meaning. */
 export function WordDetailPopup({ coreWord, onClose, onPlayAudio }: WordDetailPopupProps) {
   return (
-    <CardFrame
-      title={coreWord.word ?? ''}
-      onClose={onClose}
-      minWidth={248}
-      maxWidth={320}
-      minHeight={130}
-      maxHeight={180}
-      testId="word-detail-popup"
-    >
+    <CardFrame title={coreWord.word ?? ''} onClose={onClose} {...WORD_CARD_SIZE} testId="word-detail-popup">
       <PronunciationRow
         phonetic={`/${coreWord.phonetic ?? ''}/`}
         onPlay={(slow) => {
@@ -161,15 +156,7 @@ export interface AnnotationDetailPopupProps {
 /** The card of an annotated word: word, part of speech and meaning. */
 export function AnnotationDetailPopup({ annotation, onClose }: AnnotationDetailPopupProps) {
   return (
-    <CardFrame
-      title={annotation.word ?? ''}
-      onClose={onClose}
-      minWidth={248}
-      maxWidth={320}
-      minHeight={130}
-      maxHeight={180}
-      testId="annotation-detail-popup"
-    >
+    <CardFrame title={annotation.word ?? ''} onClose={onClose} {...WORD_CARD_SIZE} testId="annotation-detail-popup">
       <MeaningRow pos={annotation.pos} meaning={annotation.definitionCn ?? ''} />
     </CardFrame>
   );
