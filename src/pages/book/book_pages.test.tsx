@@ -1,11 +1,10 @@
-import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBookSource, envelope, sampleBooks } from '../../../test/fake_book_source';
 import { routePage } from '../../../test/route_pages';
 import { overrideSettings, resetSettings } from '../../core/constants/settings';
-import { Navigator } from '../../core/routes/navigator';
 import { NavigatorState } from '../../core/routes/navigator_state';
 import { pages } from '../../core/routes/pages';
 import { BookInfoEntity, BookShelfEntity } from './entity/book_shelf_entity';
@@ -16,6 +15,7 @@ import { BookService } from '../../viewmodels/book_service';
 import { BookCollectPage } from './book_collect_page';
 import { BOOK_COLLECTED_ICON, BOOK_UNCOLLECTED_ICON, BookDetailPage, WRONG_BOOK_TEXT, formatDuration } from './book_detail_page';
 import { BookShelfPage } from './book_shelf_page';
+import { renderNavigator } from '../../../test/render_navigator';
 
 /*
  * The three book pages in a navigator over the real book service and a fake
@@ -73,9 +73,7 @@ afterEach(() => {
 
 function show(page: ReactNode, { strict = false } = {}) {
   const nav = new NavigatorState({ settings: { name: '/' }, build: () => page });
-  const app = <Navigator state={nav} handleBack={false} />;
-  // StrictMode mounts every view twice, as the development build does.
-  render(strict ? <StrictMode>{app}</StrictMode> : app);
+  renderNavigator(nav, { strict });
   return nav;
 }
 

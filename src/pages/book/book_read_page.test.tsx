@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAudioElement } from '../../../test/fake_audio_element';
 import { FakeBookSource, envelope } from '../../../test/fake_book_source';
 import { overrideSettings, resetSettings } from '../../core/constants/settings';
-import { Navigator } from '../../core/routes/navigator';
 import { NavigatorState } from '../../core/routes/navigator_state';
 import { AudioPlayerHelper } from '../../utils/audio_player_helper';
 import { DeviceInfoUtil } from '../../utils/device_info_util';
@@ -18,6 +16,7 @@ import { WRONG_BOOK_CONTENT } from './book_read_controller';
 import { BookReadPage } from './book_read_page';
 import { BookResponse } from './entity/book_response';
 import { BookInfoEntity } from './entity/book_shelf_entity';
+import { renderNavigator } from '../../../test/render_navigator';
 
 /*
  * The reader over the real book service (a fake data source) and the real
@@ -120,8 +119,7 @@ async function openReader(json: unknown = details('title.ogg'), { strict = false
   fake.answer('getBookDetailsData', envelope(BookResponse.fromJson(json)));
   const nav = new NavigatorState({ settings: { name: '/' }, build: () => <p>detail page</p> });
   void nav.push({ settings: {}, build: () => <BookReadPage id="bk101" /> });
-  const app = <Navigator state={nav} handleBack={false} />;
-  render(strict ? <StrictMode>{app}</StrictMode> : app);
+  renderNavigator(nav, { strict });
   await advance(20);
   return nav;
 }
