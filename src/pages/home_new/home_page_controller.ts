@@ -44,6 +44,14 @@ export function playHomeSound(name: string): void {
  * page's own part: the loading flag, the progress, the level text and the
  * report waiting to be offered.
  */
+/**
+ * A plan summary fit for the card of a learner who has a plan: it names the plan and lists
+ * the stage's days (a list, empty or not). One without either is broken, not "no plan".
+ */
+export function isPlanSummary(summary: HomeMyPlanEntity): boolean {
+  return summary.plan !== undefined && summary.courses !== undefined;
+}
+
 export class HomePageController<R extends object = object> {
   progress = 0;
   loading = true;
@@ -204,15 +212,16 @@ export class HomePageController<R extends object = object> {
     try {
       const success = await this._plan.getHomeMyPlanInfo();
       const state = this._plan.homeMyPlanInfoState;
-      if (success && state.data) {
+      const planned = hasStudyPlan(this._user());
+      if (success && state.data && (!planned || isPlanSummary(state.data))) {
         const data = state.data;
         runInAction(() => {
           this.homeMyPlanInfo = data;
           this.planLoadFailed = false;
         });
       } else {
-        // A refusal fails the card; so does an empty answer for a learner who has a plan (it is not "no plan").
-        runInAction(() => (this.planLoadFailed = !success || hasStudyPlan(this._user())));
+        // A refusal fails the card; so does an empty or broken answer for a learner who has a plan (it is not "no plan").
+        runInAction(() => (this.planLoadFailed = !success || planned));
         Toast.error(failureMessage(success, state.message, '获取首页我的计划信息失败'));
       }
     } catch (error) {

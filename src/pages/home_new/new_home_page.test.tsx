@@ -60,6 +60,14 @@ const planSummary = () =>
     details: new Details({ id: 31, periodNumStr: '第1阶段', articleNums: 4, completeNums: 1 }),
     courses: [new Course({ date: '2025-05-05T00:00:00', status: 3 })],
   });
+/** Plan summaries that a server could send a learner who has a plan, none of them fit for the card. */
+const MALFORMED_SUMMARIES: [string, Record<string, unknown>][] = [
+  ['a summary whose courses are null', { plan: { id: 12 }, details: { id: 31 }, courses: null }],
+  ['a summary without courses', { plan: { id: 12 }, details: { id: 31 } }],
+  ['a summary whose plan is null', { plan: null, details: { id: 31 }, courses: [{ date: '2025-05-05T00:00:00', status: 3 }] }],
+  ['a summary without a plan', { details: { id: 31 }, courses: [{ date: '2025-05-05T00:00:00', status: 3 }] }],
+  ['an empty summary', {}],
+];
 const report = () =>
   new PlanReportEntity({ id: 5, periodNumStr: '第1阶段', startLexile: 520, endLexile: 580, wordsRight: 2, wordsTotal: 3 });
 
@@ -175,6 +183,9 @@ describe('first load', () => {
     ['a refused plan request', { success: false, message: '计划服务维护中' }, '计划服务维护中'],
     ['a plan request that threw', { success: false, error: new Error('断网') }, '获取首页我的计划信息出错: Error: 断网'],
     ['a success without a plan summary', { success: true, message: '操作成功' }, '获取首页我的计划信息失败'],
+    ...MALFORMED_SUMMARIES.map(
+      ([name, json]) => [name, { success: true, message: '操作成功', data: HomeMyPlanEntity.fromJson(json) }, '获取首页我的计划信息失败'] as const,
+    ),
   ])('%s: its toast, no invitation for a learner with a plan, and a retry that reloads the card', async (_name, answer, toast) => {
     await openLoaded({ plan: answer });
     expect(feedback.toastError).toHaveBeenCalledWith(toast);
