@@ -212,6 +212,26 @@ describe('the level step', () => {
     expect(bodies('POST /plan/cal')).toEqual([{ step: '1', grade_id: '3', study_ability: 'a', exam_level: 'e' }]);
   });
 
+  it('shows the estimate of the latest request when an older one answers last', async () => {
+    routes['POST /plan/cal'] = () => 'hold';
+    info = { ...info, plan: { id: 12, gradeId: 3, studyAbility: 'a', examLevel: 'e' } };
+    await open(2);
+    fireEvent.click(inStep().getByRole('button', { name: 'KET' }));
+    await settle();
+    fireEvent.click(inStep().getByRole('button', { name: '跟不上' }));
+    await settle();
+    const asked = api.requests.flatMap((r, i) => (r.path === '/plan/cal' ? [i] : []));
+    expect(asked).toHaveLength(3);
+    const [opening, older, latest] = asked;
+    api.answer(latest, envelopeOf({ lexileShow: '300L' }));
+    await settle();
+    expect(screen.getByTestId('level-estimate').textContent).toBe('根据你的选择,预估您当前蓝思值:300L');
+    api.answer(older, envelopeOf({ lexileShow: '650L' }));
+    api.answer(opening, envelopeOf({ lexileShow: '480L' }));
+    await settle();
+    expect(screen.getByTestId('level-estimate').textContent).toBe('根据你的选择,预估您当前蓝思值:300L');
+  });
+
   it('a saved estimate of 520 shows "520L" and asks nothing', async () => {
     info = { ...info, plan: { id: 12, gradeId: 3, studyAbility: 'a', examLevel: 'e', lexileCal: 520 } };
     await open(2);

@@ -198,19 +198,25 @@ export function LevelStepWidget({ planId, planInfo, onNext }: LevelStepWidgetPro
     exam_level: planInfo.examLevel?.[c.exam]?.key ?? '',
   });
 
+  // The number of the last estimate asked: an older request that answers late is dropped.
+  const lastRequest = useRef(0);
+
+  /** Asks for the estimate of the choices as they stand; the answer of a later request overtakes it. */
   const calculateLexile = async () => {
     if (!complete()) return;
+    const request = ++lastRequest.current;
+    const current = () => open.current === true && request === lastRequest.current;
     setCalculating(true);
     try {
       const ok = await service.calculatePlan({ step: '1', ...choiceBody() });
-      if (!open.current) return;
+      if (!current()) return;
       const { data, message } = service.calculatePlanState;
       if (ok && data !== undefined) setEstimate(data.lexileShow ?? '');
       else Toast.error(failureMessage(ok, message, '计算失败'));
     } catch (error) {
-      if (open.current) Toast.error(safeString(error));
+      if (current()) Toast.error(safeString(error));
     } finally {
-      if (open.current) setCalculating(false);
+      if (current()) setCalculating(false);
     }
   };
 
