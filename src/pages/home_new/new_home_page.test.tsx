@@ -8,7 +8,7 @@ import { PlanReportEntity } from '../plan/entity/plan_report_entity';
 import { HomeCourseListEntity } from './entity/home_course_list_entity';
 import { Course, Details, HomeMyPlanEntity, PlanObject } from './entity/home_my_plan_entity';
 import { NewHomePage } from './new_home_page';
-import { FakeHomeServices } from './testing/fake_home_services';
+import { FakeHomeServices, type Answer } from './testing/fake_home_services';
 import { PLANNED_LEARNER, fakeUserViewModel, pageOf, provide, showInNavigator, spyFeedback, useDevice } from './testing/home_test_harness';
 import type { UserFields } from '../../domain/entities/user';
 
@@ -179,12 +179,16 @@ describe('first load', () => {
     expect(screen.getByTestId('learning-report-message')).toBeInTheDocument();
   });
 
-  it.each([
+  it.each<[string, Answer<HomeMyPlanEntity>, string]>([
     ['a refused plan request', { success: false, message: '计划服务维护中' }, '计划服务维护中'],
     ['a plan request that threw', { success: false, error: new Error('断网') }, '获取首页我的计划信息出错: Error: 断网'],
     ['a success without a plan summary', { success: true, message: '操作成功' }, '获取首页我的计划信息失败'],
     ...MALFORMED_SUMMARIES.map(
-      ([name, json]) => [name, { success: true, message: '操作成功', data: HomeMyPlanEntity.fromJson(json) }, '获取首页我的计划信息失败'] as const,
+      ([name, json]): [string, Answer<HomeMyPlanEntity>, string] => [
+        name,
+        { success: true, message: '操作成功', data: HomeMyPlanEntity.fromJson(json) },
+        '获取首页我的计划信息失败',
+      ],
     ),
   ])('%s: its toast, no invitation for a learner with a plan, and a retry that reloads the card', async (_name, answer, toast) => {
     await openLoaded({ plan: answer });

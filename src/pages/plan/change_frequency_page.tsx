@@ -65,7 +65,7 @@ export function ChangeFrequencyPage({ plan }: { plan: CreatedPlanInfo }) {
           isChangeFrequency
           plan={plan}
           onPrevious={() => setIndex((i) => Math.max(i - 1, 0))}
-          onFinish={() => void onFinish()}
+          onFinish={onFinish}
         />,
       ]
     : [];

@@ -468,6 +468,37 @@ describe('the count step', () => {
     expect(saved()).toMatchObject({ is_reminder: false, reminder_time: '' });
   });
 
+  it.each([
+    [15, 12, ['读2篇', '读2篇', '读2篇', '读2篇', '读2篇', '读1篇', '读1篇']],
+    [0, 1, ['读1篇', '休息', '休息', '休息', '休息', '休息', '休息']],
+    [-3, 1, ['读1篇', '休息', '休息', '休息', '休息', '休息', '休息']],
+    [13, 12, ['读2篇', '读2篇', '读2篇', '读2篇', '读2篇', '读1篇', '读1篇']],
+  ])('a weekly total of %s from the server is dealt and saved as %i, within 1 to 12 and 2 a day', async (total, kept, texts) => {
+    weeklyReads = total;
+    await openCount();
+    expect(dayTexts()).toEqual(texts);
+    await tap('完成');
+    expect(screen.queryByTestId('custom-dialog-message')).toBeNull();
+    const week = Object.values(saved().daily_plan as Record<string, number>);
+    expect(week.reduce((a, b) => a + b, 0)).toBe(kept);
+    expect(week.every((c) => Number.isInteger(c) && c >= 0 && c <= 2)).toBe(true);
+  });
+
+  it('a second tap on "完成" while the save runs sends nothing more', async () => {
+    routes['PUT /plan/save'] = () => 'hold';
+    await openCount();
+    fireEvent.click(inStep().getByRole('button', { name: '完成' }));
+    fireEvent.click(inStep().getByRole('button', { name: '完成' }));
+    await settle();
+    expect(bodies('PUT /plan/save')).toHaveLength(1);
+  });
+
+  it('a saved daily plan with more than 2 on a day is dealt anew', async () => {
+    weeklyReads = 4;
+    await openCount({ id: 12, dailyPlan: { '1': 3, '7': 1 } });
+    expect(dayTexts()).toEqual(['读1篇', '读1篇', '读1篇', '读1篇', '休息', '休息', '休息']);
+  });
+
   it('a saved daily plan that adds up to the total is kept', async () => {
     weeklyReads = 4;
     await openCount({ id: 12, dailyPlan: { '6': 2, '7': 2 } });

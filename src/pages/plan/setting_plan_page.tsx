@@ -113,7 +113,7 @@ export function SettingPlanPage({ levelNum }: { levelNum: number }) {
                 isChangeFrequency={false}
                 plan={info.plan}
                 onPrevious={onPrevious}
-                onFinish={() => void onFinish()}
+                onFinish={onFinish}
               />
             );
         }

@@ -17,10 +17,12 @@ import { debugPrint } from '../../../utils/log';
 import { u } from '../../../utils/screen_util';
 import { Toast } from '../../../utils/toast';
 import { useMounted } from '../../../utils/use_mounted';
+import { useOneAtATime } from '../../../utils/use_one_at_a_time';
 import { PlanService } from '../../../viewmodels/plan_service';
 import { CustomDialogPictures, showCustomDialog } from '../../../widgets/custom_dialog';
 import { CustomTimePicker, type TimeOfDay } from '../../../widgets/time_picker';
 import type { CreatedPlanInfo, DailyPlan } from '../entity/created_plan_info';
+import { PER_WEEK_CHOICES } from './period_step_widget';
 import { PLAN_BLUE } from './plan_page_frame';
 import { StepButtons, StepColumn, StepTitle, WizardButton, planStepSave, submitStep, useStepShown } from './plan_wizard_parts';
 
@@ -49,10 +51,24 @@ export function dailyCounts(dailyPlan: DailyPlan | undefined): number[] {
 
 const sum = (counts: readonly number[]) => counts.reduce((a, b) => a + b, 0);
 
-/** The counts for a weekly total: the saved daily plan when it adds up to the total, else the deal. */
+/** The counts for a weekly total: the saved daily plan when it adds up to the total within 0 to 2 a day, else the deal. */
 export function countsFor(total: number, saved: DailyPlan | undefined): number[] {
   const kept = dailyCounts(saved);
-  return saved !== undefined && sum(kept) === total ? kept : dealWeek(total);
+  const fits = kept.every((c) => Number.isInteger(c) && c >= 0 && c <= MAX_A_DAY);
+  return saved !== undefined && fits && sum(kept) === total ? kept : dealWeek(total);
+}
+
+/** The weekly totals the period step offers: the only ones this step deals and saves. */
+export const WEEKLY_MIN = Math.min(...PER_WEEK_CHOICES.map(Number));
+export const WEEKLY_MAX = Math.max(...PER_WEEK_CHOICES.map(Number));
+
+/**
+ * A weekly total from the server brought into the period step's range: a fraction to its
+ * whole number, a value beyond the range to its nearest end, no number at all to 5.
+ */
+export function weeklyTotalInRange(value: number | undefined): number {
+  if (value === undefined || !Number.isFinite(value)) return DEFAULT_TOTAL;
+  return Math.min(WEEKLY_MAX, Math.max(WEEKLY_MIN, Math.round(value)));
 }
 
 /**
@@ -77,7 +93,8 @@ export interface CountStepWidgetProps {
   isChangeFrequency: boolean;
   plan?: CreatedPlanInfo;
   onPrevious: () => void;
-  onFinish: () => void;
+  /** The host's finish; the step waits for it before "完成" takes taps again. */
+  onFinish: () => Promise<void> | void;
 }
 
 function DayCard({ index, count, onMinus, onPlus }: { index: number; count: number; onMinus: () => void; onPlus: () => void }) {
@@ -148,12 +165,13 @@ export const CountStepWidget = observer(function CountStepWidget({
   const navigator = useNavigator();
   const open = useMounted();
   const shown = useStepShown();
-  const [total, setTotal] = useState(() => service.querySubmittedPlanState.weeklyReads ?? DEFAULT_TOTAL);
+  const [total, setTotal] = useState(() => weeklyTotalInRange(service.querySubmittedPlanState.weeklyReads));
   const [counts, setCounts] = useState(() => countsFor(total, plan?.dailyPlan));
   const [reminderOn, setReminderOn] = useState(() => plan?.isReminder ?? true);
   const [time, setTime] = useState(() => (plan?.reminderTime ? parseReminderTime(plan.reminderTime, DEFAULT_TIME) : DEFAULT_TIME));
 
-  const deal = (weekly: number) => {
+  const deal = (held: number | undefined) => {
+    const weekly = weeklyTotalInRange(held);
     const next = countsFor(weekly, service.querySubmittedPlanState.data?.dailyPlan ?? plan?.dailyPlan);
     debugPrint('weeklyReadsCount: ', weekly);
     debugPrint('dailyCounts initialized: ', next);
@@ -169,14 +187,14 @@ export const CountStepWidget = observer(function CountStepWidget({
       const state = service.querySubmittedPlanState;
       if (ok && state.data !== undefined) {
         service.setWeeklyReads();
-        deal(service.querySubmittedPlanState.weeklyReads ?? DEFAULT_TOTAL);
+        deal(service.querySubmittedPlanState.weeklyReads);
       } else {
-        deal(state.weeklyReads ?? DEFAULT_TOTAL);
+        deal(state.weeklyReads);
         Toast.error(failureMessage(ok, state.message, '查询计划失败'));
       }
     } catch (error) {
       if (!open.current) return;
-      deal(service.querySubmittedPlanState.weeklyReads ?? DEFAULT_TOTAL);
+      deal(service.querySubmittedPlanState.weeklyReads);
       Toast.error(safeString(error));
     }
   };
@@ -211,7 +229,8 @@ export const CountStepWidget = observer(function CountStepWidget({
 
   const selectTime = () => void CustomTimePicker.show(navigator, time, (picked) => setTime(parseReminderTime(picked, time)));
 
-  const finish = () => {
+  // One save at a time: a second tap while the save runs sends nothing.
+  const finish = useOneAtATime(async () => {
     if (!complete) {
       showTotalDialog();
       return;
@@ -223,8 +242,8 @@ export const CountStepWidget = observer(function CountStepWidget({
       reminder_time: reminderText(reminderOn, time),
       daily_plan: Object.fromEntries(counts.map((c, i) => [String(i + 1), c])),
     };
-    void submitStep(planStepSave(service, body, isChangeFrequency), onFinish);
-  };
+    await submitStep(planStepSave(service, body, isChangeFrequency), onFinish);
+  });
 
   const timeBox = (text: string) => (
     <span

@@ -13,6 +13,7 @@ import { safeString } from '../../../utils/json_reader';
 import { u } from '../../../utils/screen_util';
 import { Toast } from '../../../utils/toast';
 import { useMounted } from '../../../utils/use_mounted';
+import { useOneAtATime } from '../../../utils/use_one_at_a_time';
 import { PlanService } from '../../../viewmodels/plan_service';
 import { WheelPicker } from '../../../widgets/wheel_picker';
 import type { PlanInfoEntity } from '../entity/plan_info_entity';
@@ -234,13 +235,14 @@ export function LevelStepWidget({ planId, planInfo, onNext }: LevelStepWidgetPro
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const next = () => {
+  // One save at a time: a second tap while step 1 is saved sends nothing.
+  const next = useOneAtATime(async () => {
     if (!complete()) {
       Toast.error(CHOICES_MISSING);
       return;
     }
-    void submitStep(planStepSave(service, { id: planId, step: '1', ...choiceBody() }), onNext);
-  };
+    await submitStep(planStepSave(service, { id: planId, step: '1', ...choiceBody() }), onNext);
+  });
 
   return (
     <StepColumn testId="level-step">

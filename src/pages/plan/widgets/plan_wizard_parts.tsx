@@ -230,16 +230,17 @@ export function planStepSave(service: PlanService, body: PlanBody, isChangeFrequ
 
 /**
  * Saves a step under the loading overlay and calls `onDone` when the save
- * succeeded with data; otherwise the state's message shows as an error toast.
- * Never throws.
+ * succeeded with data (and waits for it, so that a button guarded by the run
+ * stays so until the hand-over ends); otherwise the state's message shows as
+ * an error toast. Never throws.
  */
-export async function submitStep({ call, state }: StepSave, onDone: () => void, failed = '保存失败'): Promise<void> {
+export async function submitStep({ call, state }: StepSave, onDone: () => unknown, failed = '保存失败'): Promise<void> {
   Toast.showLoading();
   try {
     const ok = await call();
     Toast.hideLoading();
     const { message, data } = state();
-    if (ok && data !== undefined) onDone();
+    if (ok && data !== undefined) await onDone();
     else Toast.error(failureMessage(ok, message, failed));
   } catch (error) {
     Toast.hideLoading();

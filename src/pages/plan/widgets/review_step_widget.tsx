@@ -12,6 +12,7 @@ import { safeString } from '../../../utils/json_reader';
 import { u } from '../../../utils/screen_util';
 import { Toast } from '../../../utils/toast';
 import { useMounted } from '../../../utils/use_mounted';
+import { useOneAtATime } from '../../../utils/use_one_at_a_time';
 import { PlanService } from '../../../viewmodels/plan_service';
 import { CustomDialogPictures, showCustomDialog } from '../../../widgets/custom_dialog';
 import { openAccurateTest } from '../../evaluation/test_openers';
@@ -152,13 +153,14 @@ export function ReviewStepWidget({ planId, planInfo, onPrevious, onNext }: Revie
     else setChoice((c) => ({ ...c, selected: 2, type: TestType.postpone }));
   };
 
-  const next = () => {
+  // One save at a time: a second tap while step 2 is saved sends nothing.
+  const next = useOneAtATime(async () => {
     if (choice.isAccurate === false && choice.isQuick === false && choice.selected === undefined) {
       Toast.info(SUGGEST_TEST);
       return;
     }
-    void submitPlanData(choice.type);
-  };
+    await submitPlanData(choice.type);
+  });
 
   return (
     <StepColumn testId="review-step">

@@ -4,6 +4,7 @@
  */
 import { useService } from '../../../core/di/providers';
 import { u } from '../../../utils/screen_util';
+import { useOneAtATime } from '../../../utils/use_one_at_a_time';
 import { PlanService } from '../../../viewmodels/plan_service';
 import { Picture } from '../../profile/profile_ui';
 import type { PlanInfoEntity } from '../entity/plan_info_entity';
@@ -19,7 +20,8 @@ export interface ShowStepWidgetProps {
 
 export function ShowStepWidget({ planId, planInfo, onNext }: ShowStepWidgetProps) {
   const service = useService(PlanService);
-  const next = () => void submitStep(planStepSave(service, { id: planId, step: '2', test_type: 'postpone' }), onNext);
+  // One save at a time: a second tap while the step is saved sends nothing.
+  const next = useOneAtATime(() => submitStep(planStepSave(service, { id: planId, step: '2', test_type: 'postpone' }), onNext));
   return (
     <section data-testid="show-step" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ flex: 1 }} />
