@@ -205,16 +205,21 @@ test.describe('feedback', () => {
   });
 });
 
-test('an error nobody waits for is uploaded once to the crash reporter', async ({ page }) => {
-  const uploads: string[] = [];
-  page.on('console', (message) => {
-    if (message.text().startsWith('[crash-report] ')) uploads.push(message.text());
+test.describe('an error nobody catches', () => {
+  // The test rejects a promise in the page on purpose.
+  test.use({ expectedPageErrors: [/nobody waits for this/] });
+
+  test('an error nobody waits for is uploaded once to the crash reporter', async ({ page }) => {
+    const uploads: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('[crash-report] ')) uploads.push(message.text());
+    });
+    await openWithConsent(page);
+    await expect(page.getByLabel('手机号')).toBeVisible();
+    await page.evaluate(() => {
+      void Promise.reject(new TypeError('nobody waits for this'));
+    });
+    await expect.poll(() => uploads.length).toBe(1);
+    expect(uploads[0]).toContain('TypeError: TypeError: nobody waits for this');
   });
-  await openWithConsent(page);
-  await expect(page.getByLabel('手机号')).toBeVisible();
-  await page.evaluate(() => {
-    void Promise.reject(new TypeError('nobody waits for this'));
-  });
-  await expect.poll(() => uploads.length).toBe(1);
-  expect(uploads[0]).toContain('TypeError: TypeError: nobody waits for this');
 });
