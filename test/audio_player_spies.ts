@@ -13,6 +13,7 @@ export function spyAudioPlayer() {
     pause: vi.spyOn(helper, 'pause').mockResolvedValue(undefined),
     stop: vi.spyOn(helper, 'stop').mockResolvedValue(undefined),
     playFromPosition: vi.spyOn(helper, 'playFromPosition').mockResolvedValue(undefined),
+    start: vi.spyOn(helper, 'start').mockResolvedValue(undefined),
   };
 }
 

@@ -73,6 +73,13 @@ export class FakeAudioElement implements AudioElement {
     this.emit('error');
   }
 
+  /** A pending play() answers: the playback has begun (after loading or buffering). */
+  began(): void {
+    const pending = this._pendingPlay;
+    this._pendingPlay = undefined;
+    pending?.();
+  }
+
   /** Plays to the end of the source: the element pauses, then ends. */
   finish(): void {
     this.currentTime = this.duration;

@@ -233,6 +233,44 @@ describe('AudioPlayerHelper play, pause and stop', () => {
     expect([playing.value, player.playerState.playing]).toEqual(['resolved', false]);
   });
 
+  it.each([
+    { how: 'play', begin: () => player.start() },
+    { how: 'play from a position', begin: () => player.start(1500) },
+  ])('start ($how) resolves once the element has begun playing, not at the end', async ({ begin }) => {
+    await loaded();
+    audio.nextPlay = 'pending';
+    const starting = startPlaying(begin);
+    await settle();
+    expect([player.playerState.playing, starting.value]).toEqual([true, 'pending']);
+    audio.began();
+    await settle();
+    expect(starting.value).toBe('resolved');
+  });
+
+  it.each([
+    { end: 'a stop', arrange: () => void player.stop(), name: 'AbortError' },
+    { end: 'another load', arrange: () => void player.loadAudio(SECOND).catch(() => undefined), name: 'AbortError' },
+    { end: 'a source the element cannot play', arrange: () => audio.fail(4), name: 'Error' },
+  ])('start rejects when $end comes before the playback began', async ({ arrange, name }) => {
+    await loaded();
+    audio.nextPlay = 'pending';
+    const starting = startPlaying(() => player.start());
+    await settle();
+    arrange();
+    await settle();
+    expect(starting.value).toMatchObject({ name });
+  });
+
+  it('start with nothing loaded, or refused by the browser, rejects, and nobody waiting is no unhandled rejection', async () => {
+    await expect(player.start()).rejects.toThrow('没有加载音频');
+    await loaded();
+    audio.nextPlay = notAllowed();
+    await expect(player.start()).rejects.toMatchObject({ name: 'NotAllowedError' });
+    void player.start(200);
+    await settle();
+    expect(player.playerState.playing).toBe(false);
+  });
+
   it('follows buffering while playing', async () => {
     await loaded();
     void player.play();

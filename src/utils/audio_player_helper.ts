@@ -76,8 +76,8 @@ function mediaError(error: AudioElement['error']): Error {
   return new Error(error.message ? `${name}: ${error.message}` : name);
 }
 
-function interrupted(): DOMException {
-  return new DOMException('音频加载被打断', 'AbortError');
+function interrupted(text = '音频加载被打断'): DOMException {
+  return new DOMException(text, 'AbortError');
 }
 
 interface Waiter {
@@ -133,6 +133,8 @@ export class AudioPlayerHelper {
   private _frame: number | undefined;
   private _load: Waiter | undefined;
   private _playWaiters: Waiter[] = [];
+  /** Callers of `start` waiting for the playback to begin. */
+  private _startWaiters: Waiter[] = [];
   /** Counts the element's play calls and whatever cancels them; a late answer of an older call is ignored. */
   private _attempt = 0;
   private _disposed = false;
@@ -255,6 +257,33 @@ export class AudioPlayerHelper {
     }
   }
 
+  /**
+   * Plays (from a position of the current source when given, else like `play`) and resolves
+   * once the playback has begun: the element's start call has answered, so loading and
+   * buffering before it are over. Rejects when it cannot begin (nothing loaded, refused, the
+   * source fails) or when a pause, a stop or another load comes first (an AbortError). The
+   * end of the playback is not waited for.
+   */
+  start(positionMs?: number): Promise<void> {
+    return handled(
+      new Promise<void>((resolve, reject) => {
+        try {
+          if (positionMs !== undefined) this._seek(positionMs);
+          else if (this._state.processingState === 'completed') this._seek(0, 0);
+        } catch (error) {
+          reject(error);
+          return;
+        }
+        if (this._state.playing && this._startWaiters.length === 0) {
+          resolve();
+          return;
+        }
+        this._startWaiters.push({ resolve, reject });
+        this._play().catch((error: unknown) => this._answerStart(error));
+      }),
+    );
+  }
+
   /** Moves to a position of the current source and plays; resolves and rejects like `play`. */
   playFromPosition(positionMs: number): Promise<void> {
     return handled(
@@ -371,11 +400,26 @@ export class AudioPlayerHelper {
     } catch (error) {
       started = Promise.reject(error);
     }
-    started.catch((error: unknown) => {
-      // A pause, a stop or another source came first: that ended the playback already.
-      if (attempt !== this._attempt || !this._state.playing) return;
-      this._endPlayback(this._state.processingState, error);
-    });
+    started.then(
+      () => {
+        if (attempt === this._attempt && this._state.playing) this._answerStart();
+      },
+      (error: unknown) => {
+        // A pause, a stop or another source came first: that ended the playback already.
+        if (attempt !== this._attempt || !this._state.playing) return;
+        this._endPlayback(this._state.processingState, error);
+      },
+    );
+  }
+
+  /** Answers the callers of `start`: begun, or the reason it did not. */
+  private _answerStart(error?: unknown): void {
+    const waiters = this._startWaiters;
+    this._startWaiters = [];
+    for (const waiter of waiters) {
+      if (error === undefined) waiter.resolve();
+      else waiter.reject(error);
+    }
   }
 
   /** Moves to a position, in the source `index` of a sequence when given. */
@@ -403,6 +447,8 @@ export class AudioPlayerHelper {
       if (error === undefined) waiter.resolve();
       else waiter.reject(error);
     }
+    // A playback that ends before it began never began.
+    if (this._startWaiters.length > 0) this._answerStart(error ?? interrupted('音频播放被打断'));
   }
 
   private _setState(playing: boolean, processingState: ProcessingState): void {

@@ -319,7 +319,7 @@ export const LessonCompletionRows = {
     },
     finishing: {
       showsLoading: true,
-      singleFlight: false,
+      singleFlight: true,
       marksFinished: false,
       refreshes: STANDARD_REFRESHES,
       reward: RewardRule.always,
@@ -351,7 +351,7 @@ export const LessonCompletionRows = {
     },
     finishing: {
       showsLoading: true,
-      singleFlight: false,
+      singleFlight: true,
       marksFinished: false,
       refreshes: { plan: [RefreshStep.userProfile, RefreshStep.courseParts], selfStudy: [RefreshStep.userProfile, RefreshStep.courseParts] },
       reward: RewardRule.always,

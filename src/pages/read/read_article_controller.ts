@@ -57,6 +57,11 @@ export interface ReadArticleDeps {
   isShown: () => boolean;
 }
 
+/** A load or start given up because a newer one, a pause or a stop came first. */
+function isInterruption(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'AbortError';
+}
+
 /** The stored reading mode; listenRead when none or out of range. */
 export function storedReadMode(): ReadMode {
   const stored = LocalStorage.getInt(READ_MODE_KEY);
@@ -75,7 +80,11 @@ export class ReadArticleController {
   currentAudioType = CurrentAudioType.none;
   isArticleFinished = false;
   isModeSwitching = false;
+  /** The article's audio could not be loaded or played: the controls say so; the text still reads. */
+  audioUnavailable = false;
 
+  /** The number of the latest audio operation: an older one still under way stops at its next step. */
+  private _audioTurn = 0;
   private _timeRanges: TimeRange[] = [];
   private _intensiveTimeRanges: TimeRange[] = [];
   private _valid: number[] = [];
@@ -100,6 +109,7 @@ export class ReadArticleController {
       currentAudioType: observable,
       isArticleFinished: observable,
       isModeSwitching: observable,
+      audioUnavailable: observable,
       toggleTranslation: action,
       onSpeedChanged: action,
       onFontSizeChanged: action,
@@ -172,44 +182,78 @@ export class ReadArticleController {
     await this._player.loadAudio(url);
   }
 
-  private _startPlayback(positionMs?: number): void {
-    const started = positionMs === undefined ? this._player.play() : this._player.playFromPosition(positionMs);
-    started.catch((error: unknown) => debugPrint('播放失败: ', error));
+  /** Starts a new audio operation; the answer tells whether it is still the latest one of an open screen. */
+  private _newTurn(): () => boolean {
+    const turn = ++this._audioTurn;
+    return () => turn === this._audioTurn && this._open;
   }
 
-  private async _playTitleAudio(titleMp3: string): Promise<void> {
-    if (this.readMode === ReadMode.readOnly) return;
+  /**
+   * Runs an audio operation to its end, never rejecting. An operation overtaken by a newer
+   * one (or by a stop) ends quietly; any other failure (no address, a source that will not
+   * load or play) stops the audio and marks it unavailable.
+   */
+  private async _audioOperation(operation: (current: () => boolean) => Promise<void>): Promise<void> {
+    const current = this._newTurn();
+    try {
+      await operation(current);
+    } catch (error) {
+      if (!current() || isInterruption(error)) return;
+      debugPrint('音频播放失败: ', error);
+      this.listening.pause();
+      runInAction(() => {
+        this.audioUnavailable = true;
+        this.isPlaying = false;
+        this.currentAudioType = CurrentAudioType.none;
+      });
+    }
+  }
+
+  /** Starts the player (at a position when given) and the listening clock once the playback has begun. */
+  private async _begin(current: () => boolean, positionMs?: number): Promise<void> {
+    await this._player.start(positionMs);
+    if (!current()) return;
+    this.listening.start();
+    if (this.audioUnavailable) runInAction(() => (this.audioUnavailable = false));
+  }
+
+  private _playTitleAudio(titleMp3: string): Promise<void> {
+    if (this.readMode === ReadMode.readOnly) return Promise.resolve();
     const address = mediaFileAddress('/assets/title_mp3/', titleMp3);
     // A title name that leaves its folder is not played: the article starts instead.
     if (address === undefined) return this._articleAudioPlay();
-    await this._load(address);
-    if (!this._open) return;
-    // The title follows the screen's speed, not whatever the shared player was left with.
-    await this._player.setSpeed(speedOf(this.speedIndex));
-    this._player.completionAction = () => this._onPlayCompleted();
-    this._startPlayback();
-    this.listening.start();
-    runInAction(() => {
-      this.currentAudioType = CurrentAudioType.title;
-      this.isPlaying = true;
+    return this._audioOperation(async (current) => {
+      await this._load(address);
+      if (!current()) return;
+      // The title follows the screen's speed, not whatever the shared player was left with.
+      await this._player.setSpeed(speedOf(this.speedIndex));
+      if (!current()) return;
+      this._player.completionAction = () => this._onPlayCompleted();
+      runInAction(() => {
+        this.currentAudioType = CurrentAudioType.title;
+        this.isPlaying = true;
+      });
+      this._addListeners(false);
+      await this._begin(current);
     });
-    this._addListeners(false);
   }
 
   /** The article audio of the mode from its start. */
-  async _articleAudioPlay(): Promise<void> {
-    if (this.readMode === ReadMode.readOnly) return;
-    await this._load(this.audioUrl());
-    await this._player.setSpeed(speedOf(this.speedIndex));
-    if (!this._open) return;
-    this._startPlayback();
-    this.listening.start();
-    runInAction(() => {
-      this.isArticleFinished = false;
-      this.currentAudioType = CurrentAudioType.article;
-      this.isPlaying = true;
+  _articleAudioPlay(): Promise<void> {
+    if (this.readMode === ReadMode.readOnly) return Promise.resolve();
+    return this._audioOperation(async (current) => {
+      await this._load(this.audioUrl());
+      if (!current()) return;
+      await this._player.setSpeed(speedOf(this.speedIndex));
+      if (!current()) return;
+      runInAction(() => {
+        this.isArticleFinished = false;
+        this.currentAudioType = CurrentAudioType.article;
+        this.isPlaying = true;
+      });
+      this._addListeners(true);
+      await this._begin(current);
     });
-    this._addListeners(true);
   }
 
   private _addListeners(followPositions: boolean): void {
@@ -264,27 +308,28 @@ export class ReadArticleController {
     void this._playSentenceAtIndex(index);
   }
 
-  async _playSentenceAtIndex(index: number): Promise<void> {
-    if (!this._open || this.readMode === ReadMode.readOnly) return;
+  _playSentenceAtIndex(index: number): Promise<void> {
+    if (!this._open || this.readMode === ReadMode.readOnly) return Promise.resolve();
     let target: number | undefined = index;
     if (this.readMode === ReadMode.intensive && !isValidForIntensiveMode(this.subtitles, index)) target = findNearestIntensiveIndex(this.subtitles, index);
-    if (target === undefined) return;
-    if (this.isPlaying) {
+    if (target === undefined) return Promise.resolve();
+    const at = target;
+    return this._audioOperation(async (current) => {
       this.listening.pause();
       await this._player.stop();
-    }
-    const at = target;
-    runInAction(() => {
-      this.currentSentenceIndex = at;
-      this.currentAudioType = CurrentAudioType.article;
-      this.isArticleFinished = false;
+      if (!current()) return;
+      runInAction(() => {
+        this.currentSentenceIndex = at;
+        this.currentAudioType = CurrentAudioType.article;
+        this.isArticleFinished = false;
+      });
+      await this._load(this.audioUrl());
+      if (!current()) return;
+      await this._player.setSpeed(speedOf(this.speedIndex));
+      if (!current()) return;
+      this._addListeners(true);
+      await this._begin(current, this._startOf(at, this.readMode));
     });
-    await this._load(this.audioUrl());
-    await this._player.setSpeed(speedOf(this.speedIndex));
-    if (!this._open) return;
-    this._startPlayback(this._startOf(at, this.readMode));
-    this.listening.start();
-    this._addListeners(true);
   }
 
   playPrevious(): void {
@@ -301,14 +346,15 @@ export class ReadArticleController {
 
   async playOrPause(): Promise<void> {
     if (this.readMode === ReadMode.readOnly) return;
-    if (this.isArticleFinished) return this._articleAudioPlay();
+    // Audio that failed starts again from the article's start.
+    if (this.isArticleFinished || this.audioUnavailable) return this._articleAudioPlay();
     if (this.isPlaying) {
+      this._newTurn();
       this.listening.pause();
       await this._player.pause();
       return;
     }
-    this._startPlayback();
-    this.listening.start();
+    return this._audioOperation((current) => this._begin(current));
   }
 
   /** A mode chosen in the mode popup (another than the current one). */
@@ -316,7 +362,8 @@ export class ReadArticleController {
     const next = index as ReadMode;
     const old = this.readMode;
     runInAction(() => (this.readMode = next));
-    await LocalStorage.setInt(READ_MODE_KEY, index);
+    // The mode applies even when it cannot be stored.
+    await LocalStorage.setInt(READ_MODE_KEY, index).catch((error: unknown) => debugPrint('保存阅读模式失败: ', error));
     if (next === ReadMode.readOnly) await this._checkAudioPlaying();
     else if (old === ReadMode.readOnly) void this._articleAudioPlay();
     else if (next !== old) await this._handleModeSwitch(next);
@@ -324,6 +371,7 @@ export class ReadArticleController {
 
   async _checkAudioPlaying(): Promise<void> {
     if (!this.isPlaying) return;
+    this._newTurn();
     this.listening.pause();
     runInAction(() => {
       this.isPlaying = false;
@@ -333,33 +381,33 @@ export class ReadArticleController {
     await this._player.stop();
   }
 
-  private async _handleModeSwitch(next: ReadMode): Promise<void> {
-    if (!this._open) return;
-    runInAction(() => (this.isModeSwitching = true));
-    this.listening.pause();
-    const previous = this.currentSentenceIndex;
-    await this._player.stop();
-    if (!this._open) {
-      this.isModeSwitching = false;
-      return;
-    }
-    try {
-      await this._load(this.audioUrl());
-      await this._player.setSpeed(speedOf(this.speedIndex));
-    } finally {
-      runInAction(() => (this.isModeSwitching = false));
-    }
-    let target = previous;
-    if (next === ReadMode.intensive && previous !== undefined && !isValidForIntensiveMode(this.subtitles, previous))
-      target = findNearestIntensiveIndex(this.subtitles, previous);
-    runInAction(() => {
-      this.currentAudioType = CurrentAudioType.article;
-      this.isArticleFinished = false;
-      if (target !== undefined) this.currentSentenceIndex = target;
+  private _handleModeSwitch(next: ReadMode): Promise<void> {
+    if (!this._open) return Promise.resolve();
+    return this._audioOperation(async (current) => {
+      runInAction(() => (this.isModeSwitching = true));
+      this.listening.pause();
+      const previous = this.currentSentenceIndex;
+      try {
+        await this._player.stop();
+        if (!current()) return;
+        await this._load(this.audioUrl());
+        if (!current()) return;
+        await this._player.setSpeed(speedOf(this.speedIndex));
+      } finally {
+        runInAction(() => (this.isModeSwitching = false));
+      }
+      if (!current()) return;
+      let target = previous;
+      if (next === ReadMode.intensive && previous !== undefined && !isValidForIntensiveMode(this.subtitles, previous))
+        target = findNearestIntensiveIndex(this.subtitles, previous);
+      runInAction(() => {
+        this.currentAudioType = CurrentAudioType.article;
+        this.isArticleFinished = false;
+        if (target !== undefined) this.currentSentenceIndex = target;
+      });
+      this._addListeners(true);
+      await this._begin(current, target === undefined ? 0 : this._startOf(target, next));
     });
-    this._startPlayback(target === undefined ? 0 : this._startOf(target, next));
-    this.listening.start();
-    this._addListeners(true);
   }
 
   toggleTranslation(): void {
@@ -386,25 +434,32 @@ export class ReadArticleController {
       return;
     }
     await this._checkAudioPlaying();
+    const current = this._newTurn();
     runInAction(() => (this.currentAudioType = CurrentAudioType.coreWord));
     try {
       await this._player.loadAudio(url);
+      if (!current()) return;
       await this._player.setSpeed(slow ? 0.5 : 1.0);
-      this._startPlayback();
-      this.listening.start();
+      if (!current()) return;
+      await this._player.start();
+      if (current()) this.listening.start();
     } catch (error) {
-      debugPrint('播放单词音频失败: ', error);
+      if (current() && !isInterruption(error)) debugPrint('播放单词音频失败: ', error);
     }
   }
 
   /** Before a sound effect of the lesson sequence: the lesson audio stops. */
   async beforeSoundEffect(): Promise<void> {
-    if (this.isPlaying) await this._player.stop();
+    if (!this.isPlaying) return;
+    this._newTurn();
+    this.listening.pause();
+    await this._player.stop();
   }
 
   /** The finish is accepted: the lesson audio stops. */
   async stopForFinish(): Promise<void> {
     await this._checkAudioPlaying();
+    this._newTurn();
     await this._player.stop();
   }
 
@@ -412,6 +467,7 @@ export class ReadArticleController {
   dispose(): void {
     if (this._closed) return;
     this._closed = true;
+    this._newTurn();
     this._timers.clear();
     this.listening.close();
     this._position?.();

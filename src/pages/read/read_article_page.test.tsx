@@ -217,6 +217,19 @@ describe('ReadArticlePage', () => {
     expect(screen.getByText('NICE TRY')).toBeInTheDocument();
   });
 
+  it('an article without an audio address reads on: its controls say the audio is unavailable', async () => {
+    const record = ReadArticleEntity.fromJson({
+      id: 'A1',
+      audio: { subtitle: [{ en: 'An apple fell.', type: 'subtitle', startTime: 0, endTime: 1000 }] },
+    });
+    await openPage(record);
+    await advance(250);
+    expect(player.loadAudio).not.toHaveBeenCalled();
+    expect(screen.getByRole('status')).toHaveTextContent('音频暂不可用，可继续阅读');
+    expect(screen.getAllByTestId('article-sentence')[0]).toHaveTextContent('An apple fell.');
+    expect(bottom('播放')).toHaveStyle({ opacity: '1' });
+  });
+
   it('an article without sentences shows "暂无文章数据" with "重新加载"', async () => {
     await openPage(ReadArticleEntity.fromJson({ id: 'A1', audio: { subtitle: [] } }));
     expect(screen.getByText('暂无文章数据')).toBeInTheDocument();

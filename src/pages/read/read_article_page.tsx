@@ -29,6 +29,8 @@ export interface ReadArticlePageProps {
 }
 
 export const NO_ARTICLE_TEXT = '暂无文章数据';
+/** The controls' note when the article's audio cannot be loaded or played; the text still reads. */
+export const AUDIO_UNAVAILABLE_TEXT = '音频暂不可用，可继续阅读';
 /** The popups' offset below the top of the screen (not scaled). */
 const POPUP_TOP = 56;
 const MODE_POPUP_GUARD_MS = 300;
@@ -259,7 +261,16 @@ export const ReadArticlePage = observer(function ReadArticlePage({ courseId, cou
         <img src="assets/images/common/common_content_top_mask.png" alt="" style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: u(20), pointerEvents: 'none' }} />
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: u(74) }}>
           <img src="assets/images/common/common_content_bottom_mask.png" alt="" style={{ width: '100%', height: u(24), display: 'block', pointerEvents: 'none' }} />
-          <div style={{ height: u(40), background: '#FFFFFF', display: 'flex', justifyContent: 'center', alignItems: 'center', gap: u(20) }}>
+          <div style={{ position: 'relative', height: u(40), background: '#FFFFFF', display: 'flex', justifyContent: 'center', alignItems: 'center', gap: u(20) }}>
+            {controller.audioUnavailable && !readOnly && (
+              <p
+                role="status"
+                data-testid="audio-unavailable"
+                style={{ position: 'absolute', left: u(16), top: 0, bottom: 0, margin: 0, display: 'flex', alignItems: 'center', color: '#999999', fontSize: u(12) }}
+              >
+                {AUDIO_UNAVAILABLE_TEXT}
+              </p>
+            )}
             {bottomButton('上一句', 'assets/images/course/course_previous_sentence.png', 88, readOnly || controller.isFirstSentence, () => controller.playPrevious())}
             {bottomButton(
               controller.isPlaying ? '暂停' : '播放',
