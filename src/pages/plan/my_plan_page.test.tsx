@@ -74,11 +74,28 @@ describe('MyPlanPage', () => {
     expect(within(card('第3阶段')).getByText('阅读量: 0词')).toBeTruthy();
   });
 
-  it('shows 0 for every value of a record without a plan, and no card without stages', async () => {
-    answer = () => envelopeOf({});
+  it.each([
+    ['a record without a plan or stages', {}],
+    ['a plan of zeros without stages', { plan: { id: 12, currentLexileShow: '', totalWeeks: 0, weeklyReads: 0 }, details: [] }],
+  ])('%s shows no zeros: the empty face, whose "重新加载" asks again', async (_name, record) => {
+    answer = () => envelopeOf(record);
     await open();
-    expect(screen.getByTestId('plan-line').textContent).toBe('当前难度：0 | 时长：0周 | 频率：每周0篇');
+    expect(screen.queryByTestId('plan-line')).toBeNull();
+    expect(screen.queryByText(/0周|每周0篇/)).toBeNull();
+    expect(screen.getByText('暂无学习计划')).toBeTruthy();
     expect(screen.queryAllByTestId('plan-week-card')).toHaveLength(0);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    expect(api.lines).toEqual(['GET /plan/12/details', 'GET /plan/12/details']);
+  });
+
+  it('a plan line leaves out what the plan lacks; stages without a plan line still stand', async () => {
+    answer = () => envelopeOf({ plan: { id: 12, totalWeeks: 12, weeklyReads: 0 }, details: STAGES });
+    await open();
+    expect(screen.getByTestId('plan-line').textContent).toBe('时长：12周');
+    answer = () => envelopeOf({ details: STAGES });
+    await act(async () => void service.fetchPlanDetailInfo('12'));
+    expect(screen.queryByTestId('plan-line')).toBeNull();
+    expect(screen.getAllByTestId('plan-week-card')).toHaveLength(4);
   });
 
   it.each([

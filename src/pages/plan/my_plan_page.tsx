@@ -18,6 +18,7 @@ import { debugPrint } from '../../utils/log';
 import { scaleFactor, u } from '../../utils/screen_util';
 import { Toast } from '../../utils/toast';
 import { useMounted } from '../../utils/use_mounted';
+import { EmptyStateWidget } from '../../widgets/empty_state_widget';
 import { PlanService } from '../../viewmodels/plan_service';
 import { refreshLearner } from '../home_new/widgets/home_navigation';
 import { useElementSize } from '../home_new/widgets/home_card';
@@ -33,10 +34,21 @@ export const NO_REPORT = '暂无学习报告';
 /** The failure of a load that could not be made (no plan id) or that brought no plan. */
 export const PLAN_LOAD_FAILED = '获取计划详情失败';
 
-/** "当前难度：520L | 时长：24周 | 频率：每周3篇"; absent values read 0. */
+/**
+ * "当前难度：520L | 时长：24周 | 频率：每周3篇", each part only when the plan has it (a length
+ * or a frequency of 0 or less is none); an empty text for a plan with none of them.
+ */
 export function planLine(plan: CreatedPlanInfo | undefined): string {
-  return `当前难度：${plan?.currentLexileShow ?? 0} | 时长：${plan?.totalWeeks ?? 0}周 | 频率：每周${plan?.weeklyReads ?? 0}篇`;
+  const parts: string[] = [];
+  if (plan?.currentLexileShow) parts.push(`当前难度：${plan.currentLexileShow}`);
+  if (plan?.totalWeeks !== undefined && plan.totalWeeks > 0) parts.push(`时长：${plan.totalWeeks}周`);
+  if (plan?.weeklyReads !== undefined && plan.weeklyReads > 0) parts.push(`频率：每周${plan.weeklyReads}篇`);
+  return parts.join(' | ');
 }
+
+/** What the screen shows for a plan record with neither a plan line nor a stage. */
+export const EMPTY_PLAN_TITLE = '暂无学习计划';
+export const EMPTY_PLAN_HINT = '计划还在准备中，稍后再来看看吧';
 
 /** The title: the learner's name and "的专属学习计划" ("我的…" before a learner is loaded). */
 export function planTitle(name: string | undefined): string {
@@ -165,6 +177,8 @@ export const MyPlanPage = observer(function MyPlanPage({ planId }: { planId: str
     }
   };
 
+  const line = planLine(entity?.plan);
+  const stages = entity?.details ?? [];
   const failure = refused ?? (state.loading ? undefined : state.message);
   const showPlan = !state.loading && failure === undefined;
   const actions = showPlan ? (
@@ -205,13 +219,24 @@ export const MyPlanPage = observer(function MyPlanPage({ planId }: { planId: str
           <PlanFailure title={failure} onRetry={() => void fetchPlanDetailListData()} />
         ) : (
           <>
-            <p
-              data-testid="plan-line"
-              style={{ margin: `${u(4)} 0 ${u(8)}`, textAlign: 'center', fontSize: u(14), fontWeight: 600, color: PLAN_DARK_BLUE }}
-            >
-              {planLine(entity?.plan)}
-            </p>
-            <Staircase stages={entity?.details ?? []} onStage={navigateToPlanDetail} onReport={navigateToLearningReport} />
+            {line !== '' && (
+              <p
+                data-testid="plan-line"
+                style={{ margin: `${u(4)} 0 ${u(8)}`, textAlign: 'center', fontSize: u(14), fontWeight: 600, color: PLAN_DARK_BLUE }}
+              >
+                {line}
+              </p>
+            )}
+            {line === '' && stages.length === 0 ? (
+              <EmptyStateWidget
+                title={EMPTY_PLAN_TITLE}
+                hint={EMPTY_PLAN_HINT}
+                buttonText="重新加载"
+                onRetry={() => void fetchPlanDetailListData()}
+              />
+            ) : (
+              <Staircase stages={stages} onStage={navigateToPlanDetail} onReport={navigateToLearningReport} />
+            )}
           </>
         )}
       </div>
