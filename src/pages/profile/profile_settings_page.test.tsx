@@ -200,12 +200,45 @@ describe('the birthday', () => {
     expect(api.calls.find((call) => call.method === 'PUT')?.arg).toMatchObject({ birthday: '2020-06-20' });
   });
 
+  it.each([
+    ['a day still to come', '2099-01-01'],
+    ['tomorrow', '2025-06-20'],
+    ['a day before 1900', '1899-12-31'],
+  ])('one from the server that the wheel cannot give (%s) shows as unset and is not sent back', async (_name, birthday) => {
+    vi.setSystemTime(new Date(2025, 5, 19, 10, 0, 0));
+    const { api } = await openSettings({ ...learnerJson, birthday });
+    expect(screen.getByRole('button', { name: /^生日/ })).toHaveAccessibleName('生日 请选择出生日期');
+    await save();
+    expect(within(alertDialog()).getByText('请选择生日')).toBeInTheDocument();
+    expect(api.paths()).not.toContain('PUT /me');
+  });
+
+  it('one of today is kept and sent', async () => {
+    vi.setSystemTime(new Date(2025, 5, 19, 10, 0, 0));
+    const { api } = await openSettings({ ...learnerJson, birthday: '2025-06-19' });
+    await save();
+    expect(api.calls.find((call) => call.method === 'PUT')?.arg).toMatchObject({ birthday: '2025-06-19' });
+  });
+
   it('"取消" keeps the birthday', async () => {
     await openSettings();
     await user.click(screen.getByRole('button', { name: /^生日/ }));
     await user.click(screen.getByRole('option', { name: '2012年' }));
     await user.click(screen.getByRole('button', { name: '取消' }));
     expect(screen.getByRole('button', { name: /^生日/ })).toHaveTextContent('2016年3月8日');
+  });
+});
+
+describe('a double tap on "保存"', () => {
+  it('sends the profile once', async () => {
+    const { api } = await openSettings();
+    const button = screen.getByRole('button', { name: '保存' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await settle();
+    expect(api.paths().filter((path) => path === 'PUT /me')).toHaveLength(1);
   });
 });
 

@@ -7,6 +7,7 @@ import type { User } from '../../domain/entities/user';
 import { debugPrint } from '../../utils/log';
 import { u } from '../../utils/screen_util';
 import { Toast } from '../../utils/toast';
+import { useOneAtATime } from '../../utils/use_one_at_a_time';
 import { ContinerBgWidget, ContinerType } from '../../widgets/continer_bg_widget';
 import { ProfileAvatar } from '../../widgets/profile_avatar';
 import { graphemeCount } from '../../utils/grapheme';
@@ -15,7 +16,7 @@ import { showDeleteAccountWarning, showPhoneVerificationDialog } from './account
 import { showUserAgreementDialog } from './agreements_dialog';
 import { showMessageDialog, SIGN_OUT_QUESTION } from './message_dialog';
 import { BackArrow, BarPill, byDevice, Picture, PictureButton, PROFILE_BLUE, playSound, RETAIN_SOUND } from './profile_ui';
-import { defaultBirthdayStart, GRADES, showBirthdayPicker, showGradePicker } from './settings_pickers';
+import { defaultBirthdayStart, EARLIEST_BIRTHDAY_YEAR, GRADES, showBirthdayPicker, showGradePicker } from './settings_pickers';
 import { finishSignOut, signOut } from './sign_out';
 import { formatDate, gradeAndAgeLine } from './profile_format';
 
@@ -71,10 +72,21 @@ export interface ProfileForm {
 
 export const INITIAL_FORM: ProfileForm = { avatarIndex: 0, keptAvatar: '', name: '', gender: 0, gradeIndex: 0, keptGrade: '' };
 
+/**
+ * A birthday the wheel could have given: a real day from 1 January 1900 to today. Any other
+ * (a day still to come, one before 1900) shows as unset, so that "保存" never sends it back.
+ */
+export function birthdayInRange(birthday: Date | undefined, now: Date = new Date()): Date | undefined {
+  if (birthday === undefined || Number.isNaN(birthday.getTime())) return undefined;
+  const endOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
+  if (birthday.getFullYear() < EARLIEST_BIRTHDAY_YEAR || birthday.getTime() >= endOfToday) return undefined;
+  return birthday;
+}
+
 /** The form filled from the loaded user; with none it stays as it is. */
-export function formFromUser(form: ProfileForm, user: User | undefined): ProfileForm {
+export function formFromUser(form: ProfileForm, user: User | undefined, now: Date = new Date()): ProfileForm {
   if (!user) return form;
-  const next: ProfileForm = { ...form, phone: user.phone, name: user.name, birthday: user.birthday, gender: user.gender };
+  const next: ProfileForm = { ...form, phone: user.phone, name: user.name, birthday: birthdayInRange(user.birthday, now), gender: user.gender };
   const grade = user.grade ?? '';
   if (grade === '') {
     next.gradeIndex = 0;
@@ -235,7 +247,8 @@ export const ProfileSettingsPage = observer(function ProfileSettingsPage() {
     setNameFocused(hasFocus);
   };
 
-  const saveUserInfo = async () => {
+  // One save at a time: a second tap while the profile is saved (or its answer shown) sends nothing.
+  const saveUserInfo = useOneAtATime(async () => {
     const nickname = checkNickname(form.name);
     if (!nickname.ok) {
       await showDialog('确定', nickname.message, '提示');
@@ -262,7 +275,7 @@ export const ProfileSettingsPage = observer(function ProfileSettingsPage() {
       Toast.hideLoading();
       await showDialog('确定', `保存失败: ${String(error)}`, '错误');
     }
-  };
+  });
 
   const showDatePicker = async () => {
     const start = form.birthday ?? defaultBirthdayStart();
@@ -419,7 +432,7 @@ export const ProfileSettingsPage = observer(function ProfileSettingsPage() {
           height={u(40)}
           onTap={() => {
             playSound();
-            void saveUserInfo();
+            saveUserInfo();
           }}
         />
       </div>
