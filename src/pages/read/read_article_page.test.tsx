@@ -230,6 +230,15 @@ describe('ReadArticlePage', () => {
     expect(bottom('播放')).toHaveStyle({ opacity: '1' });
   });
 
+  it('a double tap on 完成 saves the part once', async () => {
+    const { source } = await openPage(article(null));
+    await advance(250);
+    fireEvent.click(screen.getByRole('img', { name: '完成' }));
+    fireEvent.click(screen.getByRole('img', { name: '完成' }));
+    await advance(50);
+    expect(source.submitCourseStatusUniversal).toHaveBeenCalledTimes(1);
+  });
+
   it('an article without sentences shows "暂无文章数据" with "重新加载"', async () => {
     await openPage(ReadArticleEntity.fromJson({ id: 'A1', audio: { subtitle: [] } }));
     expect(screen.getByText('暂无文章数据')).toBeInTheDocument();

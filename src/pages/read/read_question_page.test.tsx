@@ -112,6 +112,16 @@ describe('ReadQuestionPage', () => {
     });
   });
 
+  it('a double tap on 完成 saves once', async () => {
+    const { source } = await openPage(article([question('q1')]));
+    fireEvent.click(screen.getByText('A. Right one'));
+    fireEvent.click(button('确认'));
+    fireEvent.click(button('完成'));
+    fireEvent.click(button('完成'));
+    await advance(50);
+    expect(source.submitCourseStatusUniversal).toHaveBeenCalledTimes(1);
+  });
+
   it('回看文章 opens the article beside the question; a core word opens its card; a sentence tap plays from its start', async () => {
     await openPage(article([question('q1')]));
     fireEvent.click(button('回看文章'));
