@@ -15,6 +15,7 @@ import { safeString } from '../../utils/json_reader';
 import { u } from '../../utils/screen_util';
 import { Toast } from '../../utils/toast';
 import { useMounted } from '../../utils/use_mounted';
+import { useOneAtATime } from '../../utils/use_one_at_a_time';
 import { CustomDialogPictures, showCustomDialog } from '../../widgets/custom_dialog';
 import { ErrorStateWidget } from '../../widgets/error_state_widget';
 import { type CreatedPlanInfo, ExpectAbiliby } from './entity/created_plan_info';
@@ -71,7 +72,8 @@ export const ChangePlanPage = observer(function ChangePlanPage({ plan }: { plan:
   // An empty plan record has no id to build a path from: both changes stay off.
   const planId = plan.id === undefined ? undefined : String(plan.id);
 
-  const startAccurateTest = async (id: string) => {
+  // One paper request at a time: a second "开始测评" while the paper loads asks nothing more.
+  const startAccurateTest = useOneAtATime(async (id: string) => {
     try {
       const ok = await accurateViewModel.getAccurateList();
       const state = accurateViewModel.accurateState;
@@ -87,7 +89,7 @@ export const ChangePlanPage = observer(function ChangePlanPage({ plan }: { plan:
     } catch (error) {
       Toast.error(safeString(error));
     }
-  };
+  });
 
   const changeDifficulty = (id: string) => {
     if (userViewModel.userInfoState.data?.isAccurate === true) {
@@ -102,7 +104,7 @@ export const ChangePlanPage = observer(function ChangePlanPage({ plan }: { plan:
       onLeft: () => navigator.pop(),
       onRight: () => {
         navigator.pop();
-        void startAccurateTest(id);
+        startAccurateTest(id);
       },
     });
   };
