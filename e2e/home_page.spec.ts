@@ -116,6 +116,30 @@ test.describe('home page', () => {
     await expect(page.getByTestId('new-home-page')).toBeVisible();
   });
 
+  for (const [name, data] of [
+    ['courses null', { plan: { id: 9001 }, details: { id: 9101 }, courses: null }],
+    ['courses missing', { plan: { id: 9001 }, details: { id: 9101 } }],
+    ['no plan', { details: { id: 9101 }, courses: [] }],
+  ] as const) {
+    test(`a plan summary with ${name} gives a learner with a plan the card's failure and a retry, never the invitation`, async ({
+      page,
+      server,
+    }) => {
+      server.control.scriptFault({
+        kind: 'status',
+        status: 200,
+        body: { code: 'SUCCESS', message: '操作成功', data },
+        match: { method: 'GET', path: '/api/v2/app/plan/home' },
+      });
+      await signedInHome(page, server);
+      const card = page.getByTestId('MyPlanWidget');
+      await expect(card.getByRole('alert')).toHaveText(/我的计划加载失败/);
+      await expect(card.getByText('去定制')).toHaveCount(0);
+      await card.getByRole('button', { name: '重试' }).click();
+      await expect(card.getByTestId('my-plan-calendar')).toBeVisible();
+    });
+  }
+
   test('the plan calendar opens the current stage from home', async ({ page, server }) => {
     await signedInHome(page, server);
     await page.getByTestId('my-plan-calendar').click();

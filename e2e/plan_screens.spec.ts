@@ -106,4 +106,20 @@ test.describe('plan screens', () => {
     await page.getByRole('button', { name: /修改学习计划/ }).click();
     await expect(page.getByTestId('plan-line')).toBeVisible();
   });
+  test('a plan record without a plan or stages shows the empty face, not a line of zeros', async ({ page, server }) => {
+    server.control.scriptFault({
+      kind: 'status',
+      status: 200,
+      body: { code: 'SUCCESS', message: '操作成功', data: { plan: { id: 9001, totalWeeks: 0, weeklyReads: 0 }, details: [] } },
+      match: { method: 'GET', path: '/api/v2/app/plan/9001/details' },
+    });
+    await openWithConsent(page);
+    await signIn(page, server, SAMPLE_PHONES.placed);
+    await page.getByRole('button', { name: '以后再看' }).click();
+    await page.getByRole('banner').getByRole('button', { name: '我的计划' }).click();
+    await expect(page.getByText('暂无学习计划')).toBeVisible();
+    await expect(page.getByText(/0周|每周0篇/)).toHaveCount(0);
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await expect(page.getByTestId('plan-line')).toHaveText('当前难度：420L | 时长：12周 | 频率：每周4篇');
+  });
 });

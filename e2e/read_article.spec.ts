@@ -116,4 +116,35 @@ test.describe('reading questions', () => {
     expect(paths).toContain('GET /api/v2/app/course/details');
     expect(paths).toContain('PUT /api/v2/app/course/save');
   });
+  // The text reads on without its audio; the controls say so, and nothing goes unhandled in the page.
+  for (const [name, breakAudio] of [
+    [
+      'an article without an audio address',
+      async (page: Page) =>
+        page.route('**/api/v2/app/independent/details**', async (route) => {
+          const response = await route.fetch();
+          const json = await response.json();
+          if (json.data?.audio) {
+            delete json.data.audio.audio_url;
+            delete json.data.title_mp3;
+            delete json.data.titleMp3;
+          }
+          await route.fulfill({ response, json });
+        }),
+    ],
+    ['audio files that will not play', async (page: Page) => page.route('**/*.wav', (route) => route.fulfill({ status: 404, body: '' }))],
+  ] as const) {
+    test(`${name}: the text reads and the controls say the audio is unavailable`, async ({ page, server }) => {
+      await breakAudio(page);
+      await openArticle(page, server);
+      const reader = page.getByTestId('read-article-page');
+      await expect(reader.getByTestId('article-paragraph').first()).toBeVisible();
+      await expect(reader.getByTestId('audio-unavailable')).toHaveText('音频暂不可用，可继续阅读', { timeout: 10_000 });
+      await expect(reader.getByRole('img', { name: '播放' })).toBeVisible();
+      // Two quick sentence taps try again and leave nothing unhandled.
+      await reader.getByTestId('article-sentence').first().click();
+      await reader.getByTestId('article-sentence').nth(2).click();
+      await expect(reader.getByTestId('audio-unavailable')).toBeVisible({ timeout: 10_000 });
+    });
+  }
 });
