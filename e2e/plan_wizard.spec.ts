@@ -155,7 +155,8 @@ test('the frequency change from the change-plan menu saves both steps and return
   await expect(counter(page)).toHaveText('2/2');
   await expect(count.getByTestId('day-count')).toHaveText(['读1篇', '读1篇', '读1篇', '读1篇', '读1篇', '读1篇', '休息']);
   server.control.clearRequests();
-  await count.getByRole('button', { name: '完成' }).click();
+  // A double tap saves once.
+  await count.getByRole('button', { name: '完成' }).dblclick();
 
   await expect(toast(page, '修改计划完成')).toBeVisible();
   expect(
