@@ -54,6 +54,24 @@ test.describe('profile and settings', () => {
     await expect(nickname).toBeHidden();
   });
 
+  test('a birthday still to come from the server shows as unset and is never sent back by "保存"', async ({ page, server }) => {
+    await openProfile(page, server);
+    await page.route('**/api/v1/app/me', async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      const response = await route.fetch();
+      const json = await response.json();
+      if (json.data) json.data.birthday = '2099-01-01';
+      return route.fulfill({ response, json });
+    });
+    await page.getByRole('button', { name: '设置' }).click();
+    await expect(page.getByRole('button', { name: /^生日/ })).toHaveAccessibleName('生日 请选择出生日期');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    server.control.clearRequests();
+    await page.getByRole('button', { name: '保存' }).dblclick();
+    await expect(page.getByRole('alertdialog', { name: '提示' })).toContainText('请选择生日');
+    expect(server.control.requests().filter((r) => r.method === 'PUT')).toEqual([]);
+  });
+
   test('the learning-report QR code is saved as a PNG picture of its box', async ({ page, server }) => {
     await openProfile(page, server);
     await page.getByRole('button', { name: '查看报告' }).click();
