@@ -54,8 +54,25 @@ const details = (titleMp3?: string) => ({
       content_en: 'Tom runs. Hello, Sam.',
       content_cn: '汤姆跑。\n\n你好，山姆。',
       segments: [
-        { id: 1, startTime: 0, endTime: 800, w: [[0, 400, 'Tom'], [450, 800, 'runs.']] },
-        { id: 2, startTime: 1000, endTime: 2000, line_break: 3, w: [[1000, 1500, 'Hello,'], [1600, 2000, 'Sam.']] },
+        {
+          id: 1,
+          startTime: 0,
+          endTime: 800,
+          w: [
+            [0, 400, 'Tom'],
+            [450, 800, 'runs.'],
+          ],
+        },
+        {
+          id: 2,
+          startTime: 1000,
+          endTime: 2000,
+          line_break: 3,
+          w: [
+            [1000, 1500, 'Hello,'],
+            [1600, 2000, 'Sam.'],
+          ],
+        },
       ],
     },
     {
@@ -63,7 +80,17 @@ const details = (titleMp3?: string) => ({
       pig_name: 'page_2.png',
       content_en: 'The end.',
       content_cn: '完。',
-      segments: [{ id: 3, startTime: 3000, endTime: 3800, w: [[3000, 3400, 'The'], [3450, 3800, 'end.']] }],
+      segments: [
+        {
+          id: 3,
+          startTime: 3000,
+          endTime: 3800,
+          w: [
+            [3000, 3400, 'The'],
+            [3450, 3800, 'end.'],
+          ],
+        },
+      ],
     },
   ],
 });
@@ -140,7 +167,8 @@ async function position(ms: number) {
   });
 }
 
-const spoken = () => [...document.querySelectorAll('[data-current="true"] [data-highlighted="true"][data-testid="book-word"]')].map((w) => w.textContent);
+const spoken = () =>
+  [...document.querySelectorAll('[data-current="true"] [data-highlighted="true"][data-testid="book-word"]')].map((w) => w.textContent);
 const indicator = () => screen.getByTestId('book-page-indicator').textContent;
 
 describe('BookReadPage opening', () => {
@@ -192,7 +220,11 @@ describe('BookReadPage load failure', () => {
     ['a refused answer', envelope(undefined, { code: 'NOT_FOUND', message: '绘本不存在' }), '绘本不存在'],
     ['a server error', new ApiException(500, 'INTERNAL_SERVER_ERROR', '服务器错误'), BOOK_DETAIL_FAILED],
     ['a dropped connection', new NetworkException('Connection refused'), BOOK_DETAIL_FAILED],
-    ['an unreadable answer', envelope(undefined, { code: 'PARSE_ERROR', message: 'Failed to parse response: FormatError' }), BOOK_DETAIL_FAILED],
+    [
+      'an unreadable answer',
+      envelope(undefined, { code: 'PARSE_ERROR', message: 'Failed to parse response: FormatError' }),
+      BOOK_DETAIL_FAILED,
+    ],
     ['a success without data', envelope(undefined), BOOK_DETAIL_FAILED],
   ])('%s shows the failure card, never "1 / 0", and "重新加载" loads the book', async (_, answer, toast) => {
     fake.answer('getBookDetailsData', answer);
@@ -268,7 +300,9 @@ describe('BookReadPage highlight', () => {
 
 describe('BookReadPage look-up, Chinese mode and finish', () => {
   it('a long press on "Hello," looks up "Hello" and opens the dictionary card', async () => {
-    wordController.getWordDetail.mockResolvedValue(new ExternalWordEntity({ word: 'Hello', meanings: [new WordMeaning({ pos: 'int.', definitionCn: '你好' })] }));
+    wordController.getWordDetail.mockResolvedValue(
+      new ExternalWordEntity({ word: 'Hello', meanings: [new WordMeaning({ pos: 'int.', definitionCn: '你好' })] }),
+    );
     await reading();
     fireEvent.pointerDown(screen.getAllByText('Hello,')[0]);
     await advance(500);

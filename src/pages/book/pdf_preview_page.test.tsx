@@ -10,11 +10,18 @@ import { NOT_LOADED_TEXT, PdfPreviewPage } from './pdf_preview_page';
 
 /* The preview over a stubbed network; the pdf.js viewer is replaced by one that reports three pages. */
 
-vi.mock('../../platform/system_chrome', () => ({ lockLandscape: vi.fn(async () => undefined), lockPortrait: vi.fn(async () => undefined) }));
+vi.mock('../../platform/system_chrome', () => ({
+  lockLandscape: vi.fn(async () => undefined),
+  lockPortrait: vi.fn(async () => undefined),
+}));
 vi.mock('./widgets/pdf_canvas_viewer', async () => {
   const { useEffect, useImperativeHandle } = await import('react');
   return {
-    PdfCanvasViewer: ({ onRendered, onPageChanged, controllerRef }: Record<string, (...args: unknown[]) => void> & { controllerRef: never }) => {
+    PdfCanvasViewer: ({
+      onRendered,
+      onPageChanged,
+      controllerRef,
+    }: Record<string, (...args: unknown[]) => void> & { controllerRef: never }) => {
       useImperativeHandle(controllerRef, () => ({ setPage: (page: number) => onPageChanged(page, 3) }));
       useEffect(() => {
         onRendered(3);

@@ -48,7 +48,17 @@ function errorText(error: unknown): string {
   return error instanceof DownloadException ? error.toString() : failureText(error);
 }
 
-function PageButton({ label, enabled, direction, onTap }: { label: string; enabled: boolean; direction: 'up' | 'down'; onTap: () => void }) {
+function PageButton({
+  label,
+  enabled,
+  direction,
+  onTap,
+}: {
+  label: string;
+  enabled: boolean;
+  direction: 'up' | 'down';
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
@@ -146,7 +156,10 @@ export function PdfPreviewPage({ url }: { url: string }) {
       return;
     }
     try {
-      await fileSharer().share({ bytes: pdf.bytes, name: pdf.path, mimeType: 'application/pdf' }, { subject: 'PDF文档', origin: shareRect() });
+      await fileSharer().share(
+        { bytes: pdf.bytes, name: pdf.path, mimeType: 'application/pdf' },
+        { subject: 'PDF文档', origin: shareRect() },
+      );
     } catch (failure) {
       if (open.current) Toast.info(`分享失败: ${failureText(failure)}`);
     }
@@ -165,7 +178,19 @@ export function PdfPreviewPage({ url }: { url: string }) {
     );
   } else if (error !== undefined || !pdf) {
     body = (
-      <div role="alert" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, boxSizing: 'border-box' }}>
+      <div
+        role="alert"
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+          padding: 24,
+          boxSizing: 'border-box',
+        }}
+      >
         <svg viewBox="0 0 24 24" width="64" height="64" aria-hidden="true">
           <circle cx="12" cy="12" r="10" fill="#F44336" />
           <path d="M12 6.5v7M12 16.5v1" stroke="#FFFFFF" strokeWidth="2.2" strokeLinecap="round" />
@@ -173,7 +198,19 @@ export function PdfPreviewPage({ url }: { url: string }) {
         <div data-testid="pdf-error" style={{ textAlign: 'center', color: '#333333', fontSize: 16, overflowWrap: 'anywhere' }}>
           {error}
         </div>
-        <button type="button" onClick={retry} style={{ border: 'none', borderRadius: 20, padding: '8px 28px', background: '#2196F3', color: '#FFFFFF', fontSize: 16, cursor: 'pointer' }}>
+        <button
+          type="button"
+          onClick={retry}
+          style={{
+            border: 'none',
+            borderRadius: 20,
+            padding: '8px 28px',
+            background: '#2196F3',
+            color: '#FFFFFF',
+            fontSize: 16,
+            cursor: 'pointer',
+          }}
+        >
           重试
         </button>
       </div>
@@ -219,7 +256,10 @@ export function PdfPreviewPage({ url }: { url: string }) {
   }
 
   return (
-    <div data-testid="pdf-preview-page" style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div
+      data-testid="pdf-preview-page"
+      style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
       <header
         style={{
           // Design units are sized for landscape; in portrait the bar keeps a usable height.
@@ -233,7 +273,20 @@ export function PdfPreviewPage({ url }: { url: string }) {
         }}
       >
         <BackArrow onTap={() => navigator.pop()} />
-        <h1 style={{ flex: 1, minWidth: 0, margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 600, color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <h1
+          style={{
+            flex: 1,
+            minWidth: 0,
+            margin: 0,
+            textAlign: 'center',
+            fontSize: 18,
+            fontWeight: 600,
+            color: '#333333',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           PDF 预览
         </h1>
         <button ref={shareButton} type="button" aria-label="分享" style={BAR_BUTTON} onClick={() => void _onShare()}>
