@@ -51,7 +51,9 @@ export const UserLevelPage = observer(function UserLevelPage({ planId }: UserLev
 
   usePreloadPages(pages.AccurateTestPage, pages.LevelTestPage);
 
-  useLevelListOpening(listRef, INITIAL_EXTENT, setSelected, () => (level) => level.current === true);
+  const opening = useLevelListOpening(listRef, INITIAL_EXTENT, setSelected, () => (level) => level.current === true);
+  /** A switch is under way, from the button's tap until its dialog is answered or its road has ended: further taps are ignored. */
+  const switching = useRef(false);
 
   /** Changes the plan's level; on success reloads the learner, the plan and the home self-study list. Never throws. */
   const changePlanDifficulty = async (level: string) => {
@@ -133,16 +135,29 @@ export const UserLevelPage = observer(function UserLevelPage({ planId }: UserLev
     });
 
   const ask = (message: string, rightText: string, road: () => Promise<void>) => {
-    if (!mounted.current) return;
+    if (!mounted.current) {
+      switching.current = false;
+      return;
+    }
+    // One answer per dialog: a second tap before it has gone must not pop the screen below it.
+    let answered = false;
     void showCustomDialog(navigator, {
       picture: CustomDialogPictures.xixi,
       message,
       leftText: '取消',
       rightText,
-      onLeft: () => navigator.pop(),
-      onRight: () => {
+      onLeft: () => {
+        if (answered) return;
+        answered = true;
         navigator.pop();
-        if (mounted.current) void road();
+        switching.current = false;
+      },
+      onRight: () => {
+        if (answered) return;
+        answered = true;
+        navigator.pop();
+        if (!mounted.current) return;
+        void road().finally(() => (switching.current = false));
       },
     });
   };
@@ -160,26 +175,33 @@ export const UserLevelPage = observer(function UserLevelPage({ planId }: UserLev
     }
     if (!ok) {
       Toast.error(PROFILE_FAILED);
+      switching.current = false;
       return;
     }
     const learner = user.userInfoState.data;
     const level = selected?.level;
     if (!learner || learner.isAccurate === undefined || learner.isAccurate === null || !selected || !level) {
       Toast.error(DATA_ERROR);
+      switching.current = false;
       return;
     }
-    if (selected.current === true) return;
+    if (selected.current === true) {
+      switching.current = false;
+      return;
+    }
     if (learner.isAccurate !== true) ask(ACCURATE_FIRST, '开始测评', startAccurateTest);
     else if (selected.levelChangeNeedTest) ask(promotionQuestion(level), '开始测评', () => startPromotionTest(level));
     else ask(directQuestion(level), '确认调级', () => changeDirectly(level));
   };
 
   const onAction = () => {
+    if (switching.current) return;
     if (selected?.current === true) {
       void sound.play(TAP_SOUND);
       navigator.popToFirst();
       return;
     }
+    switching.current = true;
     void onSwitch();
   };
 
@@ -217,6 +239,7 @@ export const UserLevelPage = observer(function UserLevelPage({ planId }: UserLev
         scrollListTo(listRef.current, (viewport, max) => scrollTarget(index, extent, viewport, max));
       }}
       onAction={onAction}
+      opening={opening}
     />
   );
 });
