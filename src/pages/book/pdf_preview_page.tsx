@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { API_TIMEOUT_MS } from '../../core/network/api_service';
 import { useNavigator } from '../../core/routes/navigator';
 import { fileSharer, type ShareOrigin } from '../../platform/file_share';
 import { lockLandscape, lockPortrait } from '../../platform/system_chrome';
@@ -27,16 +28,32 @@ export interface DownloadedPdf {
   bytes: Uint8Array;
 }
 
+/** The download's failure when its deadline passed, and when the connection failed. */
+export const DOWNLOAD_TIMED_OUT = '下载超时，请检查网络后重试';
+export const DOWNLOAD_NO_CONNECTION = '下载失败，请检查网络后重试';
+
 /**
  * Downloads the PDF with a plain request: none of the app's headers and no
  * sign-in (never the API client), no cookies. Only status 200 with a body
  * that starts as a PDF counts; the file is written to the temporary directory
- * as "tarvo_" + the time in milliseconds + ".pdf".
+ * as "tarvo_" + the time in milliseconds + ".pdf". The whole download (the
+ * answer and its body) has the API's deadline.
  */
-export async function downloadPdf(url: string, now: () => number = Date.now): Promise<DownloadedPdf> {
-  const response = await fetch(url, { credentials: 'omit', referrerPolicy: 'no-referrer', cache: 'no-store' });
-  if (response.status !== 200) throw new DownloadException(`下载失败，状态码: ${response.status}`);
-  const bytes = new Uint8Array(await response.arrayBuffer());
+export async function downloadPdf(url: string, now: () => number = Date.now, deadlineMs: number = API_TIMEOUT_MS): Promise<DownloadedPdf> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), deadlineMs);
+  let bytes: Uint8Array;
+  try {
+    const response = await fetch(url, { credentials: 'omit', referrerPolicy: 'no-referrer', cache: 'no-store', signal: abort.signal });
+    if (response.status !== 200) throw new DownloadException(`下载失败，状态码: ${response.status}`);
+    bytes = new Uint8Array(await response.arrayBuffer());
+  } catch (error) {
+    if (error instanceof DownloadException) throw error;
+    debugPrint('PDF 下载出错: ', error);
+    throw new DownloadException(abort.signal.aborted ? DOWNLOAD_TIMED_OUT : DOWNLOAD_NO_CONNECTION);
+  } finally {
+    clearTimeout(timer);
+  }
   if (new TextDecoder('latin1').decode(bytes.subarray(0, 5)) !== '%PDF-') throw new DownloadException('下载失败，文件不是 PDF');
   const path = `tarvo_${now()}.pdf`;
   await platformTempDirectory().writeFile(path, bytes);
@@ -105,8 +122,12 @@ export function PdfPreviewPage({ url }: { url: string }) {
   const viewer = useRef<PdfViewerController>(null);
   const shareButton = useRef<HTMLButtonElement>(null);
   const open = useRef(true);
+  /** A download runs: "重试" tapped again meanwhile starts no second one. */
+  const downloading = useRef(false);
 
   const _loadPdf = async () => {
+    if (downloading.current) return;
+    downloading.current = true;
     try {
       const downloaded = await downloadPdf(url);
       if (!open.current) return;
@@ -114,6 +135,8 @@ export function PdfPreviewPage({ url }: { url: string }) {
     } catch (failure) {
       debugPrint('PDF 下载失败: ', failure);
       if (open.current) setError(`加载失败: ${errorText(failure)}`);
+    } finally {
+      downloading.current = false;
     }
   };
 
@@ -131,6 +154,7 @@ export function PdfPreviewPage({ url }: { url: string }) {
   }, []);
 
   const retry = () => {
+    if (downloading.current) return;
     setError(undefined);
     setPdf(undefined);
     setPageCount(0);
