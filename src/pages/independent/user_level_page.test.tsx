@@ -15,7 +15,7 @@ import { Toast } from '../../utils/toast';
 import { IndependentService } from '../../viewmodels/independent_service';
 import { PlanService } from '../../viewmodels/plan_service';
 import { LEVELS_LOAD_FAILED } from './level_chooser';
-import { UserLevelPage } from './user_level_page';
+import { PAPER_FAILED, UserLevelPage } from './user_level_page';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -165,6 +165,17 @@ describe('UserLevelPage', () => {
     expect(await screen.findByText(LEVELS_LOAD_FAILED)).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(screen.getByTestId('level-title')).toHaveTextContent('L3'));
+  });
+
+  it('a promotion paper that cannot be had toasts a learner’s text, never the client’s own failure text', async () => {
+    promotion.getLevelTest.mockImplementationOnce(async () => {
+      promotion.levelState = { data: undefined, message: '获取水平测试错误: 操作出错: 200 - NOT_FOUND - 暂时没有晋级试卷 ' };
+      return false;
+    });
+    await open();
+    await pick(6);
+    await userEvent.click(within(await dialog()).getByRole('button', { name: '开始测评' }));
+    await waitFor(() => expect(errors).toEqual([PAPER_FAILED]));
   });
 
   it('an empty plan id changes nothing on the server and still returns', async () => {

@@ -8,6 +8,7 @@ import type { LevelModel } from '../../models/level_model';
 import { DeviceInfoUtil } from '../../utils/device_info_util';
 import { SoundEffectPlayer } from '../../utils/sound_effect_player';
 import { u } from '../../utils/screen_util';
+import { learnerMessage } from '../../utils/answer_text';
 import { Toast } from '../../utils/toast';
 import { useMounted } from '../../utils/use_mounted';
 import { IndependentService } from '../../viewmodels/independent_service';
@@ -24,6 +25,10 @@ export const promotionQuestion = (level: string) => `调整到 ${level} 需要�
 export const directQuestion = (level: string) => `确定要将学习等级调整为 ${level} 吗？`;
 export const PROFILE_FAILED = '加载失败';
 export const DATA_ERROR = '数据错误';
+/** The toasts of failures without a server message of their own: the plan change, a test paper, anything else. */
+export const CHANGE_FAILED = '调整等级失败，请稍后再试';
+export const PAPER_FAILED = '获取测评试卷失败，请稍后再试';
+export const OPERATION_FAILED = '操作失败，请稍后再试';
 
 export interface UserLevelPageProps {
   /** The plan whose level changes; may be empty. */
@@ -63,10 +68,10 @@ export const UserLevelPage = observer(function UserLevelPage({ planId }: UserLev
         await planService.fetchPlanDetailInfo(planId);
         await independentService.getHomeIndependentCourseList(level);
       } else {
-        Toast.error(planService.changePlanDifficultyState.message ?? '');
+        Toast.error(learnerMessage(planService.changePlanDifficultyState.message, CHANGE_FAILED));
       }
     } catch (error) {
-      Toast.error(String(error));
+      Toast.error(learnerMessage(String(error), CHANGE_FAILED));
     }
   };
 
@@ -82,7 +87,7 @@ export const UserLevelPage = observer(function UserLevelPage({ planId }: UserLev
     try {
       await work();
     } catch (error) {
-      Toast.error(String(error));
+      Toast.error(learnerMessage(String(error), OPERATION_FAILED));
     } finally {
       Toast.hideLoading();
     }
@@ -96,7 +101,7 @@ export const UserLevelPage = observer(function UserLevelPage({ planId }: UserLev
       const ok = await accurate.getAccurateList();
       const paper = accurate.accurateState.data;
       if (!ok || !paper) {
-        Toast.error(accurate.accurateState.message ?? '');
+        Toast.error(learnerMessage(ok ? undefined : accurate.accurateState.message, PAPER_FAILED));
         return;
       }
       const route = pageRoute(pages.AccurateTestPage, {
@@ -116,7 +121,7 @@ export const UserLevelPage = observer(function UserLevelPage({ planId }: UserLev
       if (!mounted.current) return;
       const paper = promotion.levelState.data;
       if (!ok || !paper) {
-        Toast.error(promotion.levelState.message ?? '');
+        Toast.error(learnerMessage(ok ? undefined : promotion.levelState.message, PAPER_FAILED));
         return;
       }
       const route = pageRoute(pages.LevelTestPage, {
