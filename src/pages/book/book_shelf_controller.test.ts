@@ -251,6 +251,17 @@ describe('BookShelfController content', () => {
     expect(controller.content).toBe('shelves');
   });
 
+  it('turns a spinner while the start-up loads run, also when they hang, never a blank or empty shelf', async () => {
+    kit.server.control.scriptFault({ kind: 'delay', ms: 300, match: { path: '/api/v1/app/book/levels' } });
+    const controller = new BookShelfController(kit.service);
+    const start = controller.start();
+    expect(controller.content).toBe('spinner');
+    await vi.waitFor(() => expect(requests()).toContain('/common/cate?types=booktheme'));
+    expect(controller.content).toBe('spinner');
+    await start;
+    expect(controller.content).toBe('shelves');
+  });
+
   it('stays on the shelves before the first answer, so the first frame shows no empty card', () => {
     expect(new BookShelfController(kit.service).content).toBe('shelves');
   });

@@ -82,6 +82,8 @@ export class BookShelfController {
   listLoading = false;
   /** The last list load of this screen failed (refused, thrown, unreadable or without data). */
   listFailed = false;
+  /** The start-up's option loads (levels, themes, categories) run: the content area turns a spinner meanwhile. */
+  startingOptions = false;
 
   private _open = true;
   /** Counts the selections (and refreshes): an answer to an older one is stale. */
@@ -105,6 +107,7 @@ export class BookShelfController {
       categories: observableRef,
       listLoading: observable,
       listFailed: observable,
+      startingOptions: observable,
       _setPanel: action,
     });
   }
@@ -125,9 +128,14 @@ export class BookShelfController {
   async start(): Promise<void> {
     // A screen shown again (React's strict mode mounts every view twice in development) takes answers anew.
     this._open = true;
-    await this._guarded(() => this.getBookLevels());
-    await this._guarded(() => this.getBookTheme());
-    await this._guarded(() => this.fetchBookCates());
+    runInAction(() => (this.startingOptions = true));
+    try {
+      await this._guarded(() => this.getBookLevels());
+      await this._guarded(() => this.getBookTheme());
+      await this._guarded(() => this.fetchBookCates());
+    } finally {
+      runInAction(() => (this.startingOptions = false));
+    }
     await this.fetchBookList({ isRefresh: true });
   }
 
@@ -239,9 +247,16 @@ export class BookShelfController {
    * themes, categories), then the first page.
    */
   async retry(): Promise<void> {
-    if (this._failedOptions.has('levels')) await this._guarded(() => this.getBookLevels());
-    if (this._failedOptions.has('themes')) await this._guarded(() => this.getBookTheme());
-    if (this._failedOptions.has('categories')) await this._guarded(() => this.fetchBookCates());
+    if (this._failedOptions.size > 0) {
+      runInAction(() => (this.startingOptions = true));
+      try {
+        if (this._failedOptions.has('levels')) await this._guarded(() => this.getBookLevels());
+        if (this._failedOptions.has('themes')) await this._guarded(() => this.getBookTheme());
+        if (this._failedOptions.has('categories')) await this._guarded(() => this.fetchBookCates());
+      } finally {
+        runInAction(() => (this.startingOptions = false));
+      }
+    }
     await this.fetchBookList({ isRefresh: true });
   }
 
@@ -300,7 +315,7 @@ export class BookShelfController {
   get content(): ShelfContent {
     const state = this._service.bookListState;
     const hasBooks = this.books.length > 0;
-    const loading = this.listLoading || (this.firstLoadPending && state.loading);
+    const loading = this.listLoading || this.startingOptions || (this.firstLoadPending && state.loading);
     if (loading && !hasBooks) return 'spinner';
     if (!hasBooks && (this.listFailed || (this.firstLoadPending && state.message))) return 'error';
     if (hasBooks || loading || this.firstLoadPending) return 'shelves';
