@@ -75,12 +75,7 @@ function fakeHandler(): BookAudioHandler {
 
 async function opened(json: unknown = BOOK): Promise<void> {
   const fake = new FakeBookSource().answer('getBookDetailsData', envelope(BookResponse.fromJson(json)));
-  controller = new BookReadController('bk1', {
-    service: new BookService(fake.source),
-    handler: fakeHandler(),
-    isOpen: () => true,
-    toastError: () => undefined,
-  });
+  controller = new BookReadController('bk1', { service: new BookService(fake.source), handler: fakeHandler(), isOpen: () => true, toastError: () => undefined });
   await controller._fetchBookDetail();
   await vi.advanceTimersByTimeAsync(1000);
   calls = [];
@@ -179,12 +174,7 @@ describe('play, pause, taps and language', () => {
 
   it('while the title plays a tap on play starts the page at once', async () => {
     const fake = new FakeBookSource().answer('getBookDetailsData', envelope(BookResponse.fromJson({ ...BOOK, titleMp3: 't.ogg' })));
-    controller = new BookReadController('bk1', {
-      service: new BookService(fake.source),
-      handler: fakeHandler(),
-      isOpen: () => true,
-      toastError: () => undefined,
-    });
+    controller = new BookReadController('bk1', { service: new BookService(fake.source), handler: fakeHandler(), isOpen: () => true, toastError: () => undefined });
     await controller._fetchBookDetail();
     expect(calls).toEqual([['playTitleAudio', 't.ogg']]);
     expect(controller.isPlaying).toBe(false);

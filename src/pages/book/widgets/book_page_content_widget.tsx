@@ -90,19 +90,8 @@ const FADE = 'linear-gradient(to bottom, transparent 0%, #000 5%, #000 95%, tran
  * state: the reader passes everything in.
  */
 export function BookPageContentWidget(props: BookPageContentWidgetProps) {
-  const {
-    page,
-    bookId,
-    highlightedSegmentId,
-    highlightedWordIndex,
-    onSegmentTap,
-    isEnglishMode,
-    isLastPage,
-    onFinish,
-    isPlaying,
-    onPlayPause,
-    onLookUp,
-  } = props;
+  const { page, bookId, highlightedSegmentId, highlightedWordIndex, onSegmentTap, isEnglishMode, isLastPage, onFinish, isPlaying, onPlayPause, onLookUp } =
+    props;
   const scroll = useRef<HTMLDivElement>(null);
   const [rows] = useState(() => new Map<number, HTMLElement>());
   const shownSegment = useRef<number | undefined>(undefined);
@@ -183,17 +172,7 @@ export function BookPageContentWidget(props: BookPageContentWidgetProps) {
             spinnerSize={u(28)}
             label="绘本插图"
             failed={
-              <div
-                data-testid="page-picture-error"
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  background: '#F7F8F9',
-                }}
-              >
+              <div data-testid="page-picture-error" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#F7F8F9' }}>
                 <BrokenPictureIcon size={u(36)} />
               </div>
             }
@@ -210,9 +189,7 @@ export function BookPageContentWidget(props: BookPageContentWidgetProps) {
           >
             {isEnglishMode ? english : chinese}
           </div>
-          <div
-            style={{ flex: 'none', height: u(56), position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-          >
+          <div style={{ flex: 'none', height: u(56), position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             {isLastPage && (
               <button type="button" aria-label="完成" onClick={onFinish} style={{ ...plainButton, height: u(44) }}>
                 <img src={BOOK_FINISH} alt="" draggable={false} style={{ height: '100%', display: 'block' }} />
@@ -238,12 +215,7 @@ export function BookPageContentWidget(props: BookPageContentWidgetProps) {
                   justifyContent: 'center',
                 }}
               >
-                <img
-                  src={isPlaying ? BOOK_AUDIO_PAUSE : BOOK_AUDIO_PLAY}
-                  alt=""
-                  draggable={false}
-                  style={{ width: u(24), height: u(24), display: 'block' }}
-                />
+                <img src={isPlaying ? BOOK_AUDIO_PAUSE : BOOK_AUDIO_PLAY} alt="" draggable={false} style={{ width: u(24), height: u(24), display: 'block' }} />
               </button>
             )}
           </div>
