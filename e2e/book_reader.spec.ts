@@ -48,7 +48,10 @@ async function recordSpokenWords(page: Page): Promise<void> {
 const spokenWords = (page: Page) => page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken);
 
 test.describe('picture-book reader', () => {
-  test('reads the first page aloud with the highlight moving word by word, then turns the page and seeks the same audio', async ({ page, server }) => {
+  test('reads the first page aloud with the highlight moving word by word, then turns the page and seeks the same audio', async ({
+    page,
+    server,
+  }) => {
     const audioRequests: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/picture_book/picture_book_mp3/')) audioRequests.push(request.url());
@@ -58,7 +61,9 @@ test.describe('picture-book reader', () => {
     expect(apiPaths(server)).toContain('GET /api/v1/app/book/bk201/details');
     const reader = page.getByTestId('book-read-page');
     await expect(reader.getByTestId('book-page-indicator')).toHaveText('1 / 3');
-    await expect(page.locator('[data-current="true"] [data-highlighted="true"][data-testid="book-word"]')).toHaveCount(1, { timeout: 5_000 });
+    await expect(page.locator('[data-current="true"] [data-highlighted="true"][data-testid="book-word"]')).toHaveCount(1, {
+      timeout: 5_000,
+    });
     await expect(reader.getByTestId('book-page-indicator')).toHaveText('2 / 3', { timeout: 15_000 });
 
     const firstPage = READING_BOOKS.find((book) => book.id === 'bk201')!.pages[0];
@@ -122,6 +127,58 @@ test.describe('picture-book reader', () => {
   });
 });
 
+test.describe('picture-book reader under double taps and faults', () => {
+  test('a double tap on the finish sends one POST ".../succ" and opens one reward dialog', async ({ page, server }) => {
+    await openReader(page, server, '分级阅读', 'Sam Can Hop');
+    const reader = page.getByTestId('book-read-page');
+    await reader.getByRole('button', { name: '下一页' }).click();
+    await reader.getByRole('button', { name: '下一页' }).click();
+    await expect(reader.getByTestId('book-page-indicator')).toHaveText('3 / 3');
+    // The answer comes a little later, so both taps land while the request runs.
+    server.control.scriptFault({ kind: 'delay', ms: 400, match: { method: 'POST', path: '/api/v1/app/book/bk101/succ' } });
+    await page.locator('[data-current="true"]').getByRole('button', { name: '完成' }).dblclick();
+    const reward = page.getByTestId('auto-dismiss-dialog');
+    await expect(reward).toHaveCount(1);
+    await expect(reward).toContainText('+5');
+    expect(apiPaths(server).filter((line) => line === 'POST /api/v1/app/book/bk101/succ')).toHaveLength(1);
+    await expect(reward).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByTestId('book-detail-page')).toBeVisible();
+    expect(apiPaths(server).filter((line) => line === 'POST /api/v1/app/book/bk101/succ')).toHaveLength(1);
+  });
+
+  test('a double tap on the collect icon sends one collect', async ({ page, server }) => {
+    await openReader(page, server, '分级阅读', 'Sam Can Hop');
+    server.control.scriptFault({ kind: 'delay', ms: 400, match: { method: 'POST', path: '/api/v1/app/book/bk101/collect' } });
+    const reader = page.getByTestId('book-read-page');
+    await reader.getByRole('button', { name: '收藏', exact: true }).dblclick();
+    await expect(page.getByText('收藏成功')).toBeVisible();
+    await expect(reader.getByRole('button', { name: '取消收藏' })).toHaveAttribute('aria-pressed', 'true');
+    expect(apiPaths(server).filter((line) => line.startsWith('POST /api/v1/app/book/bk101/'))).toEqual([
+      'POST /api/v1/app/book/bk101/collect',
+    ]);
+  });
+
+  test('pages that cannot be loaded show the failure card instead of "1 / 0", and "重新加载" opens the book', async ({ page, server }) => {
+    await openBook(page, server, '分级阅读', 'Sam Can Hop');
+    // Malformed JSON (a dropped connection the browser itself retries once).
+    server.control.scriptFault({
+      kind: 'raw',
+      status: 200,
+      contentType: 'application/json',
+      body: '{"code":',
+      match: { method: 'GET', path: '/api/v1/app/book/bk101/details' },
+    });
+    await page.getByRole('button', { name: '开始阅读' }).click();
+    const reader = page.getByTestId('book-read-page');
+    await expect(reader.getByText('绘本内容加载失败')).toBeVisible();
+    await expect(reader.getByTestId('book-page-indicator')).toHaveCount(0);
+    await expect(reader.getByRole('progressbar')).toHaveCount(0);
+    await reader.getByRole('button', { name: '重新加载' }).click();
+    await expect(reader.getByTestId('book-page-indicator')).toHaveText('1 / 3');
+    await expect(page.getByTestId('book-read-title')).toHaveText('Sam Can Hop');
+  });
+});
+
 test.describe('book PDF preview', () => {
   test('downloads the PDF without the app’s headers, shows "1 / 3", pages on, and shares the file', async ({ page, server }) => {
     await openBook(page, server, '分级阅读', 'Sam Can Hop');
@@ -155,5 +212,17 @@ test.describe('book PDF preview', () => {
     await preview.getByRole('button', { name: '重试' }).click();
     await expect(preview.getByText('加载失败: Exception: 下载失败，状态码: 404')).toBeVisible();
     expect(asked).toBe(2);
+  });
+
+  test('a PDF that never comes ends at the API deadline with the failure and "重试"', async ({ page, server }) => {
+    test.setTimeout(90_000);
+    await openBook(page, server, '分级阅读', 'Sam Can Hop');
+    server.control.scriptFault({ kind: 'delay', ms: 45_000, match: { method: 'GET', path: '/media/books/pdfs/sample_book.pdf' } });
+    await page.getByRole('button', { name: '绘本PDF' }).click();
+    const preview = page.getByTestId('pdf-preview-page');
+    await expect(preview.getByText('正在加载 PDF...')).toBeVisible();
+    await expect(preview.getByText('加载失败: Exception: 下载超时，请检查网络后重试')).toBeVisible({ timeout: 40_000 });
+    await preview.getByRole('button', { name: '重试' }).click();
+    await expect(preview.getByTestId('pdf-page-number')).toHaveText('1 / 3');
   });
 });

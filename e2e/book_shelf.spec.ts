@@ -111,6 +111,42 @@ test.describe('picture-book shelf', () => {
     await expect(shelf(page).getByRole('button', { name: '刷新试试' })).toBeVisible();
   });
 
+  test('a category picked while the list still loads shows only that category’s books', async ({ page, server }) => {
+    await openShelf(page, server);
+    // Picking "全部" again reloads 分级阅读, whose page answers late; 经典故事 is picked meanwhile.
+    server.control.scriptFault({ kind: 'delay', ms: 1500, match: { method: 'GET', path: '/api/v1/app/book/list' } });
+    await shelf(page).getByRole('button', { name: '全部级别' }).click();
+    await page.getByTestId('level-panel').getByRole('button', { name: '全部' }).click();
+    await shelf(page).getByRole('button', { name: '经典故事' }).click();
+    await expect(shelf(page).getByTestId('book-card')).toHaveCount(6);
+    await page.waitForTimeout(1700);
+    await expect(shelf(page).getByTestId('book-card')).toHaveCount(6);
+    await expect(shelf(page).getByTestId('book-card').filter({ hasText: 'Sam Can Hop' })).toHaveCount(0);
+    expect(
+      bookRequests(server)
+        .filter((line) => line.startsWith('GET /book/list'))
+        .slice(-2),
+    ).toEqual(['GET /book/list?page=1&page_size=12&level=&cate_id=201', 'GET /book/list?page=1&page_size=12&level=&cate_id=202']);
+  });
+
+  test('the collection’s failed list shows the failure card, not "暂无数据", and "重新加载" brings the books', async ({ page, server }) => {
+    await openShelf(page, server);
+    // Malformed JSON (a dropped connection the browser itself retries once).
+    server.control.scriptFault({
+      kind: 'raw',
+      status: 200,
+      contentType: 'application/json',
+      body: '{"code":',
+      match: { method: 'GET', path: '/api/v1/app/book/user' },
+    });
+    await shelf(page).getByRole('button', { name: '我的绘本' }).click();
+    const collection = page.getByTestId('book-collect-page');
+    await expect(collection.getByText('我的绘本加载失败')).toBeVisible();
+    await expect(collection.getByText('暂无数据')).toHaveCount(0);
+    await collection.getByRole('button', { name: '重新加载' }).click();
+    await expect(collection.getByTestId('book-card')).toHaveCount(3);
+  });
+
   test('home → shelf → filter → a book → collect → the collection shows it', async ({ page, server }) => {
     await openShelf(page, server);
     await shelf(page).getByRole('button', { name: '经典故事' }).click();

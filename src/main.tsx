@@ -11,20 +11,12 @@ import { CrashReporter } from './utils/crash_reporter';
 import { Toast } from './utils/toast';
 import { afterFirstScreen } from './utils/after_first_screen';
 import { debugPrint, errorLog } from './utils/log';
-import { platformTempDirectory } from './platform/temp_directory';
+import { deleteTempFiles, platformTempDirectory } from './platform/temp_directory';
 import { enterImmersiveSticky, listenToBackKey, lockLandscape, minimizeApp } from './platform/system_chrome';
 
 /** Deletes every file directly inside the temporary directory; folders stay. Never fails. */
-async function _cleanTempDirectory(): Promise<void> {
-  try {
-    const temp = platformTempDirectory();
-    for (const entry of await temp.list('')) {
-      if (entry.kind === 'file') await temp.delete(entry.path);
-    }
-    debugPrint('🗑️ 临时目录已清理');
-  } catch (error) {
-    debugPrint('清理临时目录失败: ', error);
-  }
+function _cleanTempDirectory(): Promise<void> {
+  return deleteTempFiles(platformTempDirectory(), debugPrint);
 }
 
 /**

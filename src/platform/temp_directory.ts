@@ -286,6 +286,27 @@ export function platformTempDirectory(): TempDirectory {
   return current;
 }
 
+/**
+ * Deletes every file directly inside the temporary directory; folders (the
+ * image cache, the recordings) stay. These are the files the app hands away:
+ * the article PDF (whose QR code holds the learner's invitation code) and the
+ * book PDF. Runs at every start and at sign-out, so a learner's files never
+ * outlive the sign-in. Never fails: a failure is only logged.
+ */
+export async function deleteTempFiles(
+  temp: TempDirectory = platformTempDirectory(),
+  log: (...line: unknown[]) => void = () => undefined,
+): Promise<void> {
+  try {
+    for (const entry of await temp.list('')) {
+      if (entry.kind === 'file') await temp.delete(entry.path);
+    }
+    log('🗑️ 临时目录已清理');
+  } catch (error) {
+    log('清理临时目录失败: ', error);
+  }
+}
+
 /** Replaces the platform's temporary directory (a native shell, tests); `undefined` chooses again at the next use. */
 export function setPlatformTempDirectory(directory: TempDirectory | undefined): void {
   current = directory;

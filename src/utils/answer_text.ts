@@ -7,3 +7,20 @@
 export function failureMessage(success: boolean, message: string | undefined, fallback: string): string {
   return !success && message ? message : fallback;
 }
+
+/**
+ * The client's own failure texts: a thrown failure's text ("…错误: 操作出错: 500
+ * - INTERNAL_SERVER_ERROR - …", "NetworkException: …"), an answer that could
+ * not be read ("Failed to parse response: …"), a status or an error code name.
+ * None of them is for a learner's eyes.
+ */
+const CLIENT_FAILURE_FORMS = /操作出错|操作成功|错误: |Exception|Error\b|Failed to parse response|Invalid response format|HTTP request failed|[A-Z]+_[A-Z_]+/;
+
+/**
+ * A failure's message as a learner may read it: the server's own message, or
+ * the screen's fallback when there is none or it is one of the client's own
+ * failure texts (see `CLIENT_FAILURE_FORMS`).
+ */
+export function learnerMessage(message: string | undefined, fallback: string): string {
+  return message && !CLIENT_FAILURE_FORMS.test(message) ? message : fallback;
+}

@@ -16,6 +16,10 @@ import type { SecureStore } from '../platform/secure_store';
 import { JPushService } from '../utils/jpush_service';
 import { maskToken } from '../utils/log';
 import { UserViewModel } from './user_viewmodel';
+import { MemoryTempDirectory, setPlatformTempDirectory } from '../platform/temp_directory';
+import { downloadPdf } from '../pages/book/book_pdf_download';
+import { pdfFileName } from '../pages/article/pdf/article_pdf_content';
+import { CourseIntroductionEntity } from '../domain/entities/course_introduction_entity';
 import { envelope as rawEnvelope, FakeApiClient } from '../../test/fake_api_client';
 
 const envelope = (data: unknown, code = 'SUCCESS', message = '成功') => rawEnvelope(data, { code, message, timestamp: 1_700_000_000 });
@@ -278,6 +282,44 @@ describe('UserViewModel initialize, logout and resets', () => {
     expect(vm.userInfoState).toBe(user);
     expect(vm.authState.data).toBeInstanceOf(Token);
     expect(lines).toContain('执行登出操作');
+  });
+
+  it('logout deletes the article and book PDFs the learner made, and leaves the cache folders', async () => {
+    const temp = new MemoryTempDirectory();
+    setPlatformTempDirectory(temp);
+    try {
+      // The book PDF as the preview writes it, and the article PDF under the name its screen gives it.
+      vi.stubGlobal('fetch', async () => new Response(new TextEncoder().encode('%PDF-1.7\n'), { status: 200 }));
+      const book = await downloadPdf('https://media.example.org/books/pdfs/sample_book.pdf', () => 1767000000000);
+      const article = pdfFileName(new CourseIntroductionEntity({ title: 'My Pet', articleId: 'a1' }));
+      await temp.writeFile(article, new TextEncoder().encode('%PDF-1.7\n'));
+      await temp.createDirectory('image_cache');
+      await temp.writeFile('image_cache/cover.png', 'png');
+      await temp.createDirectory('recordings');
+      expect((await temp.list('')).map((e) => e.path).sort()).toEqual([article, 'image_cache', 'recordings', book.path].sort());
+
+      await signedIn();
+      await vm.logout();
+      expect((await temp.list('')).map((e) => e.path).sort()).toEqual(['image_cache', 'recordings']);
+      expect(await temp.exists('image_cache/cover.png')).toBe(true);
+      expect(LocalStorage.getToken()).toBeUndefined();
+    } finally {
+      setPlatformTempDirectory(undefined);
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('logout signs out even when the files cannot be listed', async () => {
+    const temp = new MemoryTempDirectory();
+    vi.spyOn(temp, 'list').mockRejectedValue(new DOMException('gone', 'NotFoundError'));
+    setPlatformTempDirectory(temp);
+    try {
+      await signedIn();
+      await expect(vm.logout()).resolves.toBeUndefined();
+      expect(LocalStorage.getToken()).toBeUndefined();
+    } finally {
+      setPlatformTempDirectory(undefined);
+    }
   });
 
   it('resetAllStates resets the SMS and sign-in states and clears the push tags; resetSendCodeState the SMS state', async () => {

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import type { ApiResponse } from '../data/models/api_response';
 import { LocalStorage } from '../core/storage/local_storage';
+import { deleteTempFiles, platformTempDirectory } from '../platform/temp_directory';
 import type { SignUseCase } from '../domain/usecases/sign_usecase';
 import type { UserStoreUseCase } from '../domain/usecases/user_store_usecase';
 import { safeString } from '../utils/json_reader';
@@ -241,12 +242,16 @@ export class UserViewModel {
   }
 
   /**
-   * Signs out on the device: the stored token values are cleared. The loaded
-   * user and every state stay as they are. A failure reaches the caller.
+   * Signs out on the device: the stored token values are cleared, and the
+   * files the app wrote for the learner (the article and book PDFs in the
+   * temporary directory) are deleted. The loaded user and every state stay
+   * as they are. A failure to clear the tokens reaches the caller; the files'
+   * deletion never fails.
    */
   async logout(): Promise<void> {
     debugPrint('执行登出操作');
     await LocalStorage.clearToken();
+    await deleteTempFiles(platformTempDirectory(), debugPrint);
   }
 
   /** The SMS and sign-in states back to their initial values, and the push tags cleared. */

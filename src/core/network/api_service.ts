@@ -16,7 +16,9 @@ import { debugPrint } from '../../utils/log';
 export { ApiVersion } from './api_service_types';
 
 export const DEFAULT_USER_AGENT = 'TarvoApp/1.0.0 (android)';
-const TIMEOUT_MS = 30_000;
+/** The deadline of every request of the API client; other downloads of the app (the book PDF) keep the same. */
+export const API_TIMEOUT_MS = 30_000;
+const TIMEOUT_MS = API_TIMEOUT_MS;
 
 /** The path behind the base address: the version segment, then the endpoint path. */
 export function versionedPath(path: string, apiVersion?: ApiVersion): string {

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { bookServiceOverServer } from '../../../test/book_service_kit';
 import { requestLines } from '../../../test/network_harness';
-import { BookCollectController, COLLECT_TAB, READ_TAB } from './book_collect_controller';
+import { BookCollectController, COLLECT_TAB, READ_TAB, STATISTIC_FAILED, USER_LIST_FAILED } from './book_collect_controller';
 
 const kit = bookServiceOverServer();
 
@@ -81,7 +81,7 @@ describe('BookCollectController', () => {
     kit.server.control.scriptFault({ kind: 'drop', match: { path: '/api/v1/app/book/user/total' } });
     await controller.getBookUserStatistic();
     expect([controller.readCount, controller.collectCount]).toEqual([2, 0]);
-    expect(kit.toasts.at(-1)).toMatch(/^获取绘本用户统计错误: /);
+    expect(kit.toasts.at(-1)).toBe(STATISTIC_FAILED);
   });
 
   it('refuses counts that are not integers with an error toast', async () => {
@@ -106,5 +106,43 @@ describe('BookCollectController', () => {
     await controller.refresh();
     expect(controller.bookList).toEqual([]);
     expect(controller.loading).toBe(false);
+    expect(controller.content).toBe('error');
+  });
+
+  it.each([
+    ['a server error', { kind: 'status', status: 500 }, USER_LIST_FAILED],
+    ['a dropped connection', { kind: 'drop' }, USER_LIST_FAILED],
+    [
+      'unusable data',
+      { kind: 'raw', status: 200, contentType: 'application/json', body: '{"code":"SUCCESS","message":"操作成功","data":"??"}' },
+      USER_LIST_FAILED,
+    ],
+    [
+      'a success without data',
+      { kind: 'status', status: 200, body: { code: 'SUCCESS', message: '操作成功', data: null } },
+      USER_LIST_FAILED,
+    ],
+    ['a refusal with its own text', { kind: 'status', status: 200, body: { code: 'BUSY', message: '服务繁忙' } }, '服务繁忙'],
+  ] as const)(
+    'a first page failing by %s shows the failure card, not "暂无数据", and its retry loads the books',
+    async (_, fault, toast) => {
+      kit.server.control.scriptFault({ ...fault, match: { path: '/api/v1/app/book/user' } } as Parameters<
+        typeof kit.server.control.scriptFault
+      >[0]);
+      const controller = await started();
+      expect(controller.content).toBe('error');
+      expect(kit.toasts).toEqual([toast]);
+      await controller.retry();
+      expect(controller.content).toBe('shelves');
+      expect(controller.bookList).toHaveLength(3);
+    },
+  );
+
+  it('says "暂无数据" only after an answer without books, and turns a spinner before the first answer', async () => {
+    nextUserListBrings(0);
+    const controller = new BookCollectController(kit.service);
+    expect(controller.content).toBe('spinner');
+    await controller.start();
+    expect(controller.content).toBe('empty');
   });
 });

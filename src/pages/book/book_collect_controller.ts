@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { BookUserListName } from '../../data/datasources/book_remote_datasource';
+import { learnerMessage } from '../../utils/answer_text';
 import { safeString } from '../../utils/json_reader';
 import { Toast } from '../../utils/toast';
 import { statisticCount, type BookService } from '../../viewmodels/book_service';
@@ -13,14 +14,27 @@ export type CollectTab = typeof READ_TAB | typeof COLLECT_TAB;
 
 const LIST_NAMES: Record<CollectTab, BookUserListName> = { [READ_TAB]: 'read', [COLLECT_TAB]: 'collect' };
 
-/** One tab's pages so far. */
+/** The failure card's title when a tab's books could not be loaded. */
+export const COLLECT_LOAD_FAILED = '我的绘本加载失败';
+/** The toasts of failed loads without a server message of their own. */
+export const USER_LIST_FAILED = '获取我的绘本失败';
+export const STATISTIC_FAILED = '获取绘本数量失败';
+
+/** One tab's pages so far, and how its last load ended. */
 interface TabList {
   page: number;
   hasMore: boolean;
   books: readonly BookInfoEntity[];
+  /** Whether a load of the tab has ended: only then does an empty list mean "no books". */
+  answered: boolean;
+  /** The tab's last load failed (refused, thrown, unreadable or without data). */
+  failed: boolean;
 }
 
-const NOT_LOADED: TabList = Object.freeze({ page: 1, hasMore: true, books: Object.freeze([]) });
+const NOT_LOADED: TabList = Object.freeze({ page: 1, hasMore: true, books: Object.freeze([]), answered: false, failed: false });
+
+/** What the body shows for the current tab: its shelves, a spinner, the failure card or "暂无数据". */
+export type CollectContent = 'shelves' | 'spinner' | 'error' | 'empty';
 
 /**
  * The state of the learner's own books and its actions: the two counts, the
@@ -54,6 +68,18 @@ export class BookCollectController {
     return this.tabs[this.currentTab].books;
   }
 
+  /**
+   * A failed load shows the failure card; "暂无数据" only follows an answer
+   * that brought no books; before the tab's first answer a spinner turns.
+   */
+  get content(): CollectContent {
+    const tab = this.tabs[this.currentTab];
+    if (tab.books.length > 0) return 'shelves';
+    if (this.loading) return 'spinner';
+    if (tab.failed) return 'error';
+    return tab.answered ? 'empty' : 'spinner';
+  }
+
   /** The counts first, then the read books' first page. */
   async start(): Promise<void> {
     // A screen shown again (React's strict mode mounts every view twice in development) takes answers anew.
@@ -79,10 +105,10 @@ export class BookCollectController {
           this.collectCount = collected;
         });
       } else {
-        Toast.error(this._service.bookUserStatisticState.message ?? '');
+        Toast.error(learnerMessage(success ? undefined : this._service.bookUserStatisticState.message, STATISTIC_FAILED));
       }
     } catch (error) {
-      if (this._open) Toast.error(safeString(error));
+      if (this._open) Toast.error(learnerMessage(safeString(error), STATISTIC_FAILED));
     }
   }
 
@@ -107,15 +133,19 @@ export class BookCollectController {
             books: isRefresh ? books.slice() : [...before.books, ...books],
             page: books.length >= FULL_PAGE ? before.page + 1 : before.page,
             hasMore: books.length >= FULL_PAGE ? before.hasMore : false,
+            answered: true,
+            failed: false,
           });
         });
       } else {
-        Toast.error(this._service.bookUserListState.message ?? '');
+        this._tabFailed(tab);
+        Toast.error(learnerMessage(success ? undefined : this._service.bookUserListState.message, USER_LIST_FAILED));
       }
     } catch (error) {
       if (!this._open) return;
       runInAction(() => (this.loading = false));
-      Toast.error(safeString(error));
+      this._tabFailed(tab);
+      Toast.error(learnerMessage(safeString(error), USER_LIST_FAILED));
     }
     if (this._loadWhenFree && this._open) {
       this._loadWhenFree = false;
@@ -141,6 +171,15 @@ export class BookCollectController {
   async refresh(): Promise<void> {
     await this.getBookUserList({ isRefresh: true });
     await this.getBookUserStatistic();
+  }
+
+  /** The failure card's "重新加载": the current tab's first page, then the counts. */
+  retry(): Promise<void> {
+    return this.refresh();
+  }
+
+  private _tabFailed(tab: CollectTab): void {
+    runInAction(() => this._setTab(tab, { ...this.tabs[tab], answered: true, failed: true }));
   }
 
   private _setTab(tab: CollectTab, list: TabList): void {

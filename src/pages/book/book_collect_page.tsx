@@ -7,7 +7,8 @@ import { DeviceInfoUtil } from '../../utils/device_info_util';
 import { u } from '../../utils/screen_util';
 import { BookService } from '../../viewmodels/book_service';
 import { HomeRefresh } from '../home_new/widgets/home_refresh';
-import { BookCollectController, COLLECT_TAB, READ_TAB, type CollectTab } from './book_collect_controller';
+import { ErrorStateWidget } from '../../widgets/error_state_widget';
+import { BookCollectController, COLLECT_LOAD_FAILED, COLLECT_TAB, READ_TAB, type CollectTab } from './book_collect_controller';
 import {
   BackArrow,
   BookPageBody,
@@ -68,8 +69,10 @@ export const BookCollectPage = observer(function BookCollectPage() {
   const books = controller.bookList;
 
   let body;
-  if (books.length === 0 && controller.loading) body = <CentreSpinner />;
-  else if (books.length === 0) {
+  const content = controller.content;
+  if (content === 'spinner') body = <CentreSpinner />;
+  else if (content === 'error') body = <ErrorStateWidget title={COLLECT_LOAD_FAILED} onRetry={() => void controller.retry()} />;
+  else if (content === 'empty') {
     body = (
       <div style={{ height: '100%', overflowY: 'auto' }}>
         <div style={{ height: '30vh' }} />

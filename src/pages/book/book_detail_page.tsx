@@ -5,6 +5,7 @@ import { ApiConstants } from '../../core/constants/api_constants';
 import { useService } from '../../core/di/providers';
 import { useNavigator } from '../../core/routes/navigator';
 import { commonVideoPlayerRoute, pageRoute, pages, usePreloadPages } from '../../core/routes/pages';
+import { learnerMessage } from '../../utils/answer_text';
 import { safeString } from '../../utils/json_reader';
 import { debugPrint } from '../../utils/log';
 import { u } from '../../utils/screen_util';
@@ -36,6 +37,10 @@ const CLICK_SOUND = 'assets/sound/点击音效.mp3';
 
 /** The card's title when the answer held no book, or another one than the page's. */
 export const WRONG_BOOK_TEXT = '未获取到该绘本的信息';
+/** The card's title of a failed load without a server message of its own. */
+export const BOOK_INFO_FAILED = '绘本信息加载失败';
+/** The toast of a failed load without a server message of its own. */
+export const BOOK_INTRODUCTION_FAILED = '获取绘本简介失败';
 
 /** A reading time in milliseconds as minutes and seconds: "0秒", "59秒", "1分5秒", "60分0秒". */
 export function formatDuration(milliseconds: number): string {
@@ -189,9 +194,9 @@ export const BookDetailPage = observer(function BookDetailPage({ id }: { id: str
         return;
       }
       if (success) setWrongBook(true);
-      Toast.error(service.bookIntroductionState.error ?? '');
+      Toast.error(learnerMessage(service.bookIntroductionState.error, success ? WRONG_BOOK_TEXT : BOOK_INTRODUCTION_FAILED));
     } catch (error) {
-      if (mounted.current) Toast.error(safeString(error));
+      if (mounted.current) Toast.error(learnerMessage(safeString(error), BOOK_INTRODUCTION_FAILED));
     }
   }, [service, id]);
 
@@ -204,14 +209,14 @@ export const BookDetailPage = observer(function BookDetailPage({ id }: { id: str
     };
   }, [fetchBookDetail]);
 
-
   const pdfAddress = mediaFileAddress(ApiConstants.bookPdfsFolder, book?.pdfUrl);
   const videoAddress = mediaFileAddress(ApiConstants.bookVideosFolder, book?.videoUrl);
   debugPrint('--------videoUrl:', book?.videoUrl ?? '');
 
   let body;
   if (!started || state.loading) body = <CentreSpinner />;
-  else if (state.error) body = <ErrorStateWidget title={state.error} onRetry={() => void fetchBookDetail()} />;
+  else if (state.error)
+    body = <ErrorStateWidget title={learnerMessage(state.error, BOOK_INFO_FAILED)} onRetry={() => void fetchBookDetail()} />;
   else if (wrongBook) body = <ErrorStateWidget title={WRONG_BOOK_TEXT} onRetry={() => void fetchBookDetail()} />;
   else body = <Introduction book={book} onRead={() => void navigator.push(pageRoute(pages.BookReadPage, { id }))} />;
 

@@ -13,7 +13,16 @@ import { SoundEffectPlayer } from '../../utils/sound_effect_player';
 import { Toast } from '../../utils/toast';
 import { BookService } from '../../viewmodels/book_service';
 import { BookCollectPage } from './book_collect_page';
-import { BOOK_COLLECTED_ICON, BOOK_UNCOLLECTED_ICON, BookDetailPage, WRONG_BOOK_TEXT, formatDuration } from './book_detail_page';
+import { ApiException } from '../../core/exceptions/exceptions';
+import {
+  BOOK_COLLECTED_ICON,
+  BOOK_INFO_FAILED,
+  BOOK_INTRODUCTION_FAILED,
+  BOOK_UNCOLLECTED_ICON,
+  BookDetailPage,
+  WRONG_BOOK_TEXT,
+  formatDuration,
+} from './book_detail_page';
 import { BookShelfPage } from './book_shelf_page';
 import { renderNavigator } from '../../../test/render_navigator';
 
@@ -177,13 +186,31 @@ describe('BookDetailPage', () => {
     await waitFor(() => expect(fake.callsOf('setBookReadStatusData')).toEqual([['bk201']]));
   });
 
-  it('shows the failure card with the service’s text, and its retry loads again', async () => {
-    fake.answer('getBookIntroductionData', new Error('connection reset'));
+  it.each([
+    ['a thrown failure', new Error('connection reset'), BOOK_INFO_FAILED, BOOK_INTRODUCTION_FAILED],
+    ['a server error', new ApiException(500, 'INTERNAL_SERVER_ERROR', '服务器错误'), BOOK_INFO_FAILED, BOOK_INTRODUCTION_FAILED],
+    ['a refusal with its own text', envelope(undefined, { code: 'NOT_FOUND', message: '绘本不存在' }), '绘本不存在', '绘本不存在'],
+  ])('after %s shows the failure card with a learner’s text, and its retry loads again', async (_, answer, title, toast) => {
+    fake.answer('getBookIntroductionData', answer);
     show(<BookDetailPage id="bk201" />);
-    expect(await screen.findByText('获取绘本简介错误: Error: connection reset')).toBeInTheDocument();
-    expect(feedback.error).toEqual(['获取绘本简介错误: Error: connection reset']);
+    expect(await screen.findByText(title)).toBeInTheDocument();
+    expect(feedback.error).toEqual([toast]);
+    expect(screen.queryByText(/错误|Error|500/)).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(screen.getByTestId('book-title-en')).toHaveTextContent('The Lion and the Mouse'));
+  });
+
+  it('ignores a second tap on the collect button while its request runs', async () => {
+    show(<BookDetailPage id="bk201" />);
+    await waitFor(() => expect(screen.getByTestId('book-title-en')).toHaveTextContent('The Lion and the Mouse'));
+    const button = screen.getByRole('button', { name: '收藏' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(screen.getByTestId('collect-icon')).toHaveAttribute('src', BOOK_COLLECTED_ICON));
+    expect(fake.callsOf('setBookCollectData')).toEqual([['bk201', true]]);
+    expect(feedback.success).toEqual(['收藏成功']);
   });
 });
 
@@ -261,20 +288,23 @@ describe('BookShelfPage', () => {
 });
 
 describe('BookCollectPage', () => {
-  it.each([false, true])('shows the counts and the read books, and the collected ones on the other chip (StrictMode %s)', async (strict) => {
-    show(<BookCollectPage />, { strict });
-    expect(await screen.findByRole('tab', { name: '已读 3本' })).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByRole('tab', { name: '收藏 1本' })).toHaveAttribute('aria-selected', 'false');
-    await waitFor(() => expect(screen.getAllByTestId('book-card')).toHaveLength(3));
-    expect(within(screen.getAllByTestId('book-card')[0]).getByTestId('book-badge').textContent).toBe('蓝思值 L');
-    await userEvent.click(screen.getByRole('tab', { name: '收藏 1本' }));
-    await waitFor(() => expect(screen.getAllByTestId('book-card')).toHaveLength(1));
-    expect(fake.calls.map(([method, args]) => `${method} ${args.join(',')}`)).toEqual([
-      'getBookUserStatistic ',
-      'getBookUserList read,1',
-      'getBookUserList collect,1',
-    ]);
-  });
+  it.each([false, true])(
+    'shows the counts and the read books, and the collected ones on the other chip (StrictMode %s)',
+    async (strict) => {
+      show(<BookCollectPage />, { strict });
+      expect(await screen.findByRole('tab', { name: '已读 3本' })).toHaveAttribute('aria-selected', 'true');
+      expect(screen.getByRole('tab', { name: '收藏 1本' })).toHaveAttribute('aria-selected', 'false');
+      await waitFor(() => expect(screen.getAllByTestId('book-card')).toHaveLength(3));
+      expect(within(screen.getAllByTestId('book-card')[0]).getByTestId('book-badge').textContent).toBe('蓝思值 L');
+      await userEvent.click(screen.getByRole('tab', { name: '收藏 1本' }));
+      await waitFor(() => expect(screen.getAllByTestId('book-card')).toHaveLength(1));
+      expect(fake.calls.map(([method, args]) => `${method} ${args.join(',')}`)).toEqual([
+        'getBookUserStatistic ',
+        'getBookUserList read,1',
+        'getBookUserList collect,1',
+      ]);
+    },
+  );
 
   it('says "暂无数据" for a learner without books', async () => {
     fake.read = [];

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { learnerMessage } from '../../utils/answer_text';
 import { safeString } from '../../utils/json_reader';
 import { debugPrint } from '../../utils/log';
 import { TimerSet } from '../../utils/timer_set';
@@ -25,6 +26,15 @@ export interface BookReadDeps {
 
 /** Why the book could not be shown (the toast's text). */
 export const WRONG_BOOK_CONTENT = '未获取到该绘本的内容';
+/** The failure card's title when the book's pages could not be loaded. */
+export const BOOK_LOAD_FAILED = '绘本内容加载失败';
+/** The toast of a failed load when the server gave no message of its own. */
+export const BOOK_DETAIL_FAILED = '获取绘本详情失败';
+/** The toast of a refused finish without a message of its own. */
+export const FINISH_FAILED = '操作失败';
+
+/** Where the finish stands: not asked, its request running, or done (the reward follows). */
+export type FinishState = 'idle' | 'sending' | 'finished';
 
 /**
  * The book reader's state and its playback: the spoken title, then each
@@ -40,6 +50,9 @@ export class BookReadController {
   isPlaying = false;
   isContentStarted = false;
   isEnglishMode = true;
+  /** The failure card's title while the book could not be loaded; none while loading or loaded. */
+  loadError: string | undefined = undefined;
+  finishState: FinishState = 'idle';
 
   private readonly _timers = new TimerSet();
 
@@ -55,6 +68,8 @@ export class BookReadController {
       isPlaying: observable,
       isContentStarted: observable,
       isEnglishMode: observable,
+      loadError: observable,
+      finishState: observable,
       _fetchBookDetail: action,
       _playCurrentPageContent: action,
       _updateHighlight: action,
@@ -106,10 +121,13 @@ export class BookReadController {
   /**
    * Loads the book's pages; only the content of the book this reader was
    * opened for is shown (the introduction held for this id names its media
-   * folder). Then, in English mode, the title plays.
+   * folder). Then, in English mode, the title plays. A load that fails in any
+   * way (refused, thrown, unreadable, another book) leaves the failure card,
+   * whose "重新加载" runs this again.
    */
   async _fetchBookDetail(): Promise<void> {
     const { service } = this._deps;
+    this.loadError = undefined;
     try {
       const success = await service.getBookDetails(this._bookId);
       if (!this._open) return;
@@ -117,18 +135,58 @@ export class BookReadController {
       if (success && details) {
         const introduction = service.bookIntroductionState.data;
         if (introduction?.id === this._bookId && introduction.bookId !== undefined && introduction.bookId !== details.bookId) {
-          this._deps.toastError(WRONG_BOOK_CONTENT);
+          this._failed(WRONG_BOOK_CONTENT, WRONG_BOOK_CONTENT);
           return;
         }
         this._setBook(details.toBook());
         if (this.isEnglishMode) this._playTitleAudio();
         return;
       }
-      this._deps.toastError(service.bookDetailState.error ?? '');
+      this._failed(BOOK_LOAD_FAILED, learnerMessage(success ? undefined : service.bookDetailState.error, BOOK_DETAIL_FAILED));
     } catch (error) {
-      if (this._open) this._deps.toastError(safeString(error));
+      if (this._open) this._failed(BOOK_LOAD_FAILED, learnerMessage(safeString(error), BOOK_DETAIL_FAILED));
     }
   }
+
+  /** The failure card's "重新加载". */
+  retry(): Promise<void> {
+    return this._fetchBookDetail();
+  }
+
+  private _failed = action((card: string, toast: string) => {
+    this.loadError = card;
+    this._deps.toastError(toast);
+  });
+
+  /**
+   * The finish button on the last page: POST ".../succ" once, then the reward
+   * (`showReward` with the points earned). Taps while the request runs, and
+   * after it succeeded, are ignored; a refused finish may be tapped again.
+   */
+  async finish(showReward: (points: number) => void): Promise<void> {
+    if (this.finishState !== 'idle' || this._deps.service.bookReadCompleteState.loading) return;
+    debugPrint('-------点击完成');
+    const { service } = this._deps;
+    this._setFinishState('sending');
+    try {
+      const success = await service.setBookReadComplete(this._bookId);
+      if (!success) {
+        this._setFinishState('idle');
+        this._deps.toastError(learnerMessage(service.bookReadCompleteState.message, FINISH_FAILED));
+        return;
+      }
+      this._setFinishState('finished');
+      if (!this._open) return;
+      showReward(service.bookReadCompleteState.data ?? 0);
+    } catch (error) {
+      this._setFinishState('idle');
+      debugPrint('设置阅读完成失败: ', error);
+    }
+  }
+
+  private _setFinishState = action((state: FinishState) => {
+    this.finishState = state;
+  });
 
   private _setBook = action((book: Book) => {
     this.book = book;

@@ -12,7 +12,8 @@ import { REWARD_SOUND } from '../../widgets/auto_dismiss_dialog';
 import { BookService } from '../../viewmodels/book_service';
 import { ExternalWordEntity, WordMeaning } from '../read/entity/external_word_entity';
 import { PAGE_FLIP_SOUND } from './book_audio_handler';
-import { WRONG_BOOK_CONTENT } from './book_read_controller';
+import { ApiException, NetworkException } from '../../core/exceptions/exceptions';
+import { BOOK_DETAIL_FAILED, BOOK_LOAD_FAILED, WRONG_BOOK_CONTENT } from './book_read_controller';
 import { BookReadPage } from './book_read_page';
 import { BookResponse } from './entity/book_response';
 import { BookInfoEntity } from './entity/book_shelf_entity';
@@ -53,8 +54,25 @@ const details = (titleMp3?: string) => ({
       content_en: 'Tom runs. Hello, Sam.',
       content_cn: '汤姆跑。\n\n你好，山姆。',
       segments: [
-        { id: 1, startTime: 0, endTime: 800, w: [[0, 400, 'Tom'], [450, 800, 'runs.']] },
-        { id: 2, startTime: 1000, endTime: 2000, line_break: 3, w: [[1000, 1500, 'Hello,'], [1600, 2000, 'Sam.']] },
+        {
+          id: 1,
+          startTime: 0,
+          endTime: 800,
+          w: [
+            [0, 400, 'Tom'],
+            [450, 800, 'runs.'],
+          ],
+        },
+        {
+          id: 2,
+          startTime: 1000,
+          endTime: 2000,
+          line_break: 3,
+          w: [
+            [1000, 1500, 'Hello,'],
+            [1600, 2000, 'Sam.'],
+          ],
+        },
       ],
     },
     {
@@ -62,7 +80,17 @@ const details = (titleMp3?: string) => ({
       pig_name: 'page_2.png',
       content_en: 'The end.',
       content_cn: '完。',
-      segments: [{ id: 3, startTime: 3000, endTime: 3800, w: [[3000, 3400, 'The'], [3450, 3800, 'end.']] }],
+      segments: [
+        {
+          id: 3,
+          startTime: 3000,
+          endTime: 3800,
+          w: [
+            [3000, 3400, 'The'],
+            [3450, 3800, 'end.'],
+          ],
+        },
+      ],
     },
   ],
 });
@@ -139,7 +167,8 @@ async function position(ms: number) {
   });
 }
 
-const spoken = () => [...document.querySelectorAll('[data-current="true"] [data-highlighted="true"][data-testid="book-word"]')].map((w) => w.textContent);
+const spoken = () =>
+  [...document.querySelectorAll('[data-current="true"] [data-highlighted="true"][data-testid="book-word"]')].map((w) => w.textContent);
 const indicator = () => screen.getByTestId('book-page-indicator').textContent;
 
 describe('BookReadPage opening', () => {
@@ -176,12 +205,42 @@ describe('BookReadPage opening', () => {
     expect(audio.paused).toBe(false);
   });
 
-  it('shows only the book it was opened for: other content toasts and keeps the spinner, playing nothing', async () => {
+  it('shows only the book it was opened for: other content toasts and shows the failure card, playing nothing', async () => {
     await openReader({ ...details('title.ogg'), bookId: 'pb_999' });
     await advance(2000);
     expect(toasts).toEqual([WRONG_BOOK_CONTENT]);
     expect(audio.loads).toEqual([]);
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByText(WRONG_BOOK_CONTENT)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeInTheDocument();
+  });
+});
+
+describe('BookReadPage load failure', () => {
+  it.each([
+    ['a refused answer', envelope(undefined, { code: 'NOT_FOUND', message: '绘本不存在' }), '绘本不存在'],
+    ['a server error', new ApiException(500, 'INTERNAL_SERVER_ERROR', '服务器错误'), BOOK_DETAIL_FAILED],
+    ['a dropped connection', new NetworkException('Connection refused'), BOOK_DETAIL_FAILED],
+    [
+      'an unreadable answer',
+      envelope(undefined, { code: 'PARSE_ERROR', message: 'Failed to parse response: FormatError' }),
+      BOOK_DETAIL_FAILED,
+    ],
+    ['a success without data', envelope(undefined), BOOK_DETAIL_FAILED],
+  ])('%s shows the failure card, never "1 / 0", and "重新加载" loads the book', async (_, answer, toast) => {
+    fake.answer('getBookDetailsData', answer);
+    await openReader(details());
+    expect(toasts).toEqual([toast]);
+    expect(screen.getByText(BOOK_LOAD_FAILED)).toBeInTheDocument();
+    expect(screen.queryByTestId('book-page-indicator')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText(/操作出错|INTERNAL_SERVER_ERROR|500/)).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await advance(20);
+    expect(fake.callsOf('getBookDetailsData')).toEqual([['bk101'], ['bk101']]);
+    expect(screen.queryByText(BOOK_LOAD_FAILED)).toBeNull();
+    expect(screen.getByTestId('book-read-title')).toHaveTextContent('Sam Can Hop');
+    expect(indicator()).toBe('1 / 2');
   });
 });
 
@@ -241,7 +300,9 @@ describe('BookReadPage highlight', () => {
 
 describe('BookReadPage look-up, Chinese mode and finish', () => {
   it('a long press on "Hello," looks up "Hello" and opens the dictionary card', async () => {
-    wordController.getWordDetail.mockResolvedValue(new ExternalWordEntity({ word: 'Hello', meanings: [new WordMeaning({ pos: 'int.', definitionCn: '你好' })] }));
+    wordController.getWordDetail.mockResolvedValue(
+      new ExternalWordEntity({ word: 'Hello', meanings: [new WordMeaning({ pos: 'int.', definitionCn: '你好' })] }),
+    );
     await reading();
     fireEvent.pointerDown(screen.getAllByText('Hello,')[0]);
     await advance(500);
@@ -284,5 +345,27 @@ describe('BookReadPage look-up, Chinese mode and finish', () => {
     expect(nav.names).toHaveLength(1);
     expect(screen.queryByTestId('book-read-page')).toBeNull();
     expect(screen.getByText('detail page')).toBeInTheDocument();
+  });
+
+  it('a double tap on "完成" sends one finish and opens one reward; a refused finish may be tapped again', async () => {
+    await reading();
+    fireEvent.click(screen.getByRole('button', { name: '下一页' }));
+    await advance(0);
+    fake.answer('setBookReadCompleteData', envelope(undefined, { code: 'FAIL', message: '请稍后再试' }));
+    const finish = screen.getByRole('button', { name: '完成' });
+    fireEvent.click(finish);
+    fireEvent.click(finish);
+    await advance(0);
+    expect(fake.callsOf('setBookReadCompleteData')).toEqual([['bk101']]);
+    expect(toasts).toEqual(['请稍后再试']);
+    expect(screen.queryByTestId('auto-dismiss-dialog')).toBeNull();
+
+    fireEvent.click(finish);
+    fireEvent.click(finish);
+    await advance(0);
+    fireEvent.click(finish);
+    await advance(0);
+    expect(fake.callsOf('setBookReadCompleteData')).toEqual([['bk101'], ['bk101']]);
+    expect(screen.getAllByTestId('auto-dismiss-dialog')).toHaveLength(1);
   });
 });

@@ -9,6 +9,7 @@ import { Toast } from '../../utils/toast';
 import { BookService } from '../../viewmodels/book_service';
 import { REWARD_PICTURE, showAutoDismissDialog } from '../../widgets/auto_dismiss_dialog';
 import { englishLang } from '../../widgets/english_text';
+import { ErrorStateWidget } from '../../widgets/error_state_widget';
 import { SwipePager } from '../../widgets/swipe_pager';
 import { lookUpExternalWord } from '../read/widgets/word_cards';
 import { BookAudioHandler } from './book_audio_handler';
@@ -30,9 +31,23 @@ function PageArrow({ side, onTap }: { side: 'left' | 'right'; onTap: () => void 
       type="button"
       aria-label={side === 'left' ? '上一页' : '下一页'}
       onClick={onTap}
-      style={{ ...BAR_BUTTON, position: 'absolute', top: '50%', transform: 'translateY(-50%)', [side]: u(8), width: u(36), height: u(36), zIndex: 1 }}
+      style={{
+        ...BAR_BUTTON,
+        position: 'absolute',
+        top: '50%',
+        transform: 'translateY(-50%)',
+        [side]: u(8),
+        width: u(36),
+        height: u(36),
+        zIndex: 1,
+      }}
     >
-      <img src={side === 'left' ? BOOK_PREVIOUS_PAGE : BOOK_NEXT_PAGE} alt="" draggable={false} style={{ width: '100%', height: '100%', display: 'block' }} />
+      <img
+        src={side === 'left' ? BOOK_PREVIOUS_PAGE : BOOK_NEXT_PAGE}
+        alt=""
+        draggable={false}
+        style={{ width: '100%', height: '100%', display: 'block' }}
+      />
     </button>
   );
 }
@@ -90,27 +105,19 @@ export const BookReadPage = observer(function BookReadPage({ id }: { id: string 
     return lookUpExternalWord(navigator, wordController, word, () => open.current);
   };
 
-  const setBookReadComplete = async () => {
-    debugPrint('-------点击完成');
-    try {
-      const success = await service.setBookReadComplete(id);
-      if (!success) {
-        Toast.error(service.bookReadCompleteState.message || '操作失败');
-        return;
-      }
-      if (!open.current) return;
-      void showAutoDismissDialog(navigator, {
-        picture: REWARD_PICTURE,
-        points: service.bookReadCompleteState.data ?? 0,
-        label: 'GOOD JOB',
-        onDismiss: () => {
-          if (open.current) navigator.pop();
-        },
-      });
-    } catch (error) {
-      debugPrint('设置阅读完成失败: ', error);
-    }
-  };
+  // The finish ignores taps while its request runs and once it succeeded (see `BookReadController.finish`).
+  const setBookReadComplete = () =>
+    controller.finish(
+      (points) =>
+        void showAutoDismissDialog(navigator, {
+          picture: REWARD_PICTURE,
+          points,
+          label: 'GOOD JOB',
+          onDismiss: () => {
+            if (open.current) navigator.pop();
+          },
+        }),
+    );
 
   const turnTo = (page: number) => controller._onPageChanged(page);
 
@@ -137,7 +144,17 @@ export const BookReadPage = observer(function BookReadPage({ id }: { id: string 
         <h1
           lang={englishLang(book?.title)}
           data-testid="book-read-title"
-          style={{ flex: 1, minWidth: 0, margin: 0, fontSize: u(20), fontWeight: 600, color: '#0D3464', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            margin: 0,
+            fontSize: u(20),
+            fontWeight: 600,
+            color: '#0D3464',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
         >
           {book?.title ?? ''}
         </h1>
@@ -167,7 +184,9 @@ export const BookReadPage = observer(function BookReadPage({ id }: { id: string 
           padding: `0 calc(env(safe-area-inset-right, 0px) + ${u(56)}) 0 calc(env(safe-area-inset-left, 0px) + ${u(56)})`,
         }}
       >
-        {!book ? (
+        {!book && controller.loadError !== undefined ? (
+          <ErrorStateWidget title={controller.loadError} onRetry={() => void controller.retry()} />
+        ) : !book ? (
           <CentreSpinner />
         ) : (
           <div style={{ width: '100%', height: '100%', maxHeight: 600 }}>
@@ -201,12 +220,23 @@ export const BookReadPage = observer(function BookReadPage({ id }: { id: string 
         {book && index > 0 && <PageArrow side="left" onTap={() => turnTo(index - 1)} />}
         {book && index < pageCount - 1 && <PageArrow side="right" onTap={() => turnTo(index + 1)} />}
       </main>
-      <div
-        data-testid="book-page-indicator"
-        style={{ position: 'absolute', left: 0, right: 0, bottom: `calc(env(safe-area-inset-bottom, 0px) + ${u(12)})`, textAlign: 'center', fontSize: u(14), fontWeight: 600, color: '#0D3464' }}
-      >
-        {`${index + 1} / ${pageCount}`}
-      </div>
+      {book && (
+        <div
+          data-testid="book-page-indicator"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: `calc(env(safe-area-inset-bottom, 0px) + ${u(12)})`,
+            textAlign: 'center',
+            fontSize: u(14),
+            fontWeight: 600,
+            color: '#0D3464',
+          }}
+        >
+          {`${index + 1} / ${pageCount}`}
+        </div>
+      )}
     </div>
   );
 });

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { bookServiceOverServer } from '../../../test/book_service_kit';
 import { apiRequests, requestLines } from '../../../test/network_harness';
-import { ALL_LABEL, BookShelfController, sortedThemes, themeIcon } from './book_shelf_controller';
+import { ALL_LABEL, BookShelfController, SHELF_FAILURES, sortedThemes, themeIcon } from './book_shelf_controller';
 import { BookTheme } from './entity/book_theme_entity';
 
 const kit = bookServiceOverServer();
@@ -68,8 +68,7 @@ describe('BookShelfController start-up', () => {
       '/book/list?page=1&page_size=12&level=',
     ]);
     expect(kit.toasts).toHaveLength(2);
-    expect(kit.toasts[0]).toMatch(/^获取绘本主题错误: /);
-    expect(kit.toasts[1]).toMatch(/^获取绘本分类错误: /);
+    expect(kit.toasts).toEqual([SHELF_FAILURES.themes, SHELF_FAILURES.categories]);
     expect(controller.themeOptions).toEqual([]);
     expect(controller.categories).toEqual([]);
   });
@@ -106,7 +105,7 @@ describe('BookShelfController pages', () => {
     await controller.fetchBookList();
     expect(controller.books).toHaveLength(12);
     expect(controller.content).toBe('shelves');
-    expect(kit.toasts.at(-1)).toMatch(/^获取绘本列表错误: /);
+    expect(kit.toasts.at(-1)).toBe(SHELF_FAILURES.list);
     await controller.fetchBookList();
     expect(listRequests().slice(1)).toEqual([
       '/book/list?page=2&page_size=12&level=&cate_id=201',
@@ -151,6 +150,27 @@ describe('BookShelfController selections', () => {
     expect(controller.content).toBe('empty');
   });
 
+  it.each([
+    ['a category tab', (c: BookShelfController) => c.onCateSelected(c.categories[2])],
+    ['a level chip', (c: BookShelfController) => c.selectLevel('L2')],
+    ['a theme chip', (c: BookShelfController) => c.selectTheme(c.themeOptions.find((t) => t.label === '动物世界')!)],
+  ])('drops the answer of the load running when %s is picked, and loads the new choice after it', async (_, pick) => {
+    const controller = await started();
+    kit.server.control.clearRequests();
+    kit.server.control.scriptFault({ kind: 'delay', ms: 200, match: { path: '/api/v1/app/book/list' } });
+    const running = controller.refresh();
+    await vi.waitFor(() => expect(listRequests()).toHaveLength(1));
+    nextListBrings(3);
+    pick(controller);
+    expect(controller.books).toEqual([]);
+    expect(controller.content).toBe('spinner');
+    await running;
+    await vi.waitFor(() => expect(controller.listLoading).toBe(false));
+    expect(listRequests()).toHaveLength(2);
+    // Only the newest choice's books show: the 12 of the overtaken answer never do.
+    expect(controller.books.map((b) => b.id)).toEqual(['x0', 'x1', 'x2']);
+  });
+
   it('opens one panel at a time, and closes it from outside or when the screen closes', async () => {
     const controller = await started();
     controller.toggleLexileDropdown();
@@ -184,6 +204,62 @@ describe('BookShelfController content', () => {
     expect(again.content).toBe('spinner');
     await load;
     expect(again.content).toBe('shelves');
+  });
+
+  it.each([
+    ['a server error', { kind: 'status', status: 500 }, SHELF_FAILURES.list],
+    ['a dropped connection', { kind: 'drop' }, SHELF_FAILURES.list],
+    ['malformed JSON', { kind: 'raw', status: 200, contentType: 'application/json', body: '{"code":' }, SHELF_FAILURES.list],
+    [
+      'unusable data',
+      { kind: 'raw', status: 200, contentType: 'application/json', body: '{"code":"SUCCESS","message":"操作成功","data":"??"}' },
+      SHELF_FAILURES.list,
+    ],
+    [
+      'a success without data',
+      { kind: 'status', status: 200, body: { code: 'SUCCESS', message: '操作成功', data: null } },
+      SHELF_FAILURES.list,
+    ],
+    ['a refusal with its own text', { kind: 'status', status: 200, body: { code: 'BUSY', message: '服务繁忙' } }, '服务繁忙'],
+  ] as const)('a first page failing by %s shows the error card, never the empty one', async (_, fault, toast) => {
+    kit.server.control.scriptFault({ ...fault, match: { path: '/api/v1/app/book/list' } } as Parameters<
+      typeof kit.server.control.scriptFault
+    >[0]);
+    const controller = await started();
+    expect(controller.content).toBe('error');
+    expect(kit.toasts).toEqual([toast]);
+    await controller.retry();
+    expect(controller.content).toBe('shelves');
+    expect(controller.books).toHaveLength(12);
+  });
+
+  it('with every start-up load failing ends on the error card, whose retry loads the options again and then the books', async () => {
+    kit.server.control.scriptFault({ kind: 'drop', match: { path: '/api/v1/app/book/*' }, times: 2 });
+    kit.server.control.scriptFault({ kind: 'drop', match: { path: '/api/v1/app/common/cate' }, times: 2 });
+    const controller = await started();
+    expect(controller.content).toBe('error');
+    expect(kit.toasts).toEqual([SHELF_FAILURES.levels, SHELF_FAILURES.themes, SHELF_FAILURES.categories, SHELF_FAILURES.list]);
+    await controller.retry();
+    expect(requests().slice(4)).toEqual([
+      '/book/levels',
+      '/common/cate?types=booktheme',
+      '/common/cate?types=bookCate',
+      '/book/list?page=1&page_size=12&level=&cate_id=201',
+    ]);
+    expect(controller.categories).toHaveLength(3);
+    expect(controller.books).toHaveLength(12);
+    expect(controller.content).toBe('shelves');
+  });
+
+  it('turns a spinner while the start-up loads run, also when they hang, never a blank or empty shelf', async () => {
+    kit.server.control.scriptFault({ kind: 'delay', ms: 300, match: { path: '/api/v1/app/book/levels' } });
+    const controller = new BookShelfController(kit.service);
+    const start = controller.start();
+    expect(controller.content).toBe('spinner');
+    await vi.waitFor(() => expect(requests()).toContain('/common/cate?types=booktheme'));
+    expect(controller.content).toBe('spinner');
+    await start;
+    expect(controller.content).toBe('shelves');
   });
 
   it('stays on the shelves before the first answer, so the first frame shows no empty card', () => {

@@ -9,7 +9,7 @@ import { BookService } from '../../viewmodels/book_service';
 import { EmptyStateWidget } from '../../widgets/empty_state_widget';
 import { ErrorStateWidget } from '../../widgets/error_state_widget';
 import { HomeRefresh } from '../home_new/widgets/home_refresh';
-import { ALL_LABEL, BookShelfController, themeIcon, type ShelfPanel } from './book_shelf_controller';
+import { ALL_LABEL, BookShelfController, SHELF_LOAD_FAILED, themeIcon, type ShelfPanel } from './book_shelf_controller';
 import type { BookTheme } from './entity/book_theme_entity';
 import {
   BackArrow,
@@ -225,12 +225,11 @@ const ContentArea = observer(function ContentArea({
   controller: BookShelfController;
   onOpenBook: (id: string) => void;
 }) {
-  const state = controller.service.bookListState;
   switch (controller.content) {
     case 'spinner':
       return <CentreSpinner />;
     case 'error':
-      return <ErrorStateWidget title={state.message ?? ''} onRetry={() => void controller.refresh()} />;
+      return <ErrorStateWidget title={SHELF_LOAD_FAILED} onRetry={() => void controller.retry()} />;
     case 'empty':
       return (
         <EmptyStateWidget title="暂无书籍" hint="该分类下还没有书籍" buttonText="刷新试试" onRetry={() => void controller.refresh()} />
@@ -246,7 +245,7 @@ const ContentArea = observer(function ContentArea({
           style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
         >
           <BookShelves books={controller.books} renderCard={(book) => <BookCard book={book} onTap={onOpenBook} coverSpinner />} />
-          {state.loading && controller.books.length > 0 && <PagingSpinner />}
+          {controller.listLoading && controller.books.length > 0 && <PagingSpinner />}
         </div>
       );
   }

@@ -1,20 +1,35 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { API_TIMEOUT_MS } from '../../core/network/api_service';
 import { Navigator } from '../../core/routes/navigator';
 import { NavigatorState } from '../../core/routes/navigator_state';
 import { setFileSharer, type FileSharer } from '../../platform/file_share';
 import { lockLandscape, lockPortrait } from '../../platform/system_chrome';
 import { DeviceInfoUtil } from '../../utils/device_info_util';
 import { Toast } from '../../utils/toast';
-import { NOT_LOADED_TEXT, PdfPreviewPage } from './pdf_preview_page';
+import {
+  DOWNLOAD_NO_CONNECTION,
+  DOWNLOAD_TIMED_OUT,
+  DownloadException,
+  NOT_LOADED_TEXT,
+  PdfPreviewPage,
+  downloadPdf,
+} from './pdf_preview_page';
 
 /* The preview over a stubbed network; the pdf.js viewer is replaced by one that reports three pages. */
 
-vi.mock('../../platform/system_chrome', () => ({ lockLandscape: vi.fn(async () => undefined), lockPortrait: vi.fn(async () => undefined) }));
+vi.mock('../../platform/system_chrome', () => ({
+  lockLandscape: vi.fn(async () => undefined),
+  lockPortrait: vi.fn(async () => undefined),
+}));
 vi.mock('./widgets/pdf_canvas_viewer', async () => {
   const { useEffect, useImperativeHandle } = await import('react');
   return {
-    PdfCanvasViewer: ({ onRendered, onPageChanged, controllerRef }: Record<string, (...args: unknown[]) => void> & { controllerRef: never }) => {
+    PdfCanvasViewer: ({
+      onRendered,
+      onPageChanged,
+      controllerRef,
+    }: Record<string, (...args: unknown[]) => void> & { controllerRef: never }) => {
       useImperativeHandle(controllerRef, () => ({ setPage: (page: number) => onPageChanged(page, 3) }));
       useEffect(() => {
         onRendered(3);
@@ -66,6 +81,46 @@ async function openPreview() {
   return { nav, view };
 }
 
+describe('downloadPdf', () => {
+  it('gives up once its deadline has passed, the request aborted, with the timeout text', async () => {
+    let signal: AbortSignal | undefined;
+    vi.stubGlobal('fetch', (_: string, init?: RequestInit) => {
+      signal = init?.signal ?? undefined;
+      return new Promise<Response>((_resolve, reject) =>
+        signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      );
+    });
+    const started = Date.now();
+    const failure = await downloadPdf(URL, Date.now, 60).catch((error: unknown) => error);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(55);
+    expect(signal?.aborted).toBe(true);
+    expect(failure).toBeInstanceOf(DownloadException);
+    expect(String(failure)).toBe(`Exception: ${DOWNLOAD_TIMED_OUT}`);
+  });
+
+  it('has the API client’s deadline by default', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.stubGlobal('fetch', (_: string, init?: RequestInit) => {
+        return new Promise<Response>((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        );
+      });
+      let settled = false;
+      const download = downloadPdf(URL).catch((error: unknown) => {
+        settled = true;
+        return error;
+      });
+      await vi.advanceTimersByTimeAsync(API_TIMEOUT_MS - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(String(await download)).toBe(`Exception: ${DOWNLOAD_TIMED_OUT}`);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('PdfPreviewPage', () => {
   it('downloads with a plain request (no app headers, no cookies) in portrait, and shows the page bar "1 / 3"', async () => {
     await openPreview();
@@ -91,6 +146,23 @@ describe('PdfPreviewPage', () => {
     expect(screen.getByTestId('pdf-error')).toHaveTextContent(text);
     expect(screen.queryByTestId('pdf-page-bar')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(requests).toHaveLength(2);
+    expect(screen.getByTestId('pdf-page-number')).toHaveTextContent('1 / 3');
+  });
+
+  it('a download whose connection fails shows the failure without the browser’s own text, and "重试" tapped twice downloads once more', async () => {
+    answers.push(Promise.reject(new TypeError('Failed to fetch')));
+    await openPreview();
+    expect(screen.getByTestId('pdf-error')).toHaveTextContent(`加载失败: Exception: ${DOWNLOAD_NO_CONNECTION}`);
+    expect(screen.queryByText(/TypeError|Failed to fetch/)).toBeNull();
+    const retry = screen.getByRole('button', { name: '重试' });
+    act(() => {
+      retry.click();
+      retry.click();
+    });
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     });

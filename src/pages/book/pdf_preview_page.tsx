@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/routes/navigator';
 import { fileSharer, type ShareOrigin } from '../../platform/file_share';
 import { lockLandscape, lockPortrait } from '../../platform/system_chrome';
-import { platformTempDirectory } from '../../platform/temp_directory';
 import { DeviceInfoUtil } from '../../utils/device_info_util';
 import { failureText } from '../../platform/file_handover';
 import { debugPrint } from '../../utils/log';
@@ -10,45 +9,29 @@ import { u } from '../../utils/screen_util';
 import { Toast } from '../../utils/toast';
 import { BAR_BUTTON, BackArrow, CentreSpinner } from './widgets/book_shelf_views';
 import { PdfCanvasViewer, type PdfViewerController } from './widgets/pdf_canvas_viewer';
+import { DownloadException, downloadPdf, type DownloadedPdf } from './book_pdf_download';
+
+export { DOWNLOAD_NO_CONNECTION, DOWNLOAD_TIMED_OUT, DownloadException, downloadPdf } from './book_pdf_download';
 
 export const PDF_SHARE_ICON = 'assets/images/read/article_pdf_share.png';
 export const NOT_LOADED_TEXT = 'PDF 尚未加载完成';
-
-/** A failure whose text form starts with "Exception: ", as the screen shows it. */
-export class DownloadException extends Error {
-  override toString(): string {
-    return `Exception: ${this.message}`;
-  }
-}
-
-/** A downloaded PDF: its bytes, kept for the viewer and the share sheet, and its file in the temporary directory. */
-export interface DownloadedPdf {
-  path: string;
-  bytes: Uint8Array;
-}
-
-/**
- * Downloads the PDF with a plain request: none of the app's headers and no
- * sign-in (never the API client), no cookies. Only status 200 with a body
- * that starts as a PDF counts; the file is written to the temporary directory
- * as "tarvo_" + the time in milliseconds + ".pdf".
- */
-export async function downloadPdf(url: string, now: () => number = Date.now): Promise<DownloadedPdf> {
-  const response = await fetch(url, { credentials: 'omit', referrerPolicy: 'no-referrer', cache: 'no-store' });
-  if (response.status !== 200) throw new DownloadException(`下载失败，状态码: ${response.status}`);
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  if (new TextDecoder('latin1').decode(bytes.subarray(0, 5)) !== '%PDF-') throw new DownloadException('下载失败，文件不是 PDF');
-  const path = `tarvo_${now()}.pdf`;
-  await platformTempDirectory().writeFile(path, bytes);
-  return { path, bytes };
-}
 
 /** The text the screen shows for a failure: its text form ("Exception: …" for the download's own). */
 function errorText(error: unknown): string {
   return error instanceof DownloadException ? error.toString() : failureText(error);
 }
 
-function PageButton({ label, enabled, direction, onTap }: { label: string; enabled: boolean; direction: 'up' | 'down'; onTap: () => void }) {
+function PageButton({
+  label,
+  enabled,
+  direction,
+  onTap,
+}: {
+  label: string;
+  enabled: boolean;
+  direction: 'up' | 'down';
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
@@ -95,8 +78,12 @@ export function PdfPreviewPage({ url }: { url: string }) {
   const viewer = useRef<PdfViewerController>(null);
   const shareButton = useRef<HTMLButtonElement>(null);
   const open = useRef(true);
+  /** A download runs: "重试" tapped again meanwhile starts no second one. */
+  const downloading = useRef(false);
 
   const _loadPdf = async () => {
+    if (downloading.current) return;
+    downloading.current = true;
     try {
       const downloaded = await downloadPdf(url);
       if (!open.current) return;
@@ -104,6 +91,8 @@ export function PdfPreviewPage({ url }: { url: string }) {
     } catch (failure) {
       debugPrint('PDF 下载失败: ', failure);
       if (open.current) setError(`加载失败: ${errorText(failure)}`);
+    } finally {
+      downloading.current = false;
     }
   };
 
@@ -121,6 +110,7 @@ export function PdfPreviewPage({ url }: { url: string }) {
   }, []);
 
   const retry = () => {
+    if (downloading.current) return;
     setError(undefined);
     setPdf(undefined);
     setPageCount(0);
@@ -146,7 +136,10 @@ export function PdfPreviewPage({ url }: { url: string }) {
       return;
     }
     try {
-      await fileSharer().share({ bytes: pdf.bytes, name: pdf.path, mimeType: 'application/pdf' }, { subject: 'PDF文档', origin: shareRect() });
+      await fileSharer().share(
+        { bytes: pdf.bytes, name: pdf.path, mimeType: 'application/pdf' },
+        { subject: 'PDF文档', origin: shareRect() },
+      );
     } catch (failure) {
       if (open.current) Toast.info(`分享失败: ${failureText(failure)}`);
     }
@@ -165,7 +158,19 @@ export function PdfPreviewPage({ url }: { url: string }) {
     );
   } else if (error !== undefined || !pdf) {
     body = (
-      <div role="alert" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24, boxSizing: 'border-box' }}>
+      <div
+        role="alert"
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+          padding: 24,
+          boxSizing: 'border-box',
+        }}
+      >
         <svg viewBox="0 0 24 24" width="64" height="64" aria-hidden="true">
           <circle cx="12" cy="12" r="10" fill="#F44336" />
           <path d="M12 6.5v7M12 16.5v1" stroke="#FFFFFF" strokeWidth="2.2" strokeLinecap="round" />
@@ -173,7 +178,19 @@ export function PdfPreviewPage({ url }: { url: string }) {
         <div data-testid="pdf-error" style={{ textAlign: 'center', color: '#333333', fontSize: 16, overflowWrap: 'anywhere' }}>
           {error}
         </div>
-        <button type="button" onClick={retry} style={{ border: 'none', borderRadius: 20, padding: '8px 28px', background: '#2196F3', color: '#FFFFFF', fontSize: 16, cursor: 'pointer' }}>
+        <button
+          type="button"
+          onClick={retry}
+          style={{
+            border: 'none',
+            borderRadius: 20,
+            padding: '8px 28px',
+            background: '#2196F3',
+            color: '#FFFFFF',
+            fontSize: 16,
+            cursor: 'pointer',
+          }}
+        >
           重试
         </button>
       </div>
@@ -219,7 +236,10 @@ export function PdfPreviewPage({ url }: { url: string }) {
   }
 
   return (
-    <div data-testid="pdf-preview-page" style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div
+      data-testid="pdf-preview-page"
+      style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
       <header
         style={{
           // Design units are sized for landscape; in portrait the bar keeps a usable height.
@@ -233,7 +253,20 @@ export function PdfPreviewPage({ url }: { url: string }) {
         }}
       >
         <BackArrow onTap={() => navigator.pop()} />
-        <h1 style={{ flex: 1, minWidth: 0, margin: 0, textAlign: 'center', fontSize: 18, fontWeight: 600, color: '#333333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <h1
+          style={{
+            flex: 1,
+            minWidth: 0,
+            margin: 0,
+            textAlign: 'center',
+            fontSize: 18,
+            fontWeight: 600,
+            color: '#333333',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           PDF 预览
         </h1>
         <button ref={shareButton} type="button" aria-label="分享" style={BAR_BUTTON} onClick={() => void _onShare()}>

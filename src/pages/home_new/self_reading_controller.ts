@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../domain/entities/course_info_entity';
+import { learnerMessage } from '../../utils/answer_text';
 import { Toast } from '../../utils/toast';
 import type { IndependentService } from '../../viewmodels/independent_service';
 import type { Level, SubTheme, ThemeCfg } from './entity/independent_entities';
@@ -17,6 +18,11 @@ export const ALL_LEVELS: readonly string[] = Array.from({ length: 16 }, (_, i) =
 export const CATEGORY_LOAD_ERROR = '获取自主学习课程分类出错: ';
 export const LIST_LOAD_FAILED = '获取自主学习课程列表失败';
 export const LIST_LOAD_ERROR = '获取自主学习课程列表出错: ';
+/** The toast of a failed category load without a server message of its own. */
+export const CATEGORY_LOAD_FAILED = '获取自主学习课程分类失败';
+/** The failure cards' titles: the filters, and the courses. */
+export const CATALOGUE_LOAD_FAILED = '课程分类加载失败';
+export const COURSES_LOAD_FAILED = '课程加载失败';
 
 /** A stable copy sorted by `sort`, an absent one counting as 0. */
 export function sortedBySort<T extends { sort?: number }>(items: readonly T[] | undefined): T[] {
@@ -63,7 +69,11 @@ export class SelfReadingController {
   themeName: string | undefined = undefined;
   examName: string | undefined = undefined;
   categoryLoading = false;
+  /** The filter tree could not be loaded: the failure card stands in the catalogue's place. */
+  categoryFailed = false;
   listLoading = false;
+  /** The last list load failed (refused, thrown, unreadable or without data). */
+  listFailed = false;
   page = 1;
   hasMore = true;
   courses: readonly CourseInfoEntity[] = [];
@@ -89,7 +99,9 @@ export class SelfReadingController {
       themeName: observable,
       examName: observable,
       categoryLoading: observable,
+      categoryFailed: observable,
       listLoading: observable,
+      listFailed: observable,
       page: observable,
       hasMore: observable,
       courses: observableRef,
@@ -119,6 +131,7 @@ export class SelfReadingController {
     this._open = true;
     runInAction(() => {
       this.categoryLoading = true;
+      this.categoryFailed = false;
     });
     try {
       const ok = await this._service.getIndependentCategory();
@@ -134,17 +147,25 @@ export class SelfReadingController {
           this._filterChanged({ arrival: true, entryChosen: true });
         });
       } else {
-        Toast.error(state.message ?? '');
+        Toast.error(learnerMessage(ok ? undefined : state.message, CATEGORY_LOAD_FAILED));
         runInAction(() => {
           this.categoryLoading = false;
+          this.categoryFailed = true;
         });
       }
     } catch (error) {
-      Toast.error(`${CATEGORY_LOAD_ERROR}${String(error)}`);
+      Toast.error(learnerMessage(`${CATEGORY_LOAD_ERROR}${String(error)}`, CATEGORY_LOAD_FAILED));
       runInAction(() => {
         this.categoryLoading = false;
+        this.categoryFailed = true;
       });
     }
+  }
+
+  /** The failure cards' "重新加载": the filter tree when it failed (then page 1), else page 1 of the current filter. */
+  retry(): Promise<void> {
+    if (this.categoryFailed) return this.start();
+    return this.loadList(true);
   }
 
   /** The page has closed: nothing that still arrives changes or shows anything. */
@@ -252,10 +273,14 @@ export class SelfReadingController {
       if (ok && state.data) {
         this._listAnswered(reset, state.data.list ?? []);
       } else {
-        Toast.error(state.message || LIST_LOAD_FAILED);
+        this._listFailed();
+        Toast.error(learnerMessage(ok ? undefined : state.message, LIST_LOAD_FAILED));
       }
     } catch (error) {
-      if (tag === this._loadTag) Toast.error(`${LIST_LOAD_ERROR}${String(error)}`);
+      if (tag === this._loadTag) {
+        this._listFailed();
+        Toast.error(learnerMessage(`${LIST_LOAD_ERROR}${String(error)}`, LIST_LOAD_FAILED));
+      }
     } finally {
       if (tag === this._loadTag) this._listEnded();
     }
@@ -269,8 +294,13 @@ export class SelfReadingController {
       this.courses = [];
     }
     this.listLoading = true;
+    this.listFailed = false;
     return this._loadTag;
   }
+
+  private _listFailed = action(() => {
+    this.listFailed = true;
+  });
 
   private _listAnswered(reset: boolean, received: readonly CourseInfoEntity[]): void {
     this.courses = reset ? received.slice() : [...this.courses, ...received];

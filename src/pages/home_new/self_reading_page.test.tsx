@@ -10,6 +10,8 @@ import { CourseRemoteDataSource } from '../../data/datasources/course_remote_dat
 import { DeviceInfoUtil } from '../../utils/device_info_util';
 import { Toast } from '../../utils/toast';
 import { IndependentService } from '../../viewmodels/independent_service';
+import { ApiException } from '../../core/exceptions/exceptions';
+import { CATALOGUE_LOAD_FAILED, CATEGORY_LOAD_FAILED, COURSES_LOAD_FAILED, LIST_LOAD_FAILED } from './self_reading_controller';
 import { SelfReadingPage, type SelfReadingPageProps } from './self_reading_page';
 import { renderNavigator } from '../../../test/render_navigator';
 
@@ -80,14 +82,17 @@ const covers = () => within(screen.getByTestId('self-reading-grid')).queryAllByR
 const sidebar = () => within(screen.getByRole('navigation', { name: '课程筛选' }));
 
 describe('arrival', () => {
-  it.each([false, true])('from the self-reading card asks for the categories, then page 1 of 12 unlearned at the learner level without a sub-theme (StrictMode %s)', async (strict) => {
-    show({ fromHome: true }, { strict });
-    await waitFor(() => expect(covers()).toHaveLength(3));
-    expect(api.paths()).toEqual(['GET /common/independent', 'GET /independent/list']);
-    expect(listQueries()).toEqual([{ page: 1, pageSize: 12, cate: 'unlearned', level: 'L3' }]);
-    expect(screen.getByTestId('level-button')).toHaveTextContent('L3');
-    expect(screen.getByTestId('theme-button')).toHaveTextContent('全部主题');
-  });
+  it.each([false, true])(
+    'from the self-reading card asks for the categories, then page 1 of 12 unlearned at the learner level without a sub-theme (StrictMode %s)',
+    async (strict) => {
+      show({ fromHome: true }, { strict });
+      await waitFor(() => expect(covers()).toHaveLength(3));
+      expect(api.paths()).toEqual(['GET /common/independent', 'GET /independent/list']);
+      expect(listQueries()).toEqual([{ page: 1, pageSize: 12, cate: 'unlearned', level: 'L3' }]);
+      expect(screen.getByTestId('level-button')).toHaveTextContent('L3');
+      expect(screen.getByTestId('theme-button')).toHaveTextContent('全部主题');
+    },
+  );
 
   it.each([
     ['三年级', 'L3'],
@@ -109,14 +114,40 @@ describe('arrival', () => {
     expect(listQueries()[0]).toEqual({ page: 1, pageSize: 12, cate: 'unlearned', level: '' });
   });
 
-  it('with a category answer that cannot be read toasts the parse failure and asks for no list', async () => {
-    api.always('GET /common/independent', envelope({ gradeLevel: [{ Name: '三年级', Sort: '2' }] }));
+  it.each([
+    ['an answer that cannot be read', envelope({ gradeLevel: [{ Name: '三年级', Sort: '2' }] }), CATEGORY_LOAD_FAILED],
+    ['a server error', new ApiException(500, 'INTERNAL_SERVER_ERROR', '服务器错误'), CATEGORY_LOAD_FAILED],
+    ['a success without data', envelope(undefined), CATEGORY_LOAD_FAILED],
+    ['a refusal with its own text', envelope(undefined, { code: 'BUSY', message: '服务繁忙' }), '服务繁忙'],
+  ])('with %s for the categories shows the failure card, asks for no list, and its retry loads the catalogue', async (_, answer, toast) => {
+    api.once('GET /common/independent', answer);
     show({ fromHome: true });
-    await waitFor(() => expect(errors).toHaveLength(1));
-    expect(errors[0]).toMatch(/^Failed to parse response: /);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(await screen.findByText(CATALOGUE_LOAD_FAILED)).toBeInTheDocument();
+    expect(errors).toEqual([toast]);
     expect(api.paths()).toEqual(['GET /common/independent']);
-    expect(screen.getByText('暂无课程')).toBeInTheDocument();
+    expect(screen.queryByText('暂无课程')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(covers()).toHaveLength(3));
+    expect(api.paths()).toEqual(['GET /common/independent', 'GET /common/independent', 'GET /independent/list']);
+  });
+});
+
+describe('list failures', () => {
+  it.each([
+    ['a server error', new ApiException(500, 'INTERNAL_SERVER_ERROR', '服务器错误'), LIST_LOAD_FAILED],
+    ['an answer that cannot be read', envelope({ list: 'none' }), LIST_LOAD_FAILED],
+    ['a success without data', envelope(undefined), LIST_LOAD_FAILED],
+    ['a refusal with its own text', envelope(undefined, { code: 'BUSY', message: '服务繁忙' }), '服务繁忙'],
+  ])('%s for page 1 shows the failure card, not "暂无课程", and its retry loads page 1', async (_, answer, toast) => {
+    api.once('GET /independent/list', answer);
+    show({ fromHome: true });
+    expect(await screen.findByText(COURSES_LOAD_FAILED)).toBeInTheDocument();
+    expect(errors).toEqual([toast]);
+    expect(screen.queryByText('暂无课程')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(covers()).toHaveLength(3));
+    expect(listQueries()).toHaveLength(2);
+    expect(listQueries()[1]).toEqual(listQueries()[0]);
   });
 });
 

@@ -10,7 +10,8 @@ import { DeviceInfoUtil } from '../../utils/device_info_util';
 import { u } from '../../utils/screen_util';
 import { IndependentService } from '../../viewmodels/independent_service';
 import { useStartAfterFirstFrame } from '../book/widgets/book_shelf_views';
-import { SelfReadingController } from './self_reading_controller';
+import { ErrorStateWidget } from '../../widgets/error_state_widget';
+import { CATALOGUE_LOAD_FAILED, SelfReadingController } from './self_reading_controller';
 import { SelfReadingContentGrid } from './widgets/self_reading_content_grid';
 import { SelfReadingSidebar } from './widgets/self_reading_sidebar';
 import { SelfReadingTopBar } from './widgets/self_reading_top_bar';
@@ -114,6 +115,10 @@ export const SelfReadingPage = observer(function SelfReadingPage({ grade, theme,
               style={{ width: u(32), height: u(32), boxSizing: 'border-box' }}
             />
           </div>
+        ) : controller.categoryFailed ? (
+          <div style={{ flex: 1 }}>
+            <ErrorStateWidget title={CATALOGUE_LOAD_FAILED} onRetry={() => void controller.retry()} />
+          </div>
         ) : (
           <>
             <SelfReadingSidebar
@@ -158,6 +163,8 @@ export const SelfReadingPage = observer(function SelfReadingPage({ grade, theme,
                   onScroll={onScroll}
                   onRefresh={() => controller.refresh()}
                   onOpen={openCourse}
+                  failed={controller.listFailed}
+                  onRetry={() => void controller.retry()}
                 />
               </div>
             </section>

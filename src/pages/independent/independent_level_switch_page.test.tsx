@@ -10,7 +10,7 @@ import { DeviceInfoUtil } from '../../utils/device_info_util';
 import { SoundEffectPlayer } from '../../utils/sound_effect_player';
 import { Toast } from '../../utils/toast';
 import { IndependentService } from '../../viewmodels/independent_service';
-import { scrollTarget } from './level_chooser';
+import { LEVELS_LOAD_FAILED, scrollTarget } from './level_chooser';
 import { IndependentLevelSwitchPage } from './independent_level_switch_page';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -103,6 +103,35 @@ describe('IndependentLevelSwitchPage', () => {
     await userEvent.click(within(screen.getByTestId('custom-dialog')).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(feedback.error).toEqual(['级别不存在']));
     expect(screen.getByTestId('level-title')).toHaveTextContent('L4');
+  });
+
+  it('a failed level list shows the failure card, and its retry loads the levels and selects the learner’s own', async () => {
+    levelsOk = false;
+    user.getUserLevels.mockClear();
+    await open();
+    expect(await screen.findByText(LEVELS_LOAD_FAILED)).toBeInTheDocument();
+    expect(feedback.error).toEqual([]);
+    levelsOk = true;
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(card(3)).toHaveAttribute('aria-pressed', 'true'));
+    expect(screen.queryByText(LEVELS_LOAD_FAILED)).toBeNull();
+    expect(user.getUserLevels).toHaveBeenCalledTimes(2);
+  });
+
+  it('a double tap on "确定" sends one switch and closes only the dialog and the screen', async () => {
+    const { nav, result } = await open();
+    await waitFor(() => expect(card(3)).toHaveAttribute('aria-pressed', 'true'));
+    await userEvent.click(card(5));
+    await userEvent.click(screen.getByRole('button', { name: '切换等级' }));
+    const confirm = within(screen.getByTestId('custom-dialog')).getByRole('button', { name: '确定' });
+    act(() => {
+      confirm.click();
+      confirm.click();
+    });
+    await expect(result).resolves.toBe(true);
+    expect(api.paths()).toEqual(['POST /independent/level']);
+    expect(nav.entries).toHaveLength(1);
+    expect(screen.getByText('home')).toBeInTheDocument();
   });
 
   it('without the learner level in the list: nothing selected, "L0", no marker, the switch button disabled', async () => {

@@ -4,6 +4,7 @@ import { useService, useUserViewModel } from '../../core/di/providers';
 import { useNavigator } from '../../core/routes/navigator';
 import type { LevelModel } from '../../models/level_model';
 import { SoundEffectPlayer } from '../../utils/sound_effect_player';
+import { learnerMessage } from '../../utils/answer_text';
 import { Toast } from '../../utils/toast';
 import { useMounted } from '../../utils/use_mounted';
 import { IndependentService } from '../../viewmodels/independent_service';
@@ -17,6 +18,8 @@ const CARD_EXTENT = 96;
 export const switchQuestion = (level: string) => `切换等级后，自主阅读模块课程推荐将调整为${level}级别，是否确定调整?`;
 export const SWITCH_DONE = '切换等级成功';
 export const SWITCH_FAILED_TITLE = '切换等级失败';
+/** The toast of a refused or failed switch without a server message of its own. */
+export const SWITCH_FAILED = '切换等级失败，请稍后再试';
 
 /**
  * The self-study level chooser: every level with its facts; the learner's
@@ -32,13 +35,15 @@ export const IndependentLevelSwitchPage = observer(function IndependentLevelSwit
   const [mine, setMine] = useState<number | undefined>(undefined);
   const sound = SoundEffectPlayer.instance;
 
-  useLevelListOpening(listRef, CARD_EXTENT, setSelected, () => {
+  const opening = useLevelListOpening(listRef, CARD_EXTENT, setSelected, () => {
     const own = user.userInfoState.data?.indLevelNum;
     setMine(own);
     return (level) => level.levelNum === own;
   });
 
   const perform = async (level: LevelModel) => {
+    // One switch at a time: the overlay takes taps only once it has been drawn.
+    if (service.independentLevelSwitchState.loading) return;
     Toast.showLoading();
     try {
       if (await service.userIndependentCourseLevelSwitch(String(level.levelNum))) {
@@ -46,16 +51,17 @@ export const IndependentLevelSwitchPage = observer(function IndependentLevelSwit
         Toast.success(SWITCH_DONE);
         if (mounted.current) navigator.pop(true);
       } else {
-        Toast.error(service.independentLevelSwitchState.message ?? '');
+        Toast.error(learnerMessage(service.independentLevelSwitchState.message, SWITCH_FAILED));
       }
     } catch (error) {
-      Toast.error(String(error), SWITCH_FAILED_TITLE);
+      Toast.error(learnerMessage(String(error), SWITCH_FAILED), SWITCH_FAILED_TITLE);
     } finally {
       Toast.hideLoading();
     }
   };
 
   const onAction = () => {
+    if (service.independentLevelSwitchState.loading) return;
     void sound.play(TAP_SOUND);
     if (selected !== undefined && selected.levelNum === mine) {
       navigator.popToFirst();
@@ -64,13 +70,21 @@ export const IndependentLevelSwitchPage = observer(function IndependentLevelSwit
     // Without a selection there is no level to name or send: the button is disabled.
     if (!selected) return;
     const level = selected;
+    // A second tap on a button of the dialog (before it has gone) must not pop the screen below it.
+    let answered = false;
     void showCustomDialog(navigator, {
       picture: CustomDialogPictures.xixi,
       message: switchQuestion(level.level ?? ''),
       leftText: '取消',
       rightText: '确定',
-      onLeft: () => navigator.pop(),
+      onLeft: () => {
+        if (answered) return;
+        answered = true;
+        navigator.pop();
+      },
       onRight: () => {
+        if (answered) return;
+        answered = true;
         navigator.pop();
         void perform(level);
       },
@@ -108,6 +122,7 @@ export const IndependentLevelSwitchPage = observer(function IndependentLevelSwit
         scrollListTo(listRef.current, (viewport, max) => scrollTarget(index, CARD_EXTENT, viewport, max));
       }}
       onAction={onAction}
+      opening={opening}
     />
   );
 });

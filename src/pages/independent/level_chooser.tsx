@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useUserViewModel } from '../../core/di/providers';
 import { useMounted } from '../../utils/use_mounted';
 import type { LevelModel } from '../../models/level_model';
@@ -6,6 +6,7 @@ import { DeviceInfoUtil } from '../../utils/device_info_util';
 import { debugPrint } from '../../utils/log';
 import { u } from '../../utils/screen_util';
 import { ContinerBgWidget, ContinerType } from '../../widgets/continer_bg_widget';
+import { ErrorStateWidget } from '../../widgets/error_state_widget';
 import { ProfileAvatar } from '../../widgets/profile_avatar';
 
 /** The sounds of the level choosers: a tap on a button, and a level chosen. */
@@ -127,35 +128,56 @@ function LevelTable({ level, isTablet }: { level: LevelModel | undefined; isTabl
   );
 }
 
+/** The failure card's title when the level list could not be loaded. */
+export const LEVELS_LOAD_FAILED = '等级信息加载失败';
+
+/** How the level list's load ended: `failed` shows the failure card, whose "重新加载" runs `retry`. */
+export interface LevelListOpening {
+  failed: boolean;
+  retry: () => void;
+}
+
 /**
  * After the chooser's first frame, loads the level list and selects and
  * scrolls to the level the screen marks. `start` runs at that frame and gives
  * the test for the marked level; nothing is selected when no level passes it.
+ * A failed load shows no toast; the chooser shows the failure card instead.
  */
 export function useLevelListOpening(
   listRef: RefObject<HTMLElement | null>,
   extent: number,
   select: (level: LevelModel) => void,
   start: () => (level: LevelModel) => boolean,
-): void {
+): LevelListOpening {
   const user = useUserViewModel();
   const mounted = useMounted();
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
+  const [failed, setFailed] = useState(false);
+  const load = useRef<() => void>(() => undefined);
+  useLayoutEffect(() => {
+    load.current = () => {
+      setFailed(false);
       const marked = start();
       void user.getUserLevels().then((ok) => {
-        if (!ok || !mounted.current) return;
+        if (!mounted.current) return;
+        if (!ok) {
+          setFailed(true);
+          return;
+        }
         const levels = user.userLevelState.data;
         const index = levels.findIndex(marked);
         if (index < 0) return;
         select(levels[index]);
         scrollListTo(listRef.current, (viewport, max) => scrollTarget(index, extent, viewport, max));
       });
-    });
+    };
+  });
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => load.current());
     return () => cancelAnimationFrame(frame);
     // Once, when the chooser opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [user, mounted]);
+  const retry = useCallback(() => load.current(), []);
+  return { failed, retry };
 }
 
 export interface LevelChooserProps {
@@ -177,6 +199,8 @@ export interface LevelChooserProps {
   actionEnabled: boolean;
   /** Told the scale of every layout pass. */
   onScale?: (scale: number) => void;
+  /** The level list's load: after a failure the card with "重新加载" stands in the content's place. */
+  opening?: LevelListOpening;
 }
 
 /**
@@ -184,7 +208,8 @@ export interface LevelChooserProps {
  * chosen level's badge, facts table and action button at the right.
  */
 export function LevelChooser(props: LevelChooserProps) {
-  const { levels, loading, selected, isMine, goToStudy, avatar, back, listRef, onSelect, onAction, actionEnabled, onScale } = props;
+  const { levels, loading, selected, isMine, goToStudy, avatar, back, listRef, onSelect, onAction, actionEnabled, onScale, opening } =
+    props;
   const isTablet = DeviceInfoUtil.isTablet;
   const sizes = chooserSizes(isTablet);
   const available = useAvailableWidth() - 45;
@@ -207,6 +232,10 @@ export function LevelChooser(props: LevelChooserProps) {
             aria-label="加载中"
             style={{ width: 40, height: 40, boxSizing: 'border-box' }}
           />
+        </div>
+      ) : opening?.failed ? (
+        <div style={{ position: 'absolute', inset: 0, padding: '72px 24px 24px', boxSizing: 'border-box' }}>
+          <ErrorStateWidget title={LEVELS_LOAD_FAILED} onRetry={opening.retry} />
         </div>
       ) : (
         <div

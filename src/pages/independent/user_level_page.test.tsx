@@ -14,7 +14,8 @@ import { SoundEffectPlayer } from '../../utils/sound_effect_player';
 import { Toast } from '../../utils/toast';
 import { IndependentService } from '../../viewmodels/independent_service';
 import { PlanService } from '../../viewmodels/plan_service';
-import { UserLevelPage } from './user_level_page';
+import { LEVELS_LOAD_FAILED } from './level_chooser';
+import { PAPER_FAILED, UserLevelPage } from './user_level_page';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -103,7 +104,12 @@ describe('UserLevelPage', () => {
     expect(await dialog()).toHaveTextContent('调整等级会改变课程难度，需要先完成精准测评，桔禾才能根据结果给出专业推荐哦～');
     await userEvent.click(within(await dialog()).getByRole('button', { name: '开始测评' }));
     await waitFor(() => expect(routePage(nav.top.route).type).toBe(pages.AccurateTestPage));
-    expect(routePage(nav.top.route).props).toMatchObject({ planId: '12', fromLesson: false, fromPlanSetting: false, fromLevelChange: true });
+    expect(routePage(nav.top.route).props).toMatchObject({
+      planId: '12',
+      fromLesson: false,
+      fromPlanSetting: false,
+      fromLevelChange: true,
+    });
   });
 
   it('a level needing a promotion test asks, then loads its paper and opens the promotion test', async () => {
@@ -126,6 +132,50 @@ describe('UserLevelPage', () => {
     expect(api.paths()).toEqual(['PUT /plan/diff', 'GET /me', 'GET /plan/12/details', 'GET /independent/home']);
     expect(api.calls[0].arg).toEqual({ id: '12', level: 'L4' });
     expect(independentService.homeIndependentCourseListState.level).toBe('L4');
+  });
+
+  it('double taps on "切换等级" and on "确认调级" load the profile once, open one dialog and change the plan once', async () => {
+    const nav = await open();
+    await userEvent.click(screen.getByRole('button', { name: /^Level 4 / }));
+    const button = screen.getByRole('button', { name: '切换等级' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await dialog();
+    await act(async () => await Promise.resolve());
+    expect(screen.getAllByTestId('custom-dialog')).toHaveLength(1);
+    expect(api.paths()).toEqual(['GET /me']);
+    api.calls.length = 0;
+    const confirm = within(await dialog()).getByRole('button', { name: '确认调级' });
+    act(() => {
+      confirm.click();
+      confirm.click();
+    });
+    await waitFor(() => expect(nav.top.route.settings.name).toBe('/myPlanPage'));
+    expect(api.paths()).toEqual(['PUT /plan/diff', 'GET /me', 'GET /plan/12/details', 'GET /independent/home']);
+    expect(nav.entries).toHaveLength(2);
+  });
+
+  it('a failed level list shows the failure card, and its retry loads the levels', async () => {
+    user.getUserLevels.mockResolvedValueOnce(false);
+    const nav = new NavigatorState({ settings: { name: '/' }, build: () => <div>home</div> });
+    render(<Navigator state={nav} handleBack={false} />);
+    act(() => void nav.push({ settings: {}, build: () => <UserLevelPage planId="12" /> }));
+    expect(await screen.findByText(LEVELS_LOAD_FAILED)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(screen.getByTestId('level-title')).toHaveTextContent('L3'));
+  });
+
+  it('a promotion paper that cannot be had toasts a learner’s text, never the client’s own failure text', async () => {
+    promotion.getLevelTest.mockImplementationOnce(async () => {
+      promotion.levelState = { data: undefined, message: '获取水平测试错误: 操作出错: 200 - NOT_FOUND - 暂时没有晋级试卷 ' };
+      return false;
+    });
+    await open();
+    await pick(6);
+    await userEvent.click(within(await dialog()).getByRole('button', { name: '开始测评' }));
+    await waitFor(() => expect(errors).toEqual([PAPER_FAILED]));
   });
 
   it('an empty plan id changes nothing on the server and still returns', async () => {

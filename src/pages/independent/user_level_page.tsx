@@ -8,6 +8,7 @@ import type { LevelModel } from '../../models/level_model';
 import { DeviceInfoUtil } from '../../utils/device_info_util';
 import { SoundEffectPlayer } from '../../utils/sound_effect_player';
 import { u } from '../../utils/screen_util';
+import { learnerMessage } from '../../utils/answer_text';
 import { Toast } from '../../utils/toast';
 import { useMounted } from '../../utils/use_mounted';
 import { IndependentService } from '../../viewmodels/independent_service';
@@ -24,6 +25,10 @@ export const promotionQuestion = (level: string) => `调整到 ${level} 需要�
 export const directQuestion = (level: string) => `确定要将学习等级调整为 ${level} 吗？`;
 export const PROFILE_FAILED = '加载失败';
 export const DATA_ERROR = '数据错误';
+/** The toasts of failures without a server message of their own: the plan change, a test paper, anything else. */
+export const CHANGE_FAILED = '调整等级失败，请稍后再试';
+export const PAPER_FAILED = '获取测评试卷失败，请稍后再试';
+export const OPERATION_FAILED = '操作失败，请稍后再试';
 
 export interface UserLevelPageProps {
   /** The plan whose level changes; may be empty. */
@@ -51,7 +56,9 @@ export const UserLevelPage = observer(function UserLevelPage({ planId }: UserLev
 
   usePreloadPages(pages.AccurateTestPage, pages.LevelTestPage);
 
-  useLevelListOpening(listRef, INITIAL_EXTENT, setSelected, () => (level) => level.current === true);
+  const opening = useLevelListOpening(listRef, INITIAL_EXTENT, setSelected, () => (level) => level.current === true);
+  /** A switch is under way, from the button's tap until its dialog is answered or its road has ended: further taps are ignored. */
+  const switching = useRef(false);
 
   /** Changes the plan's level; on success reloads the learner, the plan and the home self-study list. Never throws. */
   const changePlanDifficulty = async (level: string) => {
@@ -61,10 +68,10 @@ export const UserLevelPage = observer(function UserLevelPage({ planId }: UserLev
         await planService.fetchPlanDetailInfo(planId);
         await independentService.getHomeIndependentCourseList(level);
       } else {
-        Toast.error(planService.changePlanDifficultyState.message ?? '');
+        Toast.error(learnerMessage(planService.changePlanDifficultyState.message, CHANGE_FAILED));
       }
     } catch (error) {
-      Toast.error(String(error));
+      Toast.error(learnerMessage(String(error), CHANGE_FAILED));
     }
   };
 
@@ -80,7 +87,7 @@ export const UserLevelPage = observer(function UserLevelPage({ planId }: UserLev
     try {
       await work();
     } catch (error) {
-      Toast.error(String(error));
+      Toast.error(learnerMessage(String(error), OPERATION_FAILED));
     } finally {
       Toast.hideLoading();
     }
@@ -94,7 +101,7 @@ export const UserLevelPage = observer(function UserLevelPage({ planId }: UserLev
       const ok = await accurate.getAccurateList();
       const paper = accurate.accurateState.data;
       if (!ok || !paper) {
-        Toast.error(accurate.accurateState.message ?? '');
+        Toast.error(learnerMessage(ok ? undefined : accurate.accurateState.message, PAPER_FAILED));
         return;
       }
       const route = pageRoute(pages.AccurateTestPage, {
@@ -114,7 +121,7 @@ export const UserLevelPage = observer(function UserLevelPage({ planId }: UserLev
       if (!mounted.current) return;
       const paper = promotion.levelState.data;
       if (!ok || !paper) {
-        Toast.error(promotion.levelState.message ?? '');
+        Toast.error(learnerMessage(ok ? undefined : promotion.levelState.message, PAPER_FAILED));
         return;
       }
       const route = pageRoute(pages.LevelTestPage, {
@@ -133,16 +140,29 @@ export const UserLevelPage = observer(function UserLevelPage({ planId }: UserLev
     });
 
   const ask = (message: string, rightText: string, road: () => Promise<void>) => {
-    if (!mounted.current) return;
+    if (!mounted.current) {
+      switching.current = false;
+      return;
+    }
+    // One answer per dialog: a second tap before it has gone must not pop the screen below it.
+    let answered = false;
     void showCustomDialog(navigator, {
       picture: CustomDialogPictures.xixi,
       message,
       leftText: '取消',
       rightText,
-      onLeft: () => navigator.pop(),
-      onRight: () => {
+      onLeft: () => {
+        if (answered) return;
+        answered = true;
         navigator.pop();
-        if (mounted.current) void road();
+        switching.current = false;
+      },
+      onRight: () => {
+        if (answered) return;
+        answered = true;
+        navigator.pop();
+        if (!mounted.current) return;
+        void road().finally(() => (switching.current = false));
       },
     });
   };
@@ -160,26 +180,33 @@ export const UserLevelPage = observer(function UserLevelPage({ planId }: UserLev
     }
     if (!ok) {
       Toast.error(PROFILE_FAILED);
+      switching.current = false;
       return;
     }
     const learner = user.userInfoState.data;
     const level = selected?.level;
     if (!learner || learner.isAccurate === undefined || learner.isAccurate === null || !selected || !level) {
       Toast.error(DATA_ERROR);
+      switching.current = false;
       return;
     }
-    if (selected.current === true) return;
+    if (selected.current === true) {
+      switching.current = false;
+      return;
+    }
     if (learner.isAccurate !== true) ask(ACCURATE_FIRST, '开始测评', startAccurateTest);
     else if (selected.levelChangeNeedTest) ask(promotionQuestion(level), '开始测评', () => startPromotionTest(level));
     else ask(directQuestion(level), '确认调级', () => changeDirectly(level));
   };
 
   const onAction = () => {
+    if (switching.current) return;
     if (selected?.current === true) {
       void sound.play(TAP_SOUND);
       navigator.popToFirst();
       return;
     }
+    switching.current = true;
     void onSwitch();
   };
 
@@ -217,6 +244,7 @@ export const UserLevelPage = observer(function UserLevelPage({ planId }: UserLev
         scrollListTo(listRef.current, (viewport, max) => scrollTarget(index, extent, viewport, max));
       }}
       onAction={onAction}
+      opening={opening}
     />
   );
 });

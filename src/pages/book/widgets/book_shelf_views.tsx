@@ -6,6 +6,7 @@ import { u } from '../../../utils/screen_util';
 import { BrokenPictureIcon, NetworkPicture, mediaFileAddress } from '../../course/widgets/course_introduction_widgets';
 import type { BookInfoEntity } from '../entity/book_shelf_entity';
 import type { BookService } from '../../../viewmodels/book_service';
+import { learnerMessage } from '../../../utils/answer_text';
 import { safeString } from '../../../utils/json_reader';
 import { Toast } from '../../../utils/toast';
 import { englishLang } from '../../../widgets/english_text';
@@ -313,14 +314,17 @@ export const BOOK_UNCOLLECTED_ICON = 'assets/images/book/book_detail_uncollect_i
 /**
  * The collect button of the detail page and the reader: collects the book, or
  * uncollects it when `collected`, under the loading overlay, with the toasts
- * of the outcome. The service patches the flag that the icons follow.
+ * of the outcome. The service patches the flag that the icons follow. A tap
+ * while a collect request runs is ignored (the overlay takes taps only once
+ * it has been drawn).
  */
 export async function toggleBookCollect(service: BookService, id: string, collected: boolean): Promise<void> {
+  if (service.bookCollectState.loading) return;
   Toast.showLoading();
   try {
     const success = await service.setBookCollect(id, !collected);
     if (success) Toast.success(collected ? '取消收藏' : '收藏成功');
-    else Toast.error(service.bookCollectState.message ?? '');
+    else Toast.error(learnerMessage(service.bookCollectState.message, collected ? '取消收藏失败' : '收藏失败'));
   } catch (error) {
     Toast.error(safeString(error));
   } finally {

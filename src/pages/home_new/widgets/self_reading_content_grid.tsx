@@ -2,6 +2,8 @@ import type { Ref } from 'react';
 import type { CourseInfoEntity } from '../../../domain/entities/course_info_entity';
 import { u } from '../../../utils/screen_util';
 import { HomeCoverHorizontalWidget } from './home_cover_widgets';
+import { ErrorStateWidget } from '../../../widgets/error_state_widget';
+import { COURSES_LOAD_FAILED } from '../self_reading_controller';
 import { HomeRefresh } from './home_refresh';
 
 export interface SelfReadingContentGridProps {
@@ -14,6 +16,9 @@ export interface SelfReadingContentGridProps {
   /** Starts the reload and returns at once. */
   onRefresh: () => void;
   onOpen: (course: CourseInfoEntity) => void;
+  /** The last load failed: without courses the failure card shows, whose button loads again. */
+  failed?: boolean;
+  onRetry?: () => void;
 }
 
 function Spinner({ label }: { label: string }) {
@@ -25,7 +30,19 @@ function Spinner({ label }: { label: string }) {
 }
 
 /** The catalogue's covers, three to a row, with pull to refresh and a spinner cell while more pages exist. */
-export function SelfReadingContentGrid({ courses, loading, hasMore, scrollRef, onScroll, onRefresh, onOpen }: SelfReadingContentGridProps) {
+export function SelfReadingContentGrid({
+  courses,
+  loading,
+  hasMore,
+  scrollRef,
+  onScroll,
+  onRefresh,
+  onOpen,
+  failed = false,
+  onRetry = onRefresh,
+}: SelfReadingContentGridProps) {
+  // A failed load never looks like an empty list: "暂无课程" follows only an answer without courses.
+  if (courses.length === 0 && !loading && failed) return <ErrorStateWidget title={COURSES_LOAD_FAILED} onRetry={onRetry} />;
   if (courses.length === 0 && !loading) {
     return (
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', color: '#71A8C4' }}>暂无课程</div>
