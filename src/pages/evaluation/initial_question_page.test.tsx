@@ -197,7 +197,7 @@ describe('InitialQuestionPage', () => {
     [
       'a refused submission',
       () => estimate.submitEstimations.mockRejectedValueOnce(refusal()),
-      '提交失败,请稍后再试!\n提交失败: 操作出错: 200 - PAPER_CLOSED - 测评暂停 ',
+      '提交失败,请稍后再试!\n提交失败: 测评暂停',
     ],
     [
       'an answer without a result',

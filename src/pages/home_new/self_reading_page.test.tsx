@@ -109,11 +109,11 @@ describe('arrival', () => {
     expect(listQueries()[0]).toEqual({ page: 1, pageSize: 12, cate: 'unlearned', level: '' });
   });
 
-  it('with a category answer that cannot be read toasts the parse failure and asks for no list', async () => {
+  it('with a category answer that cannot be read toasts the failure (not the parse report) and asks for no list', async () => {
     api.always('GET /common/independent', envelope({ gradeLevel: [{ Name: '三年级', Sort: '2' }] }));
     show({ fromHome: true });
     await waitFor(() => expect(errors).toHaveLength(1));
-    expect(errors[0]).toMatch(/^Failed to parse response: /);
+    expect(errors[0]).toBe('请求失败，请稍后重试');
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(api.paths()).toEqual(['GET /common/independent']);
     expect(screen.getByText('暂无课程')).toBeInTheDocument();
