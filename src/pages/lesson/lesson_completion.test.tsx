@@ -352,6 +352,13 @@ describe('finishing', () => {
     expect(screen.getByTestId('auto-dismiss-dialog')).toBeInTheDocument();
   });
 
+  it.each(rowsWithFinish)('$screen: a finish asked for while one runs (a double tap) sends one save', async (row) => {
+    const { completion, calls } = setUp(row);
+    await Promise.all([completion.finish({ userAnswers: {} }), completion.finish({ userAnswers: {} })]);
+    expect(calls.filter((call) => call.startsWith('save'))).toHaveLength(1);
+    expect(completion.submitting).toBe(false);
+  });
+
   it('the learning words ignore a finish while one runs and show the reward once per visit', async () => {
     const { completion, calls } = setUp(LessonCompletionRows.learnWord);
     await Promise.all([completion.finish({ userAnswers: {} }), completion.finish({ userAnswers: {} })]);

@@ -189,7 +189,7 @@ export class LessonCompletion {
   errorText: string | undefined = undefined;
   /** The content record loaded at opening. */
   record: unknown = undefined;
-  /** A finish is running (rows with `singleFlight`). */
+  /** A finish is running: a finish asked for meanwhile (a second tap on "完成") is ignored. */
   submitting = false;
   /** The reward dialog has been opened in this visit. */
   rewardShown = false;
@@ -345,7 +345,8 @@ export class LessonCompletion {
   /** Saves the part as completed and runs what follows; see the module comment. */
   async finish(request: FinishRequest): Promise<void> {
     const finishing = this._finishing;
-    if (finishing.singleFlight && this.submitting) return;
+    // Before the overlay is up (the studying mark and the row's preparation run first) taps still land: the flag stops them.
+    if (this.submitting) return;
     this._lastRequest = request;
     this._set({ submitting: true });
     let overlay = false;
