@@ -88,15 +88,13 @@ describe('playRewardSound on a player of its own', () => {
     return { element, played, send: (type: string) => listeners.get(type)?.() };
   }
 
-  /** Every element made, in order: the reward's player makes its own. */
-  function elements() {
-    const made: ReturnType<typeof fakeElement>[] = [];
-    SoundEffectPlayer.useElementFactory(() => {
+  /** A factory that keeps every element it makes, in order: the reward's player makes its own. */
+  function keepingInto(made: ReturnType<typeof fakeElement>[]) {
+    return () => {
       const fake = fakeElement();
       made.push(fake);
       return fake.element;
-    });
-    return made;
+    };
   }
 
   const REWARD = 'assets/sound/完成课程环节给金豆音效.mp3';
@@ -116,7 +114,8 @@ describe('playRewardSound on a player of its own', () => {
       reports: [1, 0],
     },
   ])('$name', async ({ after, reports }) => {
-    made = elements();
+    made = [];
+    SoundEffectPlayer.useElementFactory(keepingInto(made));
     const onComplete = vi.fn();
     const onError = vi.fn();
     playRewardSound(REWARD, { onComplete, onError });
@@ -128,7 +127,8 @@ describe('playRewardSound on a player of its own', () => {
   });
 
   it('plays on an element apart from the shared player\'s, and its release stops only its own', async () => {
-    made = elements();
+    made = [];
+    SoundEffectPlayer.useElementFactory(keepingInto(made));
     void SoundEffectPlayer.instance.playLocalAsset('assets/sound/点击音效.mp3');
     const release = playRewardSound(REWARD, { onComplete: vi.fn(), onError: vi.fn() });
     await vi.advanceTimersByTimeAsync(0);
