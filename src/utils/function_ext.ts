@@ -62,3 +62,29 @@ export function useDebouncedCallback(fn: (() => void) | undefined, delayMs: numb
     proxy.current.debounce();
   }, [delayMs]);
 }
+
+/**
+ * An action that sends a request or finishes a screen, run one at a time: a
+ * call while the previous run has not settled (a double tap) is ignored.
+ *
+ *     const save = useSingleFlight(async () => { ... await service.save(); ... });
+ *     <GoldButton label="确定" onTap={() => void save()} />
+ *
+ * The run takes the action of the latest drawing.
+ */
+export function useSingleFlight<A extends unknown[]>(action: (...args: A) => Promise<void>): (...args: A) => Promise<void> {
+  const latest = useRef(action);
+  const running = useRef(false);
+  useLayoutEffect(() => {
+    latest.current = action;
+  });
+  return useCallback(async (...args: A) => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await latest.current(...args);
+    } finally {
+      running.current = false;
+    }
+  }, []);
+}

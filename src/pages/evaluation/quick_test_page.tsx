@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useService } from '../../core/di/providers';
 import { useDialogTitleId, useNavigator, useRoute } from '../../core/routes/navigator';
 import type { NavigatorState, RouteEntry } from '../../core/routes/navigator_state';
 import { failureMessage } from '../../utils/answer_text';
+import { useSingleFlight } from '../../utils/function_ext';
 import { debugPrint } from '../../utils/log';
 import { u } from '../../utils/screen_util';
 import { Toast } from '../../utils/toast';
@@ -307,11 +308,8 @@ export function QuickTestPage({ onFinish }: { onFinish: () => void }) {
     );
   };
 
-  const submitting = useRef(false);
-  const handleSubmitAndNext = async (answer: HeldAnswer) => {
-    // One post at a time: a second confirmation while one runs is ignored.
-    if (submitting.current) return;
-    submitting.current = true;
+  // One post at a time: a second confirmation while one runs is ignored.
+  const handleSubmitAndNext = useSingleFlight(async (answer: HeldAnswer) => {
     Toast.showLoading();
     try {
       const ok = await service.submitQuickTestAnswer(answer.answer, answer.questionId, answer.questionNo, answer.understandLevel ?? 0);
@@ -332,10 +330,8 @@ export function QuickTestPage({ onFinish }: { onFinish: () => void }) {
     } catch (error) {
       Toast.hideLoading();
       Toast.error(String(error));
-    } finally {
-      submitting.current = false;
     }
-  };
+  });
 
   const showUnderstandLevelDialog = () => {
     if (!held) {
