@@ -1,7 +1,7 @@
 import type { SampleFault } from '../sample-server/control';
 import { test, expect } from './fixtures';
 import type { LoadFaultCase } from './load_fault_case';
-import { BOOK_LOAD_FAULT_CASES } from './load_fault_cases_books';
+import { BOOKS_LOAD_FAULT_CASES } from './load_fault_cases_books';
 import { PLAN_READ_LOAD_FAULT_CASES } from './load_fault_cases_plan_read';
 import { TEST_LOAD_FAULT_CASES } from './load_fault_cases_tests';
 
@@ -27,7 +27,7 @@ const LOAD_FAULTS: FaultKind[] = [
   },
 ];
 
-const CASES: LoadFaultCase[] = [...PLAN_READ_LOAD_FAULT_CASES, ...TEST_LOAD_FAULT_CASES, ...BOOK_LOAD_FAULT_CASES];
+const CASES: LoadFaultCase[] = [...PLAN_READ_LOAD_FAULT_CASES, ...TEST_LOAD_FAULT_CASES, ...BOOKS_LOAD_FAULT_CASES];
 
 for (const c of CASES) {
   for (const f of LOAD_FAULTS) {
