@@ -534,18 +534,24 @@ export class LessonCompletion {
     return offer.closed.then(() => undefined);
   }
 
+  /** A test paper is loading for the offer: a second tap on "晋级测试" or "继续" meanwhile opens nothing more. */
+  private _loadingPaper = false;
+
   private async _takePromotionTest(offer: RouteEntry | undefined, isAccurate: boolean, addUnitNum: number): Promise<void> {
     if (!isAccurate) {
       await this._showAccurateTestDialog();
       return;
     }
+    if (this._loadingPaper) return;
     const { levelViewModel, navigator } = this._deps;
+    this._loadingPaper = true;
     Toast.showLoading();
     let ok = false;
     try {
       ok = await levelViewModel.getLevelTest();
     } finally {
       Toast.hideLoading();
+      this._loadingPaper = false;
     }
     const state = levelViewModel.levelState;
     const paper = state.data;
@@ -580,13 +586,16 @@ export class LessonCompletion {
   }
 
   private async _takeAccurateTest(prompt: RouteEntry | undefined, overlay: boolean): Promise<void> {
+    if (this._loadingPaper) return;
     const { accurateViewModel, navigator } = this._deps;
+    this._loadingPaper = true;
     if (overlay) Toast.showLoading();
     let ok = false;
     try {
       ok = await accurateViewModel.getAccurateList();
     } finally {
       Toast.hideLoading();
+      this._loadingPaper = false;
     }
     const state = accurateViewModel.accurateState;
     const paper = state.data;
