@@ -3,7 +3,7 @@ import { SAMPLE_PHONES } from '../sample-server/server';
 import { LEVELS, promotionPaper } from '../sample-server/data';
 import { TIMED_TEST_PHONES } from '../sample-server/timed_paper_data';
 import { test, expect } from './fixtures';
-import { openHarness, openRoute, openWithConsent, signIn, type Harness } from './helpers';
+import { apiPaths, openHarness, openRoute, openWithConsent, signIn, type Harness } from './helpers';
 
 /*
  * The timed accurate and promotion tests and the quick test in a real browser
@@ -275,5 +275,124 @@ test.describe('the quick test', () => {
     await expect(page.getByTestId('quick-test-page')).toHaveCount(0);
     await expect(testStep(page)).toBeVisible();
     expect(requests(server, '/api/v2/app/plan/save').filter((r) => (r.body as { step: string }).step === '2')).toEqual([]);
+  });
+});
+
+test.describe('the tests under faults, empty papers and double taps', () => {
+  for (const size of [
+    { width: 568, height: 320 },
+    { width: 812, height: 375 },
+  ]) {
+    for (const fault of [
+      { name: 'a server error', body: undefined },
+      { name: 'a success without data', body: '{"code":"SUCCESS","message":"操作成功","data":null}' },
+    ]) {
+      test(`quick test at ${size.width}×${size.height}: question 1 answered with ${fault.name} shows its own text and a retry that can be pressed`, async ({
+        page,
+        server,
+      }) => {
+        await page.setViewportSize(size);
+        await signedInHome(page, server, TIMED_TEST_PHONES.untimed);
+        await openWizard(page);
+        const match = { method: 'GET', path: '/api/v1/app/paper/quick/1' };
+        server.control.scriptFault(
+          fault.body === undefined
+            ? { kind: 'status', status: 500, match }
+            : { kind: 'raw', status: 200, contentType: 'application/json', body: fault.body, match },
+        );
+        await startTest(page, '快速测评');
+        const shown = page.locator('[aria-hidden="false"]');
+        await expect(shown.getByText('题目加载失败')).toBeVisible();
+        await expect(page.getByText(/操作出错|操作成功|INTERNAL_SERVER_ERROR|500/)).toHaveCount(0);
+        // A plain click: it fails when anything (the foot with "下一题") lies over the button.
+        await shown.getByRole('button', { name: '重新加载' }).click({ timeout: 5000 });
+        await expect(page.getByTestId('quick-question')).toBeVisible();
+        await expect(page.getByRole('button', { name: '下一题' })).toBeVisible();
+      });
+    }
+  }
+
+  test('an accurate paper without questions says so, runs no clock and leads back to the wizard', async ({ page, server }) => {
+    await signedInHome(page, server, TIMED_TEST_PHONES.untimed);
+    await openWizard(page);
+    server.control.scriptFault({
+      kind: 'raw',
+      status: 200,
+      contentType: 'application/json',
+      body: '{"code":"SUCCESS","message":"操作成功","data":{}}',
+      match: { method: 'GET', path: '/api/v1/app/paper/accurate' },
+    });
+    await startTest(page, '精准测评');
+    await expect(page.getByTestId('accurate-test-page')).toBeVisible();
+    await expect(page.getByText('这份试卷暂时没有题目')).toBeVisible();
+    await expect(page.getByTestId('countdown')).toHaveCount(0);
+    await expect(page.getByText('1/0')).toHaveCount(0);
+    await page.getByTestId('empty-paper').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('accurate-test-page')).toHaveCount(0);
+    await expect(testStep(page)).toBeVisible();
+  });
+
+  test('a double tap on "完成测评" sends one submission; a failed one toasts its two lines as two lines', async ({ page, server }) => {
+    await signedInHome(page, server, TIMED_TEST_PHONES.untimed);
+    await openWizard(page);
+    await startTest(page, '精准测评');
+    await expect(page.getByTestId('accurate-test-page')).toBeVisible();
+    const shown = page.locator('[aria-hidden="false"]');
+    await shown.getByRole('button', { name: /^A\. / }).click();
+    await tap(page, '下一题');
+    await shown.getByRole('button', { name: /^A\. / }).click();
+
+    server.control.scriptFault({ kind: 'status', status: 500, match: { method: 'POST', path: '/api/v1/app/paper/accurate/P1' } });
+    server.control.clearRequests();
+    await page.getByRole('button', { name: '完成测评', exact: true }).dblclick();
+    const message = page.locator('.juhe-toast-message').filter({ hasText: '提交失败,请稍后再试!' });
+    await expect(message).toBeVisible();
+    // innerText keeps the break only where it is drawn as one.
+    expect(await message.evaluate((e) => (e as HTMLElement).innerText)).toBe('提交失败,请稍后再试!\n提交失败: 服务器内部错误');
+    expect(apiPaths(server).filter((p) => p === 'POST /api/v1/app/paper/accurate/P1')).toHaveLength(1);
+
+    server.control.clearRequests();
+    await page.getByRole('button', { name: '完成测评', exact: true }).dblclick();
+    await expect(page.getByTestId('accurate-finish-page')).toBeVisible();
+    expect(apiPaths(server).filter((p) => p === 'POST /api/v1/app/paper/accurate/P1')).toHaveLength(1);
+  });
+
+  test('a promotion paper without questions says so, runs no clock and "返回" closes it', async ({ page, server }) => {
+    await signedInHome(page, server, SAMPLE_PHONES.placed);
+    server.control.scriptFault({
+      kind: 'raw',
+      status: 200,
+      contentType: 'application/json',
+      body: '{"code":"SUCCESS","message":"操作成功","data":{}}',
+      match: { method: 'GET', path: '/api/v1/app/paper/promotion' },
+    });
+    await page.getByText('Lanterns on Maple Street').first().click();
+    const start = page.getByRole('button', { name: '开始学习' });
+    await expect(start.or(page.getByTestId('course-path-node').first())).toBeVisible();
+    if (await start.isVisible()) await start.click();
+    await finishWordsToOffer(page);
+    await expect(page.getByTestId('level-test-page')).toBeVisible();
+    await expect(page.getByText('这份试卷暂时没有题目')).toBeVisible();
+    await expect(page.getByTestId('countdown')).toHaveCount(0);
+    await page.getByTestId('empty-paper').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('level-test-page')).toHaveCount(0);
+  });
+
+  test('a refused promotion paper toasts the server\'s message, without a code', async ({ page, server }) => {
+    await signedInHome(page, server, SAMPLE_PHONES.placed);
+    server.control.scriptFault({
+      kind: 'raw',
+      status: 200,
+      contentType: 'application/json',
+      body: '{"code":"NOT_FOUND","message":"暂时没有晋级试卷 ","data":null}',
+      match: { method: 'GET', path: '/api/v1/app/paper/promotion' },
+    });
+    await page.getByText('Lanterns on Maple Street').first().click();
+    const start = page.getByRole('button', { name: '开始学习' });
+    await expect(start.or(page.getByTestId('course-path-node').first())).toBeVisible();
+    if (await start.isVisible()) await start.click();
+    await finishWordsToOffer(page);
+    await expect(page.getByText('获取水平测试错误: 暂时没有晋级试卷')).toBeVisible();
+    await expect(page.getByText(/操作出错|NOT_FOUND|200 -/)).toHaveCount(0);
   });
 });

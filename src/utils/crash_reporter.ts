@@ -1,4 +1,5 @@
 import { appSettings } from '../core/constants/settings';
+import { failureLogText } from '../core/exceptions/exceptions';
 import { ConsoleCrashReportClient, type CrashLogLevel, type CrashReportClient } from '../platform/crash_report_client';
 import { debugPrint, maskText } from './log';
 
@@ -50,7 +51,7 @@ export class CrashReporter {
   static reportError(error: unknown, prefix = ''): void {
     try {
       CrashReporter._client.uploadException({
-        message: maskText(prefix + String(error)),
+        message: maskText(prefix + failureLogText(error)),
         detail: maskText(stackText(error)),
         type: typeName(error),
       });

@@ -82,9 +82,15 @@ export function withoutPayloadCode<T>(body: T): T {
   return { ...body, data: { ...data, code: '***' } };
 }
 
+/** An Error's log text: its log form when it has one (the app's failures keep status and code there), else its text form. */
+function errorText(error: Error): string {
+  const logForm = (error as { toLogString?: () => string }).toLogString;
+  return typeof logForm === 'function' ? logForm.call(error) : String(error);
+}
+
 function render(part: unknown): string {
   if (typeof part === 'string') return maskText(part);
-  if (part instanceof Error) return maskText(String(part));
+  if (part instanceof Error) return maskText(errorText(part));
   if (part === undefined) return 'undefined';
   if (typeof part === 'object' && part !== null) {
     const own = (part as { toString?: () => string }).toString;

@@ -91,6 +91,15 @@ export class SoundEffectPlayer {
     return SoundEffectPlayer._instance;
   }
 
+  /**
+   * A player of its own, with its own audio element, for a sound that no
+   * interface sound may cut off (the reward dialog's). Its owner stops it when
+   * done with it.
+   */
+  static ownPlayer(): SoundEffectPlayer {
+    return new SoundEffectPlayer();
+  }
+
   /** Chooses how the audio element is made and forgets the instance (tests, native shells). */
   static useElementFactory(factory: SoundElementFactory = browserAudio): void {
     SoundEffectPlayer._factory = factory;

@@ -61,8 +61,8 @@ describe('toasts', () => {
   });
 
   it.each([
-    ['an empty message and no title', 'error: 操作出错', '', undefined],
-    ['an empty message and an empty title', 'error: 操作出错', '', ''],
+    ['an empty message and no title', 'error: 请求失败，请稍后重试', '', undefined],
+    ['an empty message and an empty title', 'error: 请求失败，请稍后重试', '', ''],
     ['an empty message and a title', 'error: 凭证失效', '', '凭证失效'],
     ['a message and a title', 'error: 凭证失效 / 登录已过期，请重新登录', '登录已过期，请重新登录', '凭证失效'],
   ])('an error with %s shows %j', async (_case, shown, message, title) => {
@@ -71,6 +71,17 @@ describe('toasts', () => {
     await libraryLoaded();
     wait(50);
     expect(shownToasts()).toEqual([shown]);
+  });
+
+  it('breaks its title and message at every "\\n"', async () => {
+    render(<ToastHost />);
+    act(() => Toast.error('提交失败,请稍后再试!\n提交失败: 服务器内部错误', '出错了\n请重试'));
+    await libraryLoaded();
+    wait(50);
+    for (const text of document.querySelectorAll<HTMLElement>('.juhe-toast-title, .juhe-toast-message')) {
+      expect(getComputedStyle(text).whiteSpace).toBe('pre-line');
+    }
+    expect(document.querySelector('.juhe-toast-message')?.textContent).toBe('提交失败,请稍后再试!\n提交失败: 服务器内部错误');
   });
 
   it('closes at once from its close button', async () => {

@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { ToastCardProps, ToastLayerProps, ToastLibrary } from './toast_layer';
+import { FailureTexts } from '../core/exceptions/exceptions';
 import { afterFirstScreen } from './after_first_screen';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -32,8 +33,8 @@ export const TOAST_COLORS: Readonly<Record<ToastKind, string>> = {
   [ToastKind.warning]: '#FFB600',
 };
 
-/** What an error toast says when it is given nothing to say. */
-export const ERROR_FALLBACK_TEXT = '操作出错';
+/** What an error toast says when it is given nothing to say (a learner never reads "操作出错" or a code). */
+export const ERROR_FALLBACK_TEXT = FailureTexts.request;
 
 export const TOAST_DURATION_MS = 3000;
 export const TOAST_ANIMATION_MS = 300;
@@ -364,7 +365,7 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
  * has mounted its hosts.
  */
 export class Toast {
-  /** An error toast; with neither message nor title it says "操作出错". */
+  /** An error toast; with neither message nor title it says `ERROR_FALLBACK_TEXT`. A "\n" in a text is a line break. */
   static error(message: string, title?: string): void {
     toasts.show(ToastKind.error, message, title);
   }

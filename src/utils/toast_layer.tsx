@@ -104,12 +104,12 @@ export const ToastCard = observer(function ToastCard({ record, onClose }: ToastC
       </span>
       <div className="juhe-toast-texts" style={{ gap: u(2) }}>
         {kind === ToastKind.error && title ? (
-          <div className="juhe-toast-title" style={{ fontSize: u(18) }}>
+          <div className="juhe-toast-title" style={{ fontSize: u(18), whiteSpace: 'pre-line' }}>
             {title}
           </div>
         ) : null}
         {message !== '' ? (
-          <div className="juhe-toast-message" style={{ fontSize: u(16) }}>
+          <div className="juhe-toast-message" style={{ fontSize: u(16), whiteSpace: 'pre-line' }}>
             {message}
           </div>
         ) : null}

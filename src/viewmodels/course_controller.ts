@@ -1,10 +1,9 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { ApiException, NetworkException } from '../core/exceptions/exceptions';
+import { ApiException, failureLogText, NetworkException } from '../core/exceptions/exceptions';
 import type { Course } from '../domain/entities/course';
 import type { CoursesUseCase } from '../domain/usecases/courses_usecase';
 import type { UnitUseCase } from '../domain/usecases/unit_usecase';
 import type { UnitData } from '../models/unit_model';
-import { safeString } from '../utils/json_reader';
 import { debugPrint } from '../utils/log';
 
 /** How long the course record's answer is held back before the state shows it. */
@@ -46,10 +45,10 @@ export class UnitChangeState {
 function failureMessage(error: unknown, otherLabel: string, otherText: string): string {
   if (error instanceof ApiException) return error.message;
   if (error instanceof NetworkException) {
-    debugPrint(`------NetworkException:${safeString(error)}`);
+    debugPrint(`------NetworkException:${failureLogText(error)}`);
     return NETWORK_FAILURE_TEXT;
   }
-  debugPrint(`${otherLabel}${safeString(error)}`);
+  debugPrint(`${otherLabel}${failureLogText(error)}`);
   return otherText;
 }
 

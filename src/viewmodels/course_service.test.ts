@@ -136,14 +136,14 @@ describe.each(Object.entries(rows))('CourseService.%s', (_name, row) => {
   });
 
   it.each([
-    ['an ApiException', new ApiException(-1, 'RECEIVE_TIMEOUT', '响应超时'), '操作出错: -1 - RECEIVE_TIMEOUT - 响应超时 '],
-    ['a NetworkException', new NetworkException('Connection timeout'), 'NetworkException: Connection timeout '],
-  ])('after a success, %s keeps the data, stores "<label>错误: <failure>" and yields false', async (_kind, failure, text) => {
+    ['an ApiException', new ApiException(-1, 'RECEIVE_TIMEOUT', '响应超时'), '响应超时', '操作出错: -1 - RECEIVE_TIMEOUT - 响应超时 '],
+    ['a NetworkException', new NetworkException('Connection timeout'), '网络连接失败，请检查网络设置', 'NetworkException: Connection timeout '],
+  ])('after a success, %s keeps the data, stores "<label>错误: <failure>" and yields false', async (_kind, failure, text, logged) => {
     const { source } = fakeSource([answer({ n: 1 }), failure]);
     const service = new CourseService(source);
     await row.run(service);
     expect(await row.run(service)).toBe(false);
-    expect(lines).toContain(`${row.label}错误：${text}`);
+    expect(lines).toContain(`${row.label}错误：${logged}`);
     if (row.state) expect(stateOf(service)).toMatchObject({ loading: false, message: `${row.label}错误: ${text}`, data: { n: 1 } });
   });
 });

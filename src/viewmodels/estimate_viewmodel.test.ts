@@ -77,7 +77,7 @@ describe('EstimateViewModel.getEstimationList', () => {
     expect(await vm.getEstimationList()).toBe(false);
     expect(vm.estimationState).toMatchObject({
       loading: false,
-      message: '获取预估测试错误: 操作出错: 200 - PAPER_CLOSED - 测评暂停 ',
+      message: '获取预估测试错误: 测评暂停',
       data: earlier,
     });
   });
@@ -125,7 +125,7 @@ describe('EstimateViewModel.submitEstimation', () => {
     expect(await vm.submitEstimation(shortAnswers())).toBe(false);
     expect(vm.submitEsxState).toMatchObject({
       loading: false,
-      message: '提交失败: 操作出错: 200 - PAPER_CLOSED - 测评暂停 ',
+      message: '提交失败: 测评暂停',
       data: earlier,
     });
   });

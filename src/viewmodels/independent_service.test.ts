@@ -62,7 +62,8 @@ afterEach(() => {
 });
 
 const failure = new ApiException(-1, 'RECEIVE_TIMEOUT', '响应超时');
-const failureText = '操作出错: -1 - RECEIVE_TIMEOUT - 响应超时 ';
+const failureText = '响应超时';
+const failureLog = '操作出错: -1 - RECEIVE_TIMEOUT - 响应超时 ';
 
 describe.each<[string, (s: IndependentService) => Promise<boolean>, SourceMethod, unknown[], StateName, string]>([
   [
@@ -154,7 +155,7 @@ describe.each<[string, (s: IndependentService) => Promise<boolean>, SourceMethod
     await run(service);
     expect(await run(service)).toBe(false);
     expect(service[state]).toMatchObject({ loading: false, message: `${label}错误: ${failureText}`, data: { n: 1 } });
-    expect(lines).toContain(`${label}错误：${failureText}`);
+    expect(lines).toContain(`${label}错误：${failureLog}`);
   });
 });
 

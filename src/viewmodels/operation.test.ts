@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { autorun } from 'mobx';
+import { ApiException, NetworkException } from '../core/exceptions/exceptions';
 import { ApiResponse } from '../data/models/api_response';
 import { Operation, OperationState, type CopyRules } from './operation';
 
@@ -64,6 +65,23 @@ describe('Operation', () => {
     });
     await expect(run).resolves.toBe(false);
     expect(operation.state).toMatchObject({ loading: false, message: '获取绘本错误: Error: 网络断开', data: held });
+  });
+
+  it.each<[string, () => Promise<ApiResponse<unknown>>, string, string]>([
+    ['a refusal the use case throws', async () => Promise.reject(new ApiException(200, 'NOT_FOUND', '暂时没有晋级试卷 ')), '获取绘本错误: 暂时没有晋级试卷', '获取绘本错误：操作出错: 200 - NOT_FOUND - 暂时没有晋级试卷  '],
+    ['a server error', async () => Promise.reject(new ApiException(500, 'INTERNAL_SERVER_ERROR', '服务器内部错误')), '获取绘本错误: 服务器内部错误', '获取绘本错误：操作出错: 500 - INTERNAL_SERVER_ERROR - 服务器内部错误 '],
+    ['a dropped connection', async () => Promise.reject(new ApiException(-1, 'UNKNOWN_ERROR', 'Network Error')), '获取绘本错误: 网络连接失败，请检查网络设置', '获取绘本错误：操作出错: -1 - UNKNOWN_ERROR - Network Error '],
+    ['a connection time-out', async () => Promise.reject(new NetworkException('Connection timeout')), '获取绘本错误: 网络连接失败，请检查网络设置', '获取绘本错误：NetworkException: Connection timeout '],
+    ['an unreadable answer', async () => answer(null, { code: 'PARSE_ERROR', message: 'Failed to parse response: FormatError: title' }), '请求失败，请稍后重试', '获取绘本结果：false Failed to parse response: FormatError: title'],
+    ['a body that is no object', async () => answer(null, { code: 'FORMAT_ERROR', message: 'Invalid response format' }), '请求失败，请稍后重试', '获取绘本结果：false Invalid response format'],
+  ])('%s leaves the learner a message without status or code; the log keeps them', async (_, call, message, line) => {
+    const lines: string[] = [];
+    vi.mocked(console.log).mockImplementation((text: string) => void lines.push(text));
+    const operation = withData();
+    expect(await operation.run(call)).toBe(false);
+    expect(operation.state.message).toBe(message);
+    expect(operation.state.message).not.toMatch(/操作出错|\d{3}|[A-Z]{2,}_[A-Z]+/);
+    expect(lines.some((l) => l.includes(line))).toBe(true);
   });
 
   it('a check that refuses an answer fails the run like a thrown call', async () => {

@@ -18,9 +18,12 @@
  *
  * A run: the state turns loading (message cleared, data kept); the call; the
  * result line "<label>结果：<success> <message>"; the state takes the answer's
- * message and data by the copy rules; the run gives the answer's success. A
- * thrown failure logs "<label>错误：<failure>", leaves "<label>错误: <failure>"
- * as the message beside the data held, and gives false. A run never throws.
+ * message (a refused answer's as the learner may read it, see
+ * `answerText`) and data by the copy rules; the run gives the answer's success. A
+ * thrown failure logs "<label>错误：<failure's log form>", leaves
+ * "<label>错误: <failure's learner text>" (the server's message or a fallback,
+ * never a status or code) as the message beside the data held, and gives
+ * false. A run never throws.
  *
  * Copy rules (options of the operation): `noData: 'keep'` (the default) keeps
  * the data held when an answer has none, `'emptyObject'` stores `{}` instead;
@@ -30,7 +33,7 @@
  */
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { ApiResponse } from '../data/models/api_response';
-import { safeString } from '../utils/json_reader';
+import { answerText, failureLogText, failureText } from '../core/exceptions/exceptions';
 import { debugPrint } from '../utils/log';
 
 /** The immutable state of one operation; an operation replaces it with a copy. */
@@ -151,10 +154,12 @@ export async function runOperation<T, S>(
     run.onAnswer?.(response);
     const given = hasValue(response.data);
     const rule = options.message ?? 'always';
-    const message = rule === 'never' || (rule === 'withoutData' && given) ? undefined : response.message;
+    // A refused answer's message is shown to the learner: the server's own words, not the app's parse report.
+    const answerMessage = response.success ? response.message : answerText(response.message, response.code);
+    const message = rule === 'never' || (rule === 'withoutData' && given) ? undefined : answerMessage;
     const data = run.data ? run.data(response) : given ? response.data : options.noData === 'emptyObject' ? (NO_DATA as T) : undefined;
     step({ loading: false, message, data }, run.answerFields);
-    return { success: response.success, data: given ? response.data : undefined, message: response.message };
+    return { success: response.success, data: given ? response.data : undefined, message: answerMessage };
   } catch (error) {
     let message: string;
     if (options.failure) {
@@ -162,9 +167,8 @@ export async function runOperation<T, S>(
       if (failure.line && failure.line.length > 0) debugPrint(...failure.line);
       message = failure.message;
     } else {
-      const text = safeString(error);
-      debugPrint(`${labels.errorLine}${text}`);
-      message = `${labels.errorMessage}${text}`;
+      debugPrint(`${labels.errorLine}${failureLogText(error)}`);
+      message = `${labels.errorMessage}${failureText(error)}`;
     }
     step({ loading: false, message });
     return { success: false, message };

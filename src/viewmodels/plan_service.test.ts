@@ -133,9 +133,9 @@ describe.each(Object.entries(rows))('PlanService.%s', (_name, row) => {
     const { service } = fakeSource([answer(record), failure]);
     await row.run(service);
     expect(await row.run(service)).toBe(false);
-    const text = String(failure);
-    expect(service[row.state]).toMatchObject({ loading: false, message: `${textsOf(row).errorMessage}${text}`, data: record });
-    expect(lines.at(-1)).toBe(`${textsOf(row).errorLine}${text}`);
+    // The state keeps the learner's text, the log line the failure's log form.
+    expect(service[row.state]).toMatchObject({ loading: false, message: `${textsOf(row).errorMessage}网络连接失败，请检查网络设置`, data: record });
+    expect(lines.at(-1)).toBe(`${textsOf(row).errorLine}${failure.toLogString()}`);
   });
 });
 

@@ -86,7 +86,7 @@ describe('signed-in learner against the sample server', () => {
     await vm.getSMSCode(REGISTERED);
     const wrong = server.control.smsCode(REGISTERED) === '0000' ? '1111' : '0000';
     expect(await vm.signIn(REGISTERED, wrong, '')).toBe(false);
-    expect(vm.authState.error).toBe('登录失败: 操作出错: 200 - INVALID_CODE - 验证码错误或已过期 ');
+    expect(vm.authState.error).toBe('登录失败: 验证码错误或已过期');
     expect(LocalStorage.getToken()).toBeUndefined();
   });
 

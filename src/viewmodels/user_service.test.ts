@@ -35,19 +35,19 @@ describe('UserService.getWxQrCode', () => {
     expect(service.wxQrcodeState).toMatchObject({ loading: false, error: undefined, data: qrJson });
   });
 
-  it.each<[string, RawResponse | Error, string]>([
+  it.each<[string, RawResponse | Error, string, string?]>([
     ['a business refusal (no exception from the data source)', envelope(null, 'FAIL'), 'Exception: toast.loading_failed'],
     ['a success without data', envelope(undefined), 'Exception: toast.loading_failed'],
     ['an HTTP error envelope', { status: 503, statusText: 'Service Unavailable', data: '' }, 'Exception: toast.loading_failed'],
-    ['a transport failure', new ApiException(-1, 'RECEIVE_TIMEOUT', '响应超时'), '操作出错: -1 - RECEIVE_TIMEOUT - 响应超时 '],
-  ])('after a success, %s gives false and keeps the earlier QR code', async (_name, answer, error) => {
+    ['a transport failure', new ApiException(-1, 'RECEIVE_TIMEOUT', '响应超时'), '响应超时', '操作出错: -1 - RECEIVE_TIMEOUT - 响应超时 '],
+  ])('after a success, %s gives false and keeps the earlier QR code', async (_name, answer, error, logged = error) => {
     api.script.push(envelope(qrJson), answer);
     await service.getWxQrCode();
     const earlier = service.wxQrcodeState.data;
     expect(await service.getWxQrCode()).toBe(false);
     expect(service.wxQrcodeState).toMatchObject({ loading: false, error });
     expect(service.wxQrcodeState.data).toBe(earlier);
-    expect(lines).toContain(`获取用户信息错误：${error}`);
+    expect(lines).toContain(`获取用户信息错误：${logged}`);
   });
 
   it('replaces the observable state at the start and at the end', async () => {

@@ -114,9 +114,8 @@ describe('UserViewModel operations', () => {
   it.each(operations)('%s turns a server refusal into false and a prefixed error text', async (_name, run, state, prefix, label) => {
     api.script.push(envelope(null, 'FAIL', '服务繁忙'));
     expect(await run(vm)).toBe(false);
-    const failure = '操作出错: 200 - FAIL - 服务繁忙 ';
-    expect(state(vm)).toMatchObject({ loading: false, error: prefix + failure });
-    expect(lines).toContain(label + failure);
+    expect(state(vm)).toMatchObject({ loading: false, error: prefix + '服务繁忙' });
+    expect(lines).toContain(label + '操作出错: 200 - FAIL - 服务繁忙 ');
   });
 
   it.each(operations)('%s shows loading with no error while it runs, then clears both', async (name, run, state) => {
@@ -175,7 +174,7 @@ describe('UserViewModel operations', () => {
     expect(await vm.getSMSCode('10000000009')).toBe(false);
     expect(vm.sendCodeState.data).toBe(shown);
     expect(vm.sendCodeState.data?.needInvitationCode).toBe(true);
-    expect(vm.sendCodeState.error).toBe('发送验证码错误: UnknownException: Error: socket hang up ');
+    expect(vm.sendCodeState.error).toBe('发送验证码错误: 请求失败，请稍后重试');
     expect(lines).toContain('获取验证码结果：SUCCESS');
     expect(lines.join('\n')).not.toContain(SMS_REQUEST_ID);
   });

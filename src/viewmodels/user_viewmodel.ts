@@ -4,6 +4,7 @@ import { LocalStorage } from '../core/storage/local_storage';
 import { deleteTempFiles, platformTempDirectory } from '../platform/temp_directory';
 import type { SignUseCase } from '../domain/usecases/sign_usecase';
 import type { UserStoreUseCase } from '../domain/usecases/user_store_usecase';
+import { failureLogText } from '../core/exceptions/exceptions';
 import { safeString } from '../utils/json_reader';
 import { JPushService } from '../utils/jpush_service';
 import { debugPrint, maskToken } from '../utils/log';
@@ -146,7 +147,7 @@ export class UserViewModel {
         debugPrint('无token或token为空');
       }
     } catch (error) {
-      debugPrint('初始化过程出错: ', failureText(error));
+      debugPrint('初始化过程出错: ', failureLogText(error));
     }
   }
 
@@ -212,7 +213,7 @@ export class UserViewModel {
       }
       if (saveFailure) {
         const text = failureText(saveFailure.error);
-        debugPrint('登录错误：', text);
+        debugPrint('登录错误：', failureLogText(saveFailure.error));
         runInAction(() => {
           this._userInfo.set(new UserInfoState(false, undefined, user));
           this._auth.set(new UserAuthState(false, `登录失败: ${text}`, token));
@@ -225,7 +226,7 @@ export class UserViewModel {
       });
       return true;
     } catch (error) {
-      debugPrint('登录错误：', failureText(error));
+      debugPrint('登录错误：', failureLogText(error));
       this._auth.set(this._auth.state.copyWith(`登录失败: ${failureText(error)}`, false));
       return false;
     }

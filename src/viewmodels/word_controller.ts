@@ -1,8 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { ApiException, NetworkException } from '../core/exceptions/exceptions';
+import { ApiException, failureLogText, NetworkException } from '../core/exceptions/exceptions';
 import type { CoursesUseCase } from '../domain/usecases/courses_usecase';
 import type { ExternalWordEntity } from '../pages/read/entity/external_word_entity';
-import { safeString } from '../utils/json_reader';
 import { OperationState, labelsOf, runOperation } from './operation';
 
 /** How long a look-up waits after the dictionary answered, so the card does not flash. */
@@ -35,7 +34,7 @@ class LookupRefused extends Error {}
 
 function lookupFailure(error: unknown): { message: string; line?: unknown[] } {
   if (error instanceof LookupRefused || error instanceof ApiException) return { message: error.message };
-  if (error instanceof NetworkException) return { message: WordLookupFailure.network, line: ['------NetworkException:', safeString(error)] };
+  if (error instanceof NetworkException) return { message: WordLookupFailure.network, line: ['------NetworkException:', failureLogText(error)] };
   return { message: WordLookupFailure.other, line: ['查词错误：', error] };
 }
 

@@ -68,42 +68,73 @@ describe('rewardSoundOn', () => {
   });
 });
 
-describe("playRewardSound on the app's sound-effect player", () => {
+describe('playRewardSound on a player of its own', () => {
   /** An audio element whose events the test sends. */
   function fakeElement() {
     const listeners = new Map<string, () => void>();
+    const played: string[] = [];
     const element: SoundElement = {
       src: '',
       currentTime: 0,
       paused: false,
       error: { code: 4, message: 'not found' },
-      play: () => Promise.resolve(),
+      play: () => {
+        played.push(decodeURIComponent(element.src));
+        return Promise.resolve();
+      },
       pause: () => undefined,
       addEventListener: (type, listener) => listeners.set(type, listener),
     };
-    return { element, send: (type: string) => listeners.get(type)?.() };
+    return { element, played, send: (type: string) => listeners.get(type)?.() };
   }
 
+  /** A factory that keeps every element it makes, in order: the reward's player makes its own. */
+  function keepingInto(made: ReturnType<typeof fakeElement>[]) {
+    return () => {
+      const fake = fakeElement();
+      made.push(fake);
+      return fake.element;
+    };
+  }
+
+  const REWARD = 'assets/sound/完成课程环节给金豆音效.mp3';
+  const reward = () => made.find((fake) => fake.played.includes(REWARD))!;
+  let made: ReturnType<typeof fakeElement>[] = [];
+
   it.each([
-    { name: 'the sound ends', after: async (send: (type: string) => void) => send('ended'), reports: [1, 0] },
-    { name: 'the sound fails', after: async (send: (type: string) => void) => send('error'), reports: [0, 1] },
+    { name: 'the sound ends', after: async () => reward().send('ended'), reports: [1, 0] },
+    { name: 'the sound fails', after: async () => reward().send('error'), reports: [0, 1] },
     {
-      name: 'a tap sound cuts it off',
+      name: 'a tap sound started meanwhile does not cut it off: it still ends',
       after: async () => {
-        await SoundEffectPlayer.instance.playLocalAsset('assets/sound/点击音效.mp3');
+        void SoundEffectPlayer.instance.playLocalAsset('assets/sound/点击音效.mp3');
+        await vi.advanceTimersByTimeAsync(0);
+        reward().send('ended');
       },
-      reports: [0, 1],
+      reports: [1, 0],
     },
   ])('$name', async ({ after, reports }) => {
-    const { element, send } = fakeElement();
-    SoundEffectPlayer.useElementFactory(() => element);
+    made = [];
+    SoundEffectPlayer.useElementFactory(keepingInto(made));
     const onComplete = vi.fn();
     const onError = vi.fn();
-    playRewardSound('assets/sound/完成课程环节给金豆音效.mp3', { onComplete, onError });
+    playRewardSound(REWARD, { onComplete, onError });
     expect(AudioConfiguration.current).toBe(rewardAudioConfiguration);
     await vi.advanceTimersByTimeAsync(0);
-    void after(send);
+    await after();
     await vi.advanceTimersByTimeAsync(10);
     expect([onComplete.mock.calls.length, onError.mock.calls.length]).toEqual(reports);
+  });
+
+  it('plays on an element apart from the shared player\'s, and its release stops only its own', async () => {
+    made = [];
+    SoundEffectPlayer.useElementFactory(keepingInto(made));
+    void SoundEffectPlayer.instance.playLocalAsset('assets/sound/点击音效.mp3');
+    const release = playRewardSound(REWARD, { onComplete: vi.fn(), onError: vi.fn() });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(made.map((fake) => fake.played)).toEqual([['assets/sound/点击音效.mp3'], [REWARD]]);
+    const pause = vi.spyOn(made[0].element, 'pause');
+    release();
+    expect(pause).not.toHaveBeenCalled();
   });
 });

@@ -82,10 +82,14 @@ export const rewardAudioConfiguration: AudioSessionConfiguration = Object.freeze
   }),
 });
 
-/** The reward sound on the app's sound-effect player, under the reward's audio configuration. */
+/**
+ * The reward sound on a sound-effect player of its own, under the reward's
+ * audio configuration: a tap or answer sound started while it plays (on the
+ * shared player) cannot cut it off.
+ */
 export const playRewardSound: RewardSoundPlayer = (asset, events) => {
-  // The player applies the spoken-audio form when it is made: make it first, so that the reward's form wins.
-  const player = SoundEffectPlayer.instance;
+  // A player applies the spoken-audio form when it is made: make it first, so that the reward's form wins.
+  const player = SoundEffectPlayer.ownPlayer();
   AudioConfiguration.configure(rewardAudioConfiguration).catch((error: unknown) => debugPrint('音频配置失败: ', error));
   return rewardSoundOn(player)(asset, events);
 };

@@ -279,6 +279,6 @@ describe('ApiService failures', () => {
     server.control.scriptFault({ match: { path: '/api/v1/app/version' }, kind: 'raw', status: 200, contentType, body });
     const failure = await ApiService.instance.get('/version').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(UnknownException);
-    expect(String(failure)).toContain('Expected response data to be Map<String, dynamic>');
+    expect((failure as UnknownException).toLogString()).toContain('Expected response data to be Map<String, dynamic>');
   });
 });

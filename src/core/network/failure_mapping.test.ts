@@ -39,7 +39,7 @@ describe('ApiService failure table', () => {
   it('turns anything that is not a transport failure into UnknownException with its text form', () => {
     const mapped = mapApiFailure(new TypeError('x is undefined'));
     expect(mapped).toBeInstanceOf(UnknownException);
-    expect(String(mapped)).toBe('UnknownException: TypeError: x is undefined ');
+    expect((mapped as UnknownException).toLogString()).toBe('UnknownException: TypeError: x is undefined ');
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiException, NetworkException, UnknownException } from '../../core/exceptions/exceptions';
+import { ApiException, failureLogText, NetworkException, UnknownException } from '../../core/exceptions/exceptions';
 import { SmsCode } from '../../domain/entities/sms_code';
 import { Token } from '../../domain/entities/token';
 import { User } from '../../domain/entities/user';
@@ -70,7 +70,7 @@ describe('UserRepositoryImpl._executeApiCall', () => {
       );
       if (expected === networkFailure || expected === apiFailure) expect(error).toBe(expected);
       expect(error).toBeInstanceOf(expected.constructor);
-      expect(String(error)).toBe(String(expected));
+      expect(failureLogText(error)).toBe(failureLogText(expected));
       if (expected instanceof ApiException) expect((error as ApiException).statusCode).toBe(expected.statusCode);
     } else {
       const response = await run;
@@ -148,7 +148,7 @@ describe('UserRepositoryImpl operations', () => {
     api.script.push(envelope(tokenJson(userJson, 'tomorrow')));
     const error = await repository.userLogin('1234', '', '10000000001').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(UnknownException);
-    expect(String(error)).toMatch(/^UnknownException: .*expires_at.*tomorrow/);
+    expect(failureLogText(error)).toMatch(/^UnknownException: .*expires_at.*tomorrow/);
   });
 
   it('asks for the account-deletion code whatever code type it is given', async () => {
@@ -161,6 +161,7 @@ describe('UserRepositoryImpl operations', () => {
     const { api, repository } = setUp();
     api.script.push(envelope(null, 'INVALID_CODE'));
     const error = await repository.userLogin('0000', '', '10000000001').catch((e: unknown) => e);
-    expect(String(error)).toBe('操作出错: 200 - INVALID_CODE - 服务器消息 ');
+    expect(failureLogText(error)).toBe('操作出错: 200 - INVALID_CODE - 服务器消息 ');
+    expect(String(error)).toBe('服务器消息');
   });
 });

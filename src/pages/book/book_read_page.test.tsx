@@ -122,6 +122,8 @@ beforeEach(async () => {
     if (path === REWARD_SOUND) endReward = options?.onComplete;
     else options?.onComplete?.();
   });
+  // The reward plays on a player of its own: here the same stand-in.
+  vi.spyOn(SoundEffectPlayer, 'ownPlayer').mockReturnValue(SoundEffectPlayer.instance);
   toasts = [];
   vi.spyOn(Toast, 'error').mockImplementation((text: string) => void toasts.push(text));
   vi.spyOn(Toast, 'showLoading').mockImplementation(() => undefined);

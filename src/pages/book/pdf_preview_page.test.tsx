@@ -46,7 +46,8 @@ const URL = 'https://media.example.org/books/pdfs/sample_book.pdf';
 const PDF = new TextEncoder().encode('%PDF-1.7\n% three pages\n');
 
 let requests: [string, RequestInit | undefined][];
-let answers: Array<Response | Promise<Response>>;
+// A failure is pushed as a function, so that its rejection exists only once fetch is called.
+let answers: Array<Response | Promise<Response> | (() => Promise<Response>)>;
 let infos: string[];
 
 beforeEach(async () => {
@@ -57,7 +58,8 @@ beforeEach(async () => {
   answers = [];
   vi.stubGlobal('fetch', (url: string, init?: RequestInit) => {
     requests.push([url, init]);
-    return Promise.resolve(answers.shift() ?? new Response(PDF, { status: 200 }));
+    const next = answers.shift() ?? new Response(PDF, { status: 200 });
+    return typeof next === 'function' ? next() : Promise.resolve(next);
   });
   infos = [];
   vi.spyOn(Toast, 'info').mockImplementation((text: string) => void infos.push(text));
@@ -154,7 +156,7 @@ describe('PdfPreviewPage', () => {
   });
 
   it('a download whose connection fails shows the failure without the browser’s own text, and "重试" tapped twice downloads once more', async () => {
-    answers.push(Promise.reject(new TypeError('Failed to fetch')));
+    answers.push(() => Promise.reject(new TypeError('Failed to fetch')));
     await openPreview();
     expect(screen.getByTestId('pdf-error')).toHaveTextContent(`加载失败: Exception: ${DOWNLOAD_NO_CONNECTION}`);
     expect(screen.queryByText(/TypeError|Failed to fetch/)).toBeNull();

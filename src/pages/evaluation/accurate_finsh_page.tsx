@@ -34,6 +34,8 @@ export function AccurateFinshPage({
   const shown = () => navigator.top === route;
 
   const start = () => {
+    // A second tap after the first has left (or covered) the page does nothing: the wizard's step is saved once.
+    if (!shown()) return;
     if (fromLesson) {
       resetToHome(navigator);
     } else if (fromPlanSetting) {

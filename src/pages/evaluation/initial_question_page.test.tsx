@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { InitialQuestionPage, nextQuestionIndex, questionPositions } from './initial_question_page';
 import { pages } from '../../core/routes/pages';
+import { SoundEffectPlayer } from '../../utils/sound_effect_player';
 import { QuestionOptionEntity } from './entities/initial_info_entity';
 import type { SubmitEstimateResult } from './entities/submit_estimate_result';
 import {
@@ -197,7 +198,7 @@ describe('InitialQuestionPage', () => {
     [
       'a refused submission',
       () => estimate.submitEstimations.mockRejectedValueOnce(refusal()),
-      '提交失败,请稍后再试!\n提交失败: 操作出错: 200 - PAPER_CLOSED - 测评暂停 ',
+      '提交失败,请稍后再试!\n提交失败: 测评暂停',
     ],
     [
       'an answer without a result',
@@ -226,11 +227,38 @@ describe('InitialQuestionPage', () => {
     expect(feedback.toastInfo).toHaveBeenCalledWith('您还未选择任何内容');
   });
 
-  it('a questionnaire without questions shows a full bar and refuses "确定"', async () => {
-    open([]);
+  it('a questionnaire without questions says so, with a way back instead of a lone "确定"', async () => {
+    const nav = open([]);
     expect(progress()).toBe(100);
-    await confirm();
-    expect(feedback.toastInfo).toHaveBeenCalledWith('您还未选择任何内容');
+    expect(screen.getByText('暂时没有测评题目')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
+    // The card's own button, below the bar's back arrow.
+    fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    expect(nav.entries).toHaveLength(1);
+    expect(estimate.submitEstimations).not.toHaveBeenCalled();
+  });
+
+  it('"确定" waits at most 1.5 s in all for its sounds when they never load', async () => {
+    vi.useFakeTimers();
+    try {
+      feedback.playAndWait.mockRestore();
+      feedback.untilStopped.mockRestore();
+      feedback.playLocalAsset.mockRestore();
+      // An element whose play() never settles: the sound never loads.
+      const stalled = { src: '', currentTime: 0, play: () => new Promise<void>(() => undefined), pause: () => undefined, load: () => undefined };
+      SoundEffectPlayer.useElementFactory(() => stalled);
+      open([choice('A', 'single_choice', [['a', 'B']]), choice('B', 'single_choice', [['b', undefined]])]);
+      expect(title()).toBe('Question A');
+      tap('a');
+      await confirm();
+      await act(() => vi.advanceTimersByTimeAsync(1499));
+      expect(title()).toBe('Question A');
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(title()).toBe('Question B');
+    } finally {
+      SoundEffectPlayer.useElementFactory();
+      vi.useRealTimers();
+    }
   });
 
   it('the wheel plays the sliding sound while it turns; the back arrow closes the screen and stops the sounds', async () => {

@@ -5,7 +5,7 @@ import { useNavigator, useRoute } from '../../core/routes/navigator';
 import { pageRoute, pages } from '../../core/routes/pages';
 import { debugPrint } from '../../utils/log';
 import { u } from '../../utils/screen_util';
-import { SoundEffectPlayer } from '../../utils/sound_effect_player';
+import { SOUND_WAIT_LIMIT_MS, SoundEffectPlayer } from '../../utils/sound_effect_player';
 import { Toast } from '../../utils/toast';
 import {
   estimateSubmissionBody,
@@ -15,6 +15,7 @@ import {
 } from './entities/initial_info_entity';
 import type { SubmitEstimateResult } from './entities/submit_estimate_result';
 import { useMounted } from '../../utils/use_mounted';
+import { EmptyStateWidget } from '../../widgets/empty_state_widget';
 import { MultipleChoiceWidget, SingleChoiceWidget } from './widgets/choice_widgets';
 import { EnglishBookWidget } from './widgets/english_book_widget';
 import { GoldButton } from './widgets/evaluation_looks';
@@ -23,6 +24,10 @@ import { LeaningLevelWidget } from './widgets/leaning_level_widget';
 import { SchoolGradeWidget, UserGradeWidget } from './widgets/user_grade_widget';
 
 const sound = (name: string) => `assets/sound/${name}`;
+
+/** What a questionnaire without questions shows instead of a lone "确定". */
+export const EMPTY_QUESTIONNAIRE = { title: '暂时没有测评题目', hint: '请稍后再来完成测评' } as const;
+
 const SELECT_SOUND = sound('点击选择音效.wav');
 
 /** What the page gives the answer views. */
@@ -172,14 +177,15 @@ export const InitialQuestionPage = observer(function InitialQuestionPage({ initi
     }
   };
 
-  const handleAnswerSelected = async (questionId: string, options: QuestionOptionEntity[]) => {
+  const handleAnswerSelected = async (questionId: string, options: QuestionOptionEntity[], soundTimeLeft: () => number) => {
     answers.current.set(questionId, options);
     const target = nextQuestionIndex(options, positions, current);
     if (target === undefined || target >= views.length) {
       await submit();
       return;
     }
-    await player.untilStopped();
+    const left = soundTimeLeft();
+    if (left > 0) await player.untilStopped(left);
     if (!mounted.current) return;
     setCurrent(target);
   };
@@ -188,39 +194,45 @@ export const InitialQuestionPage = observer(function InitialQuestionPage({ initi
     // One confirmation at a time: a second tap while the sound or the submission runs is ignored.
     if (busy.current) return;
     busy.current = true;
+    // One wait for the step's sounds together: a sound that never loads holds the learner up 1.5 s at most.
+    const deadline = Date.now() + SOUND_WAIT_LIMIT_MS;
+    const soundTimeLeft = () => Math.max(0, deadline - Date.now());
     try {
       if (shown?.id === undefined || !shownAnswer) {
-        await player.playAndWait(sound('点击失败音效.mp3'));
+        await player.playAndWait(sound('点击失败音效.mp3'), soundTimeLeft());
         if (mounted.current) Toast.info('您还未选择任何内容');
         return;
       }
-      await player.playAndWait(sound('点击音效.mp3'));
+      await player.playAndWait(sound('点击音效.mp3'), soundTimeLeft());
       if (!mounted.current) return;
-      await handleAnswerSelected(shown.id, shownAnswer);
+      await handleAnswerSelected(shown.id, shownAnswer, soundTimeLeft);
     } finally {
       busy.current = false;
     }
   };
 
+  const back = () => {
+    if (navigator.top === route) navigator.pop();
+  };
+
   return (
     <div data-testid="initial-question-page" style={{ height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
-      <TestAppBar
-        onBack={() => {
-          if (navigator.top === route) navigator.pop();
-        }}
-        current={current}
-        count={views.length}
-        counter={false}
-      />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {/* Only the shown page is built: a view shown again starts without a visible selection. */}
-        <div key={current} style={{ position: 'absolute', inset: `0 0 ${u(70)} 0` }}>
-          {views[current]}
+      <TestAppBar onBack={back} current={current} count={views.length} counter={false} />
+      {views.length === 0 ? (
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <EmptyStateWidget title={EMPTY_QUESTIONNAIRE.title} hint={EMPTY_QUESTIONNAIRE.hint} buttonText="返回" onRetry={back} />
         </div>
-        <TestBottomBar>
-          <GoldButton label="确定" dimmed={!shownAnswer} onTap={() => void confirm()} />
-        </TestBottomBar>
-      </div>
+      ) : (
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {/* Only the shown page is built: a view shown again starts without a visible selection. */}
+          <div key={current} style={{ position: 'absolute', inset: `0 0 ${u(70)} 0` }}>
+            {views[current]}
+          </div>
+          <TestBottomBar>
+            <GoldButton label="确定" dimmed={!shownAnswer} onTap={() => void confirm()} />
+          </TestBottomBar>
+        </div>
+      )}
     </div>
   );
 });

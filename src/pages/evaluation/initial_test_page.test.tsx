@@ -67,7 +67,7 @@ describe('InitialTestPage', () => {
   });
 
   it.each<[string, () => ApiResponse<InitialInfoEntity> | Error, string]>([
-    ['a refused fetch', () => refusal('PAPER_CLOSED', '测评暂停'), '操作错误：获取预估测试错误: 操作出错: 200 - PAPER_CLOSED - 测评暂停 '],
+    ['a refused fetch', () => refusal('PAPER_CLOSED', '测评暂停'), '操作错误：获取预估测试错误: 测评暂停'],
     ['an answer without a questionnaire', () => success<InitialInfoEntity>(undefined), '操作错误：加载失败'],
   ])('%s shows its error toast and stays', async (_name, outcome, message) => {
     const answer = pendingFetch();

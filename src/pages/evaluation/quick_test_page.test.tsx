@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { ApiException } from '../../core/exceptions/exceptions';
 import type { UserRemoteDataSource } from '../../data/datasources/user_remote_datasource';
+import { ApiResponse } from '../../data/models/api_response';
 import { QuickService } from '../../viewmodels/quick_service';
 import { QuickTestEntity } from './entities/quick_test_entity';
 import { SubmitQuestionEntity } from './entities/submit_question_entity';
@@ -84,6 +86,32 @@ describe('QuickTestPage', () => {
     await tap('关闭', rating()!);
     expect(rating()).toBeNull();
     expect(submitQuickTestAnswer).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => unknown, string]>([
+    ['a server error', () => Promise.reject(new ApiException(500, 'INTERNAL_SERVER_ERROR', '服务器内部错误')), '获取快速测试题目错误: 服务器内部错误'],
+    ['a refusal', () => Promise.resolve(new ApiResponse({ code: 'NO_PAPER', message: '暂无题目', statusCode: 200 })), '暂无题目'],
+    ['a success without data', () => Promise.resolve(new ApiResponse({ code: 'SUCCESS', message: '操作成功', statusCode: 200, data: null })), '题目加载失败'],
+  ])('a question load answered with %s: the card with its own text and a retry the foot does not cover', async (_name, answer, toast) => {
+    getQuickTestQuestion.mockImplementationOnce(answer);
+    await open();
+    expect(feedback.toastError).toHaveBeenCalledWith(toast);
+    expect(toast).not.toMatch(/操作出错|操作成功|500|INTERNAL/);
+    expect(within(shown()).getByText('题目加载失败')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '下一题' })).toBeNull();
+    await tap('重新加载', shown());
+    await settle();
+    expect(within(shown()).getByText('Question 1?')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '下一题' })).toBeInTheDocument();
+    expect(getQuickTestQuestion.mock.calls).toEqual([[1], [1]]);
+  });
+
+  it('a post answered without a result toasts the screen\'s own text, never the success message', async () => {
+    submitQuickTestAnswer.mockResolvedValueOnce(new ApiResponse({ code: 'SUCCESS', message: '操作成功', statusCode: 200, data: null }));
+    await open();
+    await answer('A', '0%');
+    expect(feedback.toastError).toHaveBeenLastCalledWith('提交失败,请稍后再试!');
+    expect(screen.getByTestId('question-counter').textContent).toBe('1/3');
   });
 
   it('a failed post toasts its message and stays on the question with the answer held', async () => {

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { useService } from '../../core/di/providers';
 import { useDialogTitleId, useNavigator, useRoute } from '../../core/routes/navigator';
 import type { NavigatorState, RouteEntry } from '../../core/routes/navigator_state';
+import { failureMessage } from '../../utils/answer_text';
+import { useOneAtATime } from '../../utils/use_one_at_a_time';
 import { debugPrint } from '../../utils/log';
 import { u } from '../../utils/screen_util';
 import { Toast } from '../../utils/toast';
@@ -16,6 +18,13 @@ import { GoldButton, PersonaStage, SpeechBubble } from './widgets/evaluation_loo
 import { ResultPictures } from './widgets/result_page_parts';
 import { TestAppBar, TestBottomBar, TestPager } from './widgets/test_bars';
 import { OptionGrid } from './widgets/test_question_view';
+
+export const QuickTestTexts = {
+  /** The failure card's title when a question could not be loaded. */
+  loadFailed: '题目加载失败',
+  /** The toast of a post that was answered without a result. */
+  submitFailed: '提交失败,请稍后再试!',
+} as const;
 
 /** The quick test has three questions, asked for one at a time by number. */
 export const QUICK_QUESTION_COUNT = 3;
@@ -36,9 +45,12 @@ interface HeldAnswer {
 export function QuickQuestionWidget({
   questionIndex,
   onAnswered,
+  onFailedChange,
 }: {
   questionIndex: number;
   onAnswered: (id: string, title: string, no: number) => void;
+  /** Told when the page's load fails (true) and when it loads again (false). */
+  onFailedChange?: (failed: boolean) => void;
 }) {
   const service = useService(QuickService);
   const mounted = useMounted();
@@ -47,26 +59,32 @@ export function QuickQuestionWidget({
   const [question, setQuestion] = useState<QuickTestEntity | undefined>(undefined);
   const [selected, setSelected] = useState<number | undefined>(undefined);
 
+  const fail = (toast: string) => {
+    Toast.error(toast);
+    setLoading(false);
+    // The card says the screen's own text; the toast carries the server's reason when it gave one.
+    setError(QuickTestTexts.loadFailed);
+    onFailedChange?.(true);
+  };
+
   const fetchQuestionData = async () => {
     setLoading(true);
     setError(undefined);
+    onFailedChange?.(false);
     try {
       const ok = await service.getQuickTestQuestion(questionIndex + 1);
       if (!mounted.current) return;
       const { data, message } = service.quickTestState;
-      setLoading(false);
       if (ok && data) {
+        setLoading(false);
         debugPrint('--------获取快速测试题目成功');
         setQuestion(data);
       } else {
-        Toast.error(message ?? '');
-        setError(message ?? '');
+        fail(failureMessage(ok, message, QuickTestTexts.loadFailed));
       }
     } catch (failure) {
       if (!mounted.current) return;
-      Toast.error(String(failure));
-      setLoading(false);
-      setError(String(failure));
+      fail(String(failure));
     }
   };
 
@@ -249,7 +267,17 @@ export function QuickTestPage({ onFinish }: { onFinish: () => void }) {
   const [current, setCurrent] = useState(0);
   const [opened, setOpened] = useState(1);
   const [held, setHeld] = useState<HeldAnswer | undefined>(undefined);
+  // The pages whose load failed: over such a page the foot gives way, so that its retry can be reached on a low screen.
+  const [failedPages, setFailedPages] = useState<ReadonlySet<number>>(() => new Set());
   const isLast = current === QUICK_QUESTION_COUNT - 1;
+  const onFailedChange = (index: number) => (failed: boolean) =>
+    setFailedPages((pages) => {
+      if (pages.has(index) === failed) return pages;
+      const next = new Set(pages);
+      if (failed) next.add(index);
+      else next.delete(index);
+      return next;
+    });
 
   const onAnswered = (questionId: string, answer: string, questionNo: number) => {
     debugPrint(`--------答题成功: ${questionId}, ${answer}, ${questionNo}`);
@@ -280,14 +308,15 @@ export function QuickTestPage({ onFinish }: { onFinish: () => void }) {
     );
   };
 
-  const handleSubmitAndNext = async (answer: HeldAnswer) => {
+  // One post at a time: a second confirmation while one runs is ignored.
+  const handleSubmitAndNext = useOneAtATime(async (answer: HeldAnswer) => {
     Toast.showLoading();
     try {
       const ok = await service.submitQuickTestAnswer(answer.answer, answer.questionId, answer.questionNo, answer.understandLevel ?? 0);
       Toast.hideLoading();
       const { data, message } = service.submitQuickTestAnswerState;
       if (!ok || !data) {
-        Toast.error(message ?? '');
+        Toast.error(failureMessage(ok, message, QuickTestTexts.submitFailed));
         return;
       }
       if (!mounted.current) return;
@@ -302,7 +331,7 @@ export function QuickTestPage({ onFinish }: { onFinish: () => void }) {
       Toast.hideLoading();
       Toast.error(String(error));
     }
-  };
+  });
 
   const showUnderstandLevelDialog = () => {
     if (!held) {
@@ -341,16 +370,18 @@ export function QuickTestPage({ onFinish }: { onFinish: () => void }) {
   };
 
   const pages = Array.from({ length: QUICK_QUESTION_COUNT }, (_, index) =>
-    index < opened ? <QuickQuestionWidget questionIndex={index} onAnswered={onAnswered} /> : null,
+    index < opened ? <QuickQuestionWidget questionIndex={index} onAnswered={onAnswered} onFailedChange={onFailedChange(index)} /> : null,
   );
   return (
     <div data-testid="quick-test-page" style={{ height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
       <TestAppBar onBack={handleBack} current={current} count={QUICK_QUESTION_COUNT} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
         <TestPager current={current} pages={pages} />
-        <TestBottomBar>
-          <GoldButton label={isLast ? '完成测评' : '下一题'} dimmed={!held} onTap={showUnderstandLevelDialog} />
-        </TestBottomBar>
+        {!failedPages.has(current) && (
+          <TestBottomBar>
+            <GoldButton label={isLast ? '完成测评' : '下一题'} dimmed={!held} onTap={showUnderstandLevelDialog} />
+          </TestBottomBar>
+        )}
       </div>
     </div>
   );

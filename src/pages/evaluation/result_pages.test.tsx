@@ -122,6 +122,17 @@ describe('AccurateFinshPage "开始学习"', () => {
     if (names.includes(RouteNames.myPlanPage)) expect(nav.top.route.settings.arguments).toEqual({ planId: '12' });
   });
 
+  it('from the wizard, a double tap on "开始学习" runs the continuation once', async () => {
+    const { names, done } = open({ fromPlanSetting: true, planId: '12' }, ['wizard']);
+    const button = screen.getByRole('button', { name: '开始学习' });
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['first', 'wizard']);
+  });
+
   it('a level change without a plan id opens the nickname page', async () => {
     const { nav } = open({ fromLevelChange: true });
     await tap('开始学习');

@@ -55,6 +55,18 @@ describe('StartLearningPage', () => {
     expect([feedback.showLoading.mock.calls.length, feedback.hideLoading.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it('a second "确定" while the save runs sends nothing more', async () => {
+    let saved: (ok: boolean) => void = () => undefined;
+    user.vm.updateUserInfo.mockImplementationOnce(() => new Promise<boolean>((resolve) => (saved = resolve)));
+    showAboveFirst(<StartLearningPage />);
+    fireEvent.change(field(), { target: { value: 'Tom' } });
+    await confirm();
+    await confirm();
+    await act(async () => saved(true));
+    expect(user.vm.updateUserInfo).toHaveBeenCalledTimes(1);
+    expect(user.vm.getUserProfile).toHaveBeenCalledTimes(1);
+  });
+
   it('an empty nickname plays the refusal and asks for one; nothing is sent', async () => {
     showAboveFirst(<StartLearningPage />);
     fireEvent.change(field(), { target: { value: ' \t ' } });

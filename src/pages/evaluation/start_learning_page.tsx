@@ -1,6 +1,7 @@
 import { useRef, useState, type ChangeEvent, type PointerEvent } from 'react';
 import { useUserViewModel } from '../../core/di/providers';
 import { useNavigator } from '../../core/routes/navigator';
+import { useOneAtATime } from '../../utils/use_one_at_a_time';
 import { graphemeCount } from '../../utils/grapheme';
 import { useKeyboardOpen } from '../../utils/keyboard_inset';
 import { u } from '../../utils/screen_util';
@@ -58,7 +59,8 @@ export function StartLearningPage() {
     backToFirst();
   };
 
-  const confirm = async () => {
+  // One save at a time: a second "确定" while the sound, the save or the profile runs is ignored.
+  const confirm = useOneAtATime(async () => {
     closeKeyboard();
     const name = cleanNickname(nickname);
     if (name === '') {
@@ -82,7 +84,7 @@ export function StartLearningPage() {
     Toast.hideLoading();
     if (loaded && placed) backToFirst();
     else Toast.error('获取信息失败');
-  };
+  });
 
   // A tap anywhere but the field takes the keyboard away.
   const dropFocus = (event: PointerEvent<HTMLDivElement>) => {

@@ -176,11 +176,32 @@ describe('answering and submitting', () => {
     expect(orderedJsonText(submitAccurateTest.mock.calls[0][1])).toBe('{"userAnswers":{"":"A"}}');
   });
 
-  it('a paper without questions shows 1/0 and the button only refuses', async () => {
-    openAccurate(undefined, {}, []);
-    expect(screen.getByTestId('question-counter').textContent).toBe('1/0');
-    await tap('下一题');
-    expect(feedback.toastInfo).toHaveBeenCalledWith('请选择一个选项');
+  it.each([
+    ['the accurate test', () => openAccurate(60, {}, [])],
+    ['the promotion test', () => showAboveFirst(<LevelTestPage paper={LevelInfoEntity.fromJson({})} addUnitNum={0} />).nav],
+  ])('%s with a paper without questions says so, runs no clock, and "返回" leads back', async (_name, open) => {
+    const nav = open();
+    expect(screen.getByText('这份试卷暂时没有题目')).toBeInTheDocument();
+    expect(screen.queryByTestId('countdown')).toBeNull();
+    expect(screen.queryByTestId('question-counter')).toBeNull();
+    expect(screen.queryByRole('button', { name: '下一题' })).toBeNull();
+    tick(120);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(feedback.sounds).toEqual([]);
+    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!));
+    expect(nav.entries).toHaveLength(1);
+  });
+
+  it('a second tap on "完成测评" while the submission runs sends nothing more', async () => {
+    let answer: (value: ApiResponse<SubmitAccurateResult>) => void = () => undefined;
+    submitAccurateTest.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const nav = openAccurate(100, {}, [question('t1')]);
+    await pick('A. choice A');
+    await tap('完成测评');
+    await tap('完成测评');
+    await act(async () => answer(success(new SubmitAccurateResult({ level: 'L3', types: 1 }))));
+    expect(submitAccurateTest).toHaveBeenCalledTimes(1);
+    expect(pageOf(nav).type).toBe(pages.AccurateFinshPage);
   });
 
   it('the leave dialog: "继续测评" stays, "退出" closes it and the test', async () => {

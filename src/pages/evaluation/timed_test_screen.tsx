@@ -7,6 +7,7 @@ import { SoundEffectPlayer } from '../../utils/sound_effect_player';
 import { Toast } from '../../utils/toast';
 import { useMounted } from '../../utils/use_mounted';
 import { CustomDialogPictures, showCustomDialog, type CustomDialogProps } from '../../widgets/custom_dialog';
+import { EmptyStateWidget } from '../../widgets/empty_state_widget';
 import { GoldButton } from './widgets/evaluation_looks';
 import { TestAppBar, TestBottomBar, TestPager } from './widgets/test_bars';
 import type { AnswerSelected } from './widgets/test_question_view';
@@ -28,6 +29,8 @@ export const TimedTestTexts = {
   lastMinute: '测试时间还有最后1分钟呦~',
   timeUp: '啊哦!您的测评时间已到!',
   submitFailed: '提交失败,请稍后再试!',
+  emptyPaper: '这份试卷暂时没有题目',
+  emptyPaperHint: '请稍后再来测评',
 } as const;
 
 /** Whole minutes and the remaining seconds, each at least two digits: 65 → "01:05", 6000 → "100:00". */
@@ -97,7 +100,6 @@ export function TimedTestScreen<Q extends { testId?: string }, R>({
   const submitting = useRef(false);
   const tick = useRef<() => void>(() => undefined);
 
-  const questions = paper.questions ?? [];
   const handleAnswerSelected: AnswerSelected = (id, title) => {
     setAnswers((held) => new Map(held).set(id, title));
     void player.playLocalAsset(TestSounds.pick);
@@ -161,7 +163,12 @@ export function TimedTestScreen<Q extends { testId?: string }, R>({
     tick.current = onTick;
   });
 
+  const questions = paper.questions ?? [];
+  const empty = questions.length === 0;
+
   useEffect(() => {
+    // A paper without questions cannot be taken: no countdown runs for it.
+    if (empty) return undefined;
     startTimer();
     return stopTimer;
     // The countdown starts once, when the screen opens.
@@ -234,6 +241,17 @@ export function TimedTestScreen<Q extends { testId?: string }, R>({
       onRight: () => closeDialog(dialog),
     });
   };
+
+  if (empty) {
+    return (
+      <div data-testid={testId} style={{ height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+        <TestAppBar onBack={leave} current={0} count={0} counter={false} />
+        <div data-testid="empty-paper" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <EmptyStateWidget title={TimedTestTexts.emptyPaper} hint={TimedTestTexts.emptyPaperHint} buttonText="返回" onRetry={leave} />
+        </div>
+      </div>
+    );
+  }
 
   return (
     <div data-testid={testId} style={{ height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>

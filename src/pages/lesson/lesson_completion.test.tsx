@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Navigator } from '../../core/routes/navigator';
 import { NavigatorState, type AppRoute, type RouteEntry } from '../../core/routes/navigator_state';
@@ -352,6 +352,13 @@ describe('finishing', () => {
     expect(screen.getByTestId('auto-dismiss-dialog')).toBeInTheDocument();
   });
 
+  it.each(rowsWithFinish)('$screen: a finish asked for while one runs (a double tap) sends one save', async (row) => {
+    const { completion, calls } = setUp(row);
+    await Promise.all([completion.finish({ userAnswers: {} }), completion.finish({ userAnswers: {} })]);
+    expect(calls.filter((call) => call.startsWith('save'))).toHaveLength(1);
+    expect(completion.submitting).toBe(false);
+  });
+
   it('the learning words ignore a finish while one runs and show the reward once per visit', async () => {
     const { completion, calls } = setUp(LessonCompletionRows.learnWord);
     await Promise.all([completion.finish({ userAnswers: {} }), completion.finish({ userAnswers: {} })]);
@@ -507,6 +514,19 @@ describe('dismissal', () => {
     const test = routePage(nav.top.route);
     expect(test.type).toBe(pages.LevelTestPage);
     expect(test.props).toMatchObject({ paper: { id: 'promotion-L4' }, addUnitNum: 1 });
+  });
+
+  it('a double tap on "晋级测试" loads one paper and opens one test', async () => {
+    const { nav, calls } = await openOffer(true);
+    const button = screen.getByRole('button', { name: '晋级测试' });
+    // The second tap lands while the first one's paper is still loading.
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await settle();
+    expect(calls.filter((call) => call === 'promotion paper')).toHaveLength(1);
+    expect(nav.entries).toHaveLength(5);
   });
 
   it('a promotion paper that fails toasts its message and keeps the offer', async () => {

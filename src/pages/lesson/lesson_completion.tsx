@@ -189,7 +189,7 @@ export class LessonCompletion {
   errorText: string | undefined = undefined;
   /** The content record loaded at opening. */
   record: unknown = undefined;
-  /** A finish is running (rows with `singleFlight`). */
+  /** A finish is running: a finish asked for meanwhile (a second tap on "完成") is ignored. */
   submitting = false;
   /** The reward dialog has been opened in this visit. */
   rewardShown = false;
@@ -345,7 +345,8 @@ export class LessonCompletion {
   /** Saves the part as completed and runs what follows; see the module comment. */
   async finish(request: FinishRequest): Promise<void> {
     const finishing = this._finishing;
-    if (finishing.singleFlight && this.submitting) return;
+    // Before the overlay is up (the studying mark and the row's preparation run first) taps still land: the flag stops them.
+    if (this.submitting) return;
     this._lastRequest = request;
     this._set({ submitting: true });
     let overlay = false;
@@ -533,18 +534,24 @@ export class LessonCompletion {
     return offer.closed.then(() => undefined);
   }
 
+  /** A test paper is loading for the offer: a second tap on "晋级测试" or "继续" meanwhile opens nothing more. */
+  private _loadingPaper = false;
+
   private async _takePromotionTest(offer: RouteEntry | undefined, isAccurate: boolean, addUnitNum: number): Promise<void> {
     if (!isAccurate) {
       await this._showAccurateTestDialog();
       return;
     }
+    if (this._loadingPaper) return;
     const { levelViewModel, navigator } = this._deps;
+    this._loadingPaper = true;
     Toast.showLoading();
     let ok = false;
     try {
       ok = await levelViewModel.getLevelTest();
     } finally {
       Toast.hideLoading();
+      this._loadingPaper = false;
     }
     const state = levelViewModel.levelState;
     const paper = state.data;
@@ -579,13 +586,16 @@ export class LessonCompletion {
   }
 
   private async _takeAccurateTest(prompt: RouteEntry | undefined, overlay: boolean): Promise<void> {
+    if (this._loadingPaper) return;
     const { accurateViewModel, navigator } = this._deps;
+    this._loadingPaper = true;
     if (overlay) Toast.showLoading();
     let ok = false;
     try {
       ok = await accurateViewModel.getAccurateList();
     } finally {
       Toast.hideLoading();
+      this._loadingPaper = false;
     }
     const state = accurateViewModel.accurateState;
     const paper = state.data;

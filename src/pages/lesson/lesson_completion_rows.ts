@@ -70,8 +70,6 @@ export enum DismissalFamily {
 export interface FinishingRow {
   /** The loading overlay covers the save and the refreshes. */
   showsLoading: boolean;
-  /** A finish asked for while one runs is ignored (the others rely on the overlay). */
-  singleFlight: boolean;
   /** Sets `finished` as soon as the save succeeded (the screen's leave handler reads it). */
   marksFinished: boolean;
   refreshes: { plan: readonly RefreshStep[]; selfStudy: readonly RefreshStep[] };
@@ -172,7 +170,6 @@ export const LessonCompletionRows = {
     },
     finishing: {
       showsLoading: true,
-      singleFlight: true,
       marksFinished: false,
       refreshes: STANDARD_REFRESHES,
       reward: RewardRule.onceWithResult,
@@ -204,7 +201,6 @@ export const LessonCompletionRows = {
     },
     finishing: {
       showsLoading: true,
-      singleFlight: false,
       marksFinished: false,
       refreshes: {
         plan: [RefreshStep.userProfile, RefreshStep.courseParts, RefreshStep.planWeek, RefreshStep.planDetail, RefreshStep.homePlan],
@@ -243,7 +239,6 @@ export const LessonCompletionRows = {
     cate: 'grammerAndTest',
     finishing: {
       showsLoading: true,
-      singleFlight: false,
       marksFinished: false,
       refreshes: {
         plan: [RefreshStep.userProfile, RefreshStep.courseParts, RefreshStep.planWeek, RefreshStep.planDetail],
@@ -278,7 +273,6 @@ export const LessonCompletionRows = {
     },
     finishing: {
       showsLoading: false,
-      singleFlight: true,
       marksFinished: true,
       refreshes: {
         plan: [RefreshStep.userProfile, RefreshStep.courseParts, RefreshStep.userProfile],
@@ -319,7 +313,6 @@ export const LessonCompletionRows = {
     },
     finishing: {
       showsLoading: true,
-      singleFlight: true,
       marksFinished: false,
       refreshes: STANDARD_REFRESHES,
       reward: RewardRule.always,
@@ -351,7 +344,6 @@ export const LessonCompletionRows = {
     },
     finishing: {
       showsLoading: true,
-      singleFlight: true,
       marksFinished: false,
       refreshes: { plan: [RefreshStep.userProfile, RefreshStep.courseParts], selfStudy: [RefreshStep.userProfile, RefreshStep.courseParts] },
       reward: RewardRule.always,

@@ -139,7 +139,7 @@ describe('LearningReportPage', () => {
     open(new PlanReportEntity({ id: 25 }));
     await settle();
     const failure = screen.getByTestId('report-failure');
-    expect(within(failure).getByText(/^Failed to parse response: /)).toBeTruthy();
+    expect(within(failure).getByText('请求失败，请稍后重试')).toBeTruthy();
     expect(within(failure).getByText('请检查网络连接后重试')).toBeTruthy();
     fireEvent.click(within(failure).getByRole('button', { name: '重新加载' }));
     await settle();

@@ -160,6 +160,8 @@ export function spyLessonFeedback() {
         await new Promise((resolve) => setTimeout(resolve, 0));
       });
     },
+    // The reward's own player is the same stand-in, so that the reward sound is recorded and ended here too.
+    ownPlayer: vi.spyOn(SoundEffectPlayer, 'ownPlayer').mockReturnValue(SoundEffectPlayer.instance),
     playLocalAsset: vi.spyOn(SoundEffectPlayer.instance, 'playLocalAsset').mockImplementation(record),
     play: vi.spyOn(SoundEffectPlayer.instance, 'play').mockImplementation(record),
     loadAudio: vi.spyOn(AudioPlayerHelper.instance, 'loadAudio').mockResolvedValue(undefined),

@@ -60,6 +60,8 @@ beforeEach(async () => {
   player = spyAudioPlayer();
   effects = vi.spyOn(SoundEffectPlayer.instance, 'play').mockResolvedValue(undefined);
   vi.spyOn(SoundEffectPlayer.instance, 'playLocalAsset').mockResolvedValue(undefined);
+  // The reward's own player: the same stand-in, a sound that never completes.
+  vi.spyOn(SoundEffectPlayer, 'ownPlayer').mockReturnValue(SoundEffectPlayer.instance);
   toastInfo = vi.spyOn(Toast, 'info').mockImplementation(() => undefined);
   toastError = vi.spyOn(Toast, 'error').mockImplementation(() => undefined);
   vi.spyOn(Toast, 'showLoading').mockImplementation(() => undefined);
