@@ -1,6 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { learningWords, profile } from './built_screens';
 import { test, expect } from './fixtures';
+import { expectNoAxeViolations } from './helpers';
 
 /*
  * What a screen reader meets beyond the accessibility check of the screen
@@ -69,5 +70,19 @@ test.describe('dialogs and the keyboard', () => {
     await question.getByRole('button', { name: '取消' }).click();
     await expect(question).toHaveCount(0);
     await expect(page.getByRole('button', { name: '退出登录' })).toBeFocused();
+  });
+});
+
+test.describe('the accessibility check itself', () => {
+  /** A page that passes every rule but the one its dialog may break. */
+  const fixture = (dialogAttributes: string) => `<!doctype html>
+    <html lang="zh-CN"><head><title>对话框</title></head>
+    <body><main><h1>页面</h1><div role="dialog" ${dialogAttributes}><p>要继续吗？</p><button>确定</button></div></main></body></html>`;
+
+  test('fails on a dialog without a name, passes once it has one', async ({ page }) => {
+    await page.setContent(fixture(''));
+    await expect(expectNoAxeViolations(page, 'an unnamed dialog')).rejects.toThrow(/aria-dialog-name/);
+    await page.setContent(fixture('aria-label="继续"'));
+    await expectNoAxeViolations(page, 'a named dialog');
   });
 });

@@ -77,6 +77,7 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
  */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const ZOOM_LOCK_RULE = 'meta-viewport';
+const DIALOG_NAME_RULE = 'aria-dialog-name';
 
 /** The colours the app's design names: its palette and the plain colours it names by word (blue, grey, orange...). */
 const DESIGN_COLOURS = new Set(
@@ -131,9 +132,13 @@ async function animationsEnded(page: Page): Promise<void> {
 /** Runs axe-core over the page (frames included) and fails on any violation but the two named above. */
 export async function expectNoAxeViolations(page: Page, what = 'the page'): Promise<void> {
   await animationsEnded(page);
+  // Both rule switches go in one options object: AxeBuilder.disableRules() after .options() would
+  // replace its `rules`, and the dialog-name rule (no WCAG tag of its own) would silently not run.
   const results = await new AxeBuilder({ page })
-    .options({ runOnly: { type: 'tag', values: WCAG_TAGS }, rules: { 'aria-dialog-name': { enabled: true } } })
-    .disableRules([ZOOM_LOCK_RULE])
+    .options({
+      runOnly: { type: 'tag', values: WCAG_TAGS },
+      rules: { [DIALOG_NAME_RULE]: { enabled: true }, [ZOOM_LOCK_RULE]: { enabled: false } },
+    })
     .analyze();
   const found = results.violations.flatMap((violation) =>
     violation.nodes

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useService, useUserViewModel } from '../../../core/di/providers';
-import { useNavigator, useWillPop } from '../../../core/routes/navigator';
+import { useNavigator } from '../../../core/routes/navigator';
 import type { CoreWord } from '../../../domain/entities/course_introduction_entity';
 import { fileSharer, type ShareOrigin } from '../../../platform/file_share';
 import { filePrinter } from '../../../platform/file_printer';
@@ -82,8 +82,24 @@ export const ArticlePDFPage = observer(function ArticlePDFPage({ courseId }: Art
     };
   }, [viewModel]);
 
-  // The progress dialog is modal: the back key leaves it (and the screen) alone.
-  useWillPop(viewModel.progressVisible ? () => false : undefined);
+  // The progress is a modal dialog of the navigator (it takes the focus and gives it back); the
+  // back key and Escape leave it, and the screen below, alone until the work ends.
+  const progressVisible = viewModel.progressVisible;
+  useEffect(() => {
+    if (!progressVisible) return undefined;
+    void navigator.push({
+      settings: {},
+      kind: 'dialog',
+      barrierDismissible: false,
+      barrierColor: 'rgba(0,0,0,0.45)',
+      label: 'PDF 生成进度',
+      build: () => <PdfProgress viewModel={viewModel} />,
+    });
+    const entry = navigator.top;
+    return () => {
+      if (navigator.top === entry) navigator.pop();
+    };
+  }, [navigator, viewModel, progressVisible]);
 
   const shareOrigin = (): ShareOrigin => {
     const rect = shareButton.current?.getBoundingClientRect();
@@ -162,38 +178,6 @@ export const ArticlePDFPage = observer(function ArticlePDFPage({ courseId }: Art
       >
         {body}
       </main>
-      {viewModel.progressVisible && (
-        <div
-          role="dialog"
-          aria-modal="true"
-          aria-label="PDF 生成进度"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: 'rgba(0,0,0,0.45)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            zIndex: 10,
-          }}
-        >
-          <div
-            style={{
-              background: '#FFFFFF',
-              borderRadius: u(12),
-              padding: `${u(20)} ${u(28)}`,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-            }}
-          >
-            <Spinner label="正在生成" size={u(32)} />
-            <p data-testid="pdf-progress" style={{ margin: `${u(16)} 0 0`, fontSize: u(14), color: '#333333' }}>
-              {viewModel.progressText}
-            </p>
-          </div>
-        </div>
-      )}
     </div>
   );
 });
@@ -206,6 +190,27 @@ const iconButton: CSSProperties = {
   display: 'flex',
   flex: 'none',
 };
+
+/** The steps of making the PDF, in the progress dialog. */
+const PdfProgress = observer(function PdfProgress({ viewModel }: { viewModel: ArticlePdfViewModel }) {
+  return (
+    <div
+      style={{
+        background: '#FFFFFF',
+        borderRadius: u(12),
+        padding: `${u(20)} ${u(28)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <Spinner label="正在生成" size={u(32)} />
+      <p data-testid="pdf-progress" style={{ margin: `${u(16)} 0 0`, fontSize: u(14), color: '#333333' }}>
+        {viewModel.progressText}
+      </p>
+    </div>
+  );
+});
 
 function Spinner({ label, size }: { label: string; size: string }) {
   return <div className="spinner" role="progressbar" aria-label={label} style={{ width: size, height: size, boxSizing: 'border-box' }} />;
