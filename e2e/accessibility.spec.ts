@@ -1,7 +1,7 @@
-import type { Locator } from '@playwright/test';
-import { learningWords, profile } from './built_screens';
+import type { Locator, Page } from '@playwright/test';
+import { BUILT_SCREENS, learningWords, OPEN_DIALOGS, profile } from './built_screens';
 import { test, expect } from './fixtures';
-import { expectNoAxeViolations } from './helpers';
+import { englishWithoutLang, expectNoAxeViolations } from './helpers';
 
 /*
  * What a screen reader meets beyond the accessibility check of the screen
@@ -35,6 +35,28 @@ test('the learning-words card reads the word in English and its meaning in Chine
   expect(await languageOf(card.getByTestId('example-cn'))).toBe('zh-CN');
   // Chinese stays the page's language.
   expect(await page.locator('html').getAttribute('lang')).toBe('zh-CN');
+});
+
+test.describe('English marked as English', () => {
+  // The screens whose English texts are many and come from the server: titles, sentences, words, subtitles.
+  const extra: Record<string, (page: Page) => Promise<void>> = {
+    'animation lesson': async (page) => {
+      await expect(page.getByTestId('subtitle-en')).toBeVisible();
+    },
+    'grammar knowledge card': async (page) => {
+      await expect(page.getByTestId('grammar-introduction').locator('[lang="en"]').first()).toBeVisible();
+    },
+  };
+  for (const name of ['home page', 'article PDF preview', 'grammar knowledge card', 'animation lesson', 'article reading']) {
+    test(`${name}: every English text is marked lang="en"`, async ({ page, server }) => {
+      const screen = [...BUILT_SCREENS, ...OPEN_DIALOGS].find((s) => s.name === name)!;
+      await screen.open(page, server);
+      await extra[name]?.(page);
+      expect(await englishWithoutLang(page)).toEqual([]);
+      // Chinese stays the page's language.
+      expect(await page.locator('html').getAttribute('lang')).toBe('zh-CN');
+    });
+  }
 });
 
 test.describe('dialogs and the keyboard', () => {

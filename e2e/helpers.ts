@@ -150,3 +150,32 @@ export async function expectNoAxeViolations(page: Page, what = 'the page'): Prom
   );
   expect(found, `accessibility of ${what}`).toEqual([]);
 }
+
+/**
+ * English a screen reader would read with the Chinese voice: every shown text
+ * (and picture name) holding an English word whose nearest `lang` is not "en".
+ * Acronyms (PDF, AI) and level names (L3, 650L) read fine either way and are
+ * not counted. Returns the texts found, with the language they are read in.
+ */
+export async function englishWithoutLang(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const WORD = /[A-Za-z]{2,}/g;
+    const englishWord = (text: string) => (text.match(WORD) ?? []).some((word) => !/^[A-Z]{2,4}$/.test(word));
+    const read = (el: Element) => el.closest('[lang]')?.getAttribute('lang') ?? '';
+    const shown = (el: Element) =>
+      !el.closest('[inert], [aria-hidden="true"], script, style, noscript') && el.checkVisibility({ visibilityProperty: true });
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const parent = node.parentElement;
+      if (!parent || !englishWord(text) || !shown(parent)) continue;
+      if (!read(parent).startsWith('en')) found.push(`"${text.slice(0, 60)}" read as ${read(parent) || 'no language'}`);
+    }
+    for (const img of Array.from(document.querySelectorAll('img[alt]'))) {
+      const alt = img.getAttribute('alt') ?? '';
+      if (englishWord(alt) && shown(img) && !read(img).startsWith('en')) found.push(`picture "${alt.slice(0, 60)}" read as ${read(img)}`);
+    }
+    return found;
+  });
+}

@@ -10,6 +10,7 @@ import { platformTempDirectory } from '../../../platform/temp_directory';
 import { DeviceInfoUtil } from '../../../utils/device_info_util';
 import { u } from '../../../utils/screen_util';
 import { CourseService } from '../../../viewmodels/course_service';
+import { englishLang } from '../../../widgets/english_text';
 import { ErrorStateWidget } from '../../../widgets/error_state_widget';
 import { BrokenPictureIcon } from '../../course/widgets/course_introduction_widgets';
 import { BRAND_NAME, BRAND_SLOGAN, flagBadge, FOOTER_SLOGAN, infoTags } from './article_pdf_document';
@@ -143,6 +144,7 @@ export const ArticlePDFPage = observer(function ArticlePDFPage({ courseId }: Art
           <img src={BACK_ARROW} alt="" style={{ width: u(40), height: u(40) }} />
         </button>
         <h1
+          lang={englishLang(viewModel.title)}
           style={{
             flex: 1,
             margin: 0,
@@ -231,7 +233,9 @@ const Preview = observer(function Preview({ viewModel }: { viewModel: ArticlePdf
     >
       <BrandBlock qrText={viewModel.qrText()} />
       <PreviewDivider />
-      <h2 style={{ margin: 0, fontSize: u(18), fontWeight: 600, color: '#000000' }}>{introduction.title ?? ''}</h2>
+      <h2 lang={englishLang(introduction.title)} style={{ margin: 0, fontSize: u(18), fontWeight: 600, color: '#000000' }}>
+        {introduction.title ?? ''}
+      </h2>
       <div style={{ display: 'flex', gap: u(4), marginTop: u(8) }}>
         {tags.map((tag) => (
           <span
@@ -371,7 +375,10 @@ const PREVIEW_STYLE: Record<MarkType, CSSProperties> = {
 const DEFINED = new Set([MarkType.annotation, MarkType.annotationAnalysis, MarkType.coreAnnotation]);
 
 function Definition({ text, underlined }: { text: string; underlined: boolean }) {
-  return <span style={{ color: '#999999', fontSize: u(14), fontWeight: 400, ...(underlined ? DASHED : {}) }}>{` (${text})`}</span>;
+  // The Chinese meaning inside the English sentence reads in the page's language again.
+  return (
+    <span lang="zh-CN" style={{ color: '#999999', fontSize: u(14), fontWeight: 400, ...(underlined ? DASHED : {}) }}>{` (${text})`}</span>
+  );
 }
 
 function PreviewSegment({ segment, inPhrase = false }: { segment: TextSegment; inPhrase?: boolean }) {
@@ -421,7 +428,7 @@ function PreviewParagraph({ paragraph }: { paragraph: Paragraph }) {
       >
         {paragraph.index}
       </span>
-      <p style={{ flex: 6, margin: 0, color: SLATE, fontSize: u(16), lineHeight: 1.8 }}>
+      <p lang="en" style={{ flex: 6, margin: 0, color: SLATE, fontSize: u(16), lineHeight: 1.8 }}>
         {segments.map((segment, i) => (
           <PreviewSegment key={i} segment={segment} />
         ))}
@@ -491,6 +498,7 @@ const PreviewWordTile = observer(function PreviewWordTile({ word, viewModel }: {
           <img
             src={url}
             alt={word.word ?? ''}
+            lang={englishLang(word.word)}
             onError={() => setFailed(true)}
             style={{ width: '100%', height: '100%', objectFit: 'cover' }}
           />
@@ -499,6 +507,7 @@ const PreviewWordTile = observer(function PreviewWordTile({ word, viewModel }: {
         )}
       </div>
       <span
+        lang={englishLang(word.word)}
         style={{
           width: '100%',
           textAlign: 'center',
