@@ -179,7 +179,7 @@ const CategoryList = observer(function CategoryList({ controller }: { controller
       style={{ width: u(80), marginLeft: u(8), flex: 'none', height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
     >
       {loading ? (
-        <CentreSpinner label="正在加载分类" />
+        <CentreSpinner />
       ) : (
         controller.categories.map((item) => {
           const selected = item.id === controller.selectedCate;

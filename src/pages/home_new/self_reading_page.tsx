@@ -14,6 +14,7 @@ import { SelfReadingController } from './self_reading_controller';
 import { SelfReadingContentGrid } from './widgets/self_reading_content_grid';
 import { SelfReadingSidebar } from './widgets/self_reading_sidebar';
 import { SelfReadingTopBar } from './widgets/self_reading_top_bar';
+import { Spinner } from '../../widgets/spinner';
 
 export interface SelfReadingPageProps {
   /** A grade entry's name ("小学1-3", "初中", …). */
@@ -107,12 +108,7 @@ export const SelfReadingPage = observer(function SelfReadingPage({ grade, theme,
       >
         {controller.categoryLoading ? (
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <div
-              className="spinner"
-              role="progressbar"
-              aria-label="加载中"
-              style={{ width: u(32), height: u(32), boxSizing: 'border-box' }}
-            />
+            <Spinner size={u(32)} />
           </div>
         ) : (
           <>

@@ -21,6 +21,7 @@ import { openDialog, showCard } from './widgets/card_dialog';
 import { ReadModeSwitchPopup, ReadSettingsPopup } from './widgets/read_popups';
 import { AnalysisDetailPopup, AnnotationDetailPopup, WordDetailPopup, lookUpExternalWord } from './widgets/word_cards';
 import { findMarkedEntry } from './read_article_lookup';
+import { Spinner } from '../../widgets/spinner';
 
 export interface ReadArticlePageProps {
   courseId: string;
@@ -100,7 +101,7 @@ export const ReadArticlePage = observer(function ReadArticlePage({ courseId, cou
   if (completion.loading) {
     return (
       <div data-testid="read-article-page" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF' }}>
-        <div className="spinner" role="progressbar" aria-label="正在加载" style={{ width: 40, height: 40, boxSizing: 'border-box' }} />
+        <Spinner size={40} />
       </div>
     );
   }

@@ -17,6 +17,7 @@ import { BRAND_NAME, BRAND_SLOGAN, flagBadge, FOOTER_SLOGAN, infoTags } from './
 import { ArticlePdfViewModel, NO_ARTICLE, type ArticlePdfServices } from './article_pdf_view_model';
 import { downloadPageUrl, qrModules } from './article_qr';
 import { MarkType, MarkedTextParser, TextSegment, type Paragraph } from './marked_text_parser';
+import { Spinner } from '../../../widgets/spinner';
 
 export interface ArticlePDFPageProps {
   courseId: string;
@@ -110,7 +111,7 @@ export const ArticlePDFPage = observer(function ArticlePDFPage({ courseId }: Art
 
   const barHeight = DeviceInfoUtil.isTablet ? u(100) : u(60);
   let body: ReactNode;
-  if (viewModel.isLoading) body = <Spinner label="正在加载" size={u(36)} />;
+  if (viewModel.isLoading) body = <Spinner size={u(36)} />;
   else if (viewModel.errorText !== undefined) {
     body = (
       <ErrorStateWidget
@@ -160,7 +161,7 @@ export const ArticlePDFPage = observer(function ArticlePDFPage({ courseId }: Art
           {viewModel.title}
         </h1>
         {viewModel.isGenerating ? (
-          <Spinner label="正在生成" size={u(20)} />
+          <Spinner size={u(20)} />
         ) : (
           <button ref={shareButton} type="button" aria-label="分享" onClick={() => void viewModel.share(shareOrigin())} style={iconButton}>
             <img src={SHARE_ICON} alt="" style={{ width: u(28), height: u(28) }} />
@@ -206,17 +207,13 @@ const PdfProgress = observer(function PdfProgress({ viewModel }: { viewModel: Ar
         alignItems: 'center',
       }}
     >
-      <Spinner label="正在生成" size={u(32)} />
+      <Spinner size={u(32)} />
       <p data-testid="pdf-progress" style={{ margin: `${u(16)} 0 0`, fontSize: u(14), color: '#333333' }}>
         {viewModel.progressText}
       </p>
     </div>
   );
 });
-
-function Spinner({ label, size }: { label: string; size: string }) {
-  return <div className="spinner" role="progressbar" aria-label={label} style={{ width: size, height: size, boxSizing: 'border-box' }} />;
-}
 
 const TAG_BACKGROUNDS = { level: 'rgba(112,216,52,0.25)', words: 'rgba(89,204,255,0.23)', theme: 'rgba(248,172,40,0.25)' } as const;
 
@@ -503,7 +500,7 @@ const PreviewWordTile = observer(function PreviewWordTile({ word, viewModel }: {
             style={{ width: '100%', height: '100%', objectFit: 'cover' }}
           />
         ) : (
-          <Spinner label="图片加载中" size={u(16)} />
+          <Spinner size={u(16)} />
         )}
       </div>
       <span

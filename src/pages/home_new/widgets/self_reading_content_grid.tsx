@@ -3,6 +3,7 @@ import type { CourseInfoEntity } from '../../../domain/entities/course_info_enti
 import { u } from '../../../utils/screen_util';
 import { HomeCoverHorizontalWidget } from './home_cover_widgets';
 import { HomeRefresh } from './home_refresh';
+import { Spinner } from '../../../widgets/spinner';
 
 export interface SelfReadingContentGridProps {
   courses: readonly CourseInfoEntity[];
@@ -16,10 +17,10 @@ export interface SelfReadingContentGridProps {
   onOpen: (course: CourseInfoEntity) => void;
 }
 
-function Spinner({ label }: { label: string }) {
+function CellSpinner() {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-      <div className="spinner" role="progressbar" aria-label={label} style={{ width: u(28), height: u(28), boxSizing: 'border-box' }} />
+      <Spinner size={u(28)} />
     </div>
   );
 }
@@ -31,7 +32,7 @@ export function SelfReadingContentGrid({ courses, loading, hasMore, scrollRef, o
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', color: '#71A8C4' }}>暂无课程</div>
     );
   }
-  if (courses.length === 0) return <Spinner label="加载中" />;
+  if (courses.length === 0) return <CellSpinner />;
   return (
     <HomeRefresh
       onRefresh={() => {
@@ -75,7 +76,7 @@ export function SelfReadingContentGrid({ courses, loading, hasMore, scrollRef, o
           ))}
           {hasMore && (
             <div role="listitem" data-testid="self-reading-more" style={{ aspectRatio: '25 / 17' }}>
-              <Spinner label="加载更多" />
+              <CellSpinner />
             </div>
           )}
         </div>
