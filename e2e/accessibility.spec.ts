@@ -1,6 +1,7 @@
-import type { Locator } from '@playwright/test';
-import { learningWords, profile } from './built_screens';
+import type { Locator, Page } from '@playwright/test';
+import { BUILT_SCREENS, learningWords, OPEN_DIALOGS, profile } from './built_screens';
 import { test, expect } from './fixtures';
+import { englishWithoutLang, expectNoAxeViolations } from './helpers';
 
 /*
  * What a screen reader meets beyond the accessibility check of the screen
@@ -36,6 +37,28 @@ test('the learning-words card reads the word in English and its meaning in Chine
   expect(await page.locator('html').getAttribute('lang')).toBe('zh-CN');
 });
 
+test.describe('English marked as English', () => {
+  // The screens whose English texts are many and come from the server: titles, sentences, words, subtitles.
+  const extra: Record<string, (page: Page) => Promise<void>> = {
+    'animation lesson': async (page) => {
+      await expect(page.getByTestId('subtitle-en')).toBeVisible();
+    },
+    'grammar knowledge card': async (page) => {
+      await expect(page.getByTestId('grammar-introduction').locator('[lang="en"]').first()).toBeVisible();
+    },
+  };
+  for (const name of ['home page', 'article PDF preview', 'grammar knowledge card', 'animation lesson', 'article reading']) {
+    test(`${name}: every English text is marked lang="en"`, async ({ page, server }) => {
+      const screen = [...BUILT_SCREENS, ...OPEN_DIALOGS].find((s) => s.name === name)!;
+      await screen.open(page, server);
+      await extra[name]?.(page);
+      expect(await englishWithoutLang(page)).toEqual([]);
+      // Chinese stays the page's language.
+      expect(await page.locator('html').getAttribute('lang')).toBe('zh-CN');
+    });
+  }
+});
+
 test.describe('dialogs and the keyboard', () => {
   test('a dismissible dialog takes the focus, keeps Tab inside, closes on Escape and gives the focus back', async ({ page, server }) => {
     await profile(page, server);
@@ -69,5 +92,19 @@ test.describe('dialogs and the keyboard', () => {
     await question.getByRole('button', { name: '取消' }).click();
     await expect(question).toHaveCount(0);
     await expect(page.getByRole('button', { name: '退出登录' })).toBeFocused();
+  });
+});
+
+test.describe('the accessibility check itself', () => {
+  /** A page that passes every rule but the one its dialog may break. */
+  const fixture = (dialogAttributes: string) => `<!doctype html>
+    <html lang="zh-CN"><head><title>对话框</title></head>
+    <body><main><h1>页面</h1><div role="dialog" ${dialogAttributes}><p>要继续吗？</p><button>确定</button></div></main></body></html>`;
+
+  test('fails on a dialog without a name, passes once it has one', async ({ page }) => {
+    await page.setContent(fixture(''));
+    await expect(expectNoAxeViolations(page, 'an unnamed dialog')).rejects.toThrow(/aria-dialog-name/);
+    await page.setContent(fixture('aria-label="继续"'));
+    await expectNoAxeViolations(page, 'a named dialog');
   });
 });

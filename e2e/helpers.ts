@@ -77,6 +77,7 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
  */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const ZOOM_LOCK_RULE = 'meta-viewport';
+const DIALOG_NAME_RULE = 'aria-dialog-name';
 
 /** The colours the app's design names: its palette and the plain colours it names by word (blue, grey, orange...). */
 const DESIGN_COLOURS = new Set(
@@ -131,9 +132,13 @@ async function animationsEnded(page: Page): Promise<void> {
 /** Runs axe-core over the page (frames included) and fails on any violation but the two named above. */
 export async function expectNoAxeViolations(page: Page, what = 'the page'): Promise<void> {
   await animationsEnded(page);
+  // Both rule switches go in one options object: AxeBuilder.disableRules() after .options() would
+  // replace its `rules`, and the dialog-name rule (no WCAG tag of its own) would silently not run.
   const results = await new AxeBuilder({ page })
-    .options({ runOnly: { type: 'tag', values: WCAG_TAGS }, rules: { 'aria-dialog-name': { enabled: true } } })
-    .disableRules([ZOOM_LOCK_RULE])
+    .options({
+      runOnly: { type: 'tag', values: WCAG_TAGS },
+      rules: { [DIALOG_NAME_RULE]: { enabled: true }, [ZOOM_LOCK_RULE]: { enabled: false } },
+    })
     .analyze();
   const found = results.violations.flatMap((violation) =>
     violation.nodes
@@ -144,4 +149,33 @@ export async function expectNoAxeViolations(page: Page, what = 'the page'): Prom
       ),
   );
   expect(found, `accessibility of ${what}`).toEqual([]);
+}
+
+/**
+ * English a screen reader would read with the Chinese voice: every shown text
+ * (and picture name) holding an English word whose nearest `lang` is not "en".
+ * Acronyms (PDF, AI) and level names (L3, 650L) read fine either way and are
+ * not counted. Returns the texts found, with the language they are read in.
+ */
+export async function englishWithoutLang(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const WORD = /[A-Za-z]{2,}/g;
+    const englishWord = (text: string) => (text.match(WORD) ?? []).some((word) => !/^[A-Z]{2,4}$/.test(word));
+    const read = (el: Element) => el.closest('[lang]')?.getAttribute('lang') ?? '';
+    const shown = (el: Element) =>
+      !el.closest('[inert], [aria-hidden="true"], script, style, noscript') && el.checkVisibility({ visibilityProperty: true });
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const parent = node.parentElement;
+      if (!parent || !englishWord(text) || !shown(parent)) continue;
+      if (!read(parent).startsWith('en')) found.push(`"${text.slice(0, 60)}" read as ${read(parent) || 'no language'}`);
+    }
+    for (const img of Array.from(document.querySelectorAll('img[alt]'))) {
+      const alt = img.getAttribute('alt') ?? '';
+      if (englishWord(alt) && shown(img) && !read(img).startsWith('en')) found.push(`picture "${alt.slice(0, 60)}" read as ${read(img)}`);
+    }
+    return found;
+  });
 }

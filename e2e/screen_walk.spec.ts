@@ -31,9 +31,12 @@ function watch(page: Page, missingOnPurpose: string[] = []): string[] {
   return problems;
 }
 
-test.describe('screen walk', () => {
+// One opening of each screen serves both the walk and the accessibility check (at the default
+// window size, 812×375): opening a screen is most of the time either takes.
+test.describe('screen walk and accessibility at 812×375', () => {
+  test.use({ viewport: { width: 812, height: 375 } });
   for (const screen of BUILT_SCREENS) {
-    test(`${screen.name}: no failed media, console error or page error`, async ({ page, server }) => {
+    test(`${screen.name}: no failed media, console error, page error or accessibility violation`, async ({ page, server }) => {
       const problems = watch(
         page,
         screen.missingOnPurpose?.map((path) => `/media${path}`),
@@ -41,7 +44,8 @@ test.describe('screen walk', () => {
       await screen.open(page, server);
       // Pictures and sounds that start late still count (a page that keeps loading ends the wait after 5 s).
       await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
-      expect(problems).toEqual([]);
+      expect.soft(problems, 'failed media, console errors and page errors').toEqual([]);
+      await expectNoAxeViolations(page, screen.name);
     });
   }
 });
@@ -147,7 +151,7 @@ test.describe('layout', () => {
 
 test.describe('accessibility at 812×375', () => {
   test.use({ viewport: { width: 812, height: 375 } });
-  for (const screen of [...BUILT_SCREENS, ...OPEN_DIALOGS]) {
+  for (const screen of OPEN_DIALOGS) {
     test(screen.name, async ({ page, server }) => {
       await screen.open(page, server);
       // Entrance animations end before the colours are read.

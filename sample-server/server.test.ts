@@ -108,9 +108,24 @@ describe('sign-in by SMS', () => {
       await loudCall('GET', '/me', { token: access_token });
       expect(lines.some((l) => l.includes(access_token) || l.includes(refresh_token))).toBe(false);
       expect(lines.some((l) => l.includes(SAMPLE_PHONES.placed))).toBe(false);
+      // Request lines are off unless asked for: the code lines stand alone.
+      expect(lines.filter((l) => l.includes(' → '))).toEqual([]);
     } finally {
       spy.mockRestore();
       await loud.close();
+    }
+  });
+
+  it('prints a line per request answered when asked to', async () => {
+    const logging = await startSampleServer({ port: 0, requestLog: true });
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
+    try {
+      await apiClient(logging)('GET', '/version');
+      expect(lines).toEqual([expect.stringMatching(/^\[sample-server\] GET \/api\/v\d\/app\/version → 200 \(\d+ ms\)$/)]);
+    } finally {
+      spy.mockRestore();
+      await logging.close();
     }
   });
 });

@@ -41,6 +41,8 @@ export interface SampleServerOptions {
   staticDir?: string;
   /** No console output at all, SMS codes included. */
   quiet?: boolean;
+  /** One console line per request answered (off by default, so the SMS codes stand out). */
+  requestLog?: boolean;
 }
 
 export interface SampleServer {
@@ -146,6 +148,7 @@ async function applyFault(fault: SampleFault, request: FastifyRequest, reply: Fa
 
 export async function startSampleServer(options: SampleServerOptions = {}): Promise<SampleServer> {
   const print = options.quiet ? () => {} : (line: string) => console.log(line);
+  const printRequest = options.requestLog ? print : () => {};
   const host = options.host ?? '127.0.0.1';
   const staticDir = resolve(options.staticDir ?? DEFAULT_STATIC_DIR);
 
@@ -212,7 +215,8 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
 
   app.addHook('onResponse', async (request, reply) => {
     const path = pathOf(request);
-    if (!isControl(path)) print(`[sample-server] ${request.method} ${path} → ${reply.statusCode} (${Math.round(reply.elapsedTime)} ms)`);
+    if (!isControl(path))
+      printRequest(`[sample-server] ${request.method} ${path} → ${reply.statusCode} (${Math.round(reply.elapsedTime)} ms)`);
   });
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {

@@ -60,6 +60,12 @@ export interface CourseProgress {
   studySeconds: Record<string, number>;
 }
 
+/** A console line that must catch the eye (the SMS codes): bold and reversed on a terminal that takes colours. */
+export function highlighted(line: string): string {
+  const colours = process.stdout.isTTY === true && !process.env.NO_COLOR;
+  return colours ? `\x1b[1;7m ${line} \x1b[0m` : line;
+}
+
 /** "100****0001": the form in which phone numbers appear on the console. */
 export function maskPhone(phone: string): string {
   return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : '***';
@@ -219,7 +225,7 @@ export class SampleState {
     this.sms.set(phone, { code, purpose, expiresAt, wrongTries: 0 });
     this.lastSent.set(phone, code);
     const what = purpose === 'delete_user' ? ' (注销账户)' : '';
-    this.print(`[sample-server] SMS code for ${maskPhone(phone)}${what}: ${code}`);
+    this.print(highlighted(`[sample-server] SMS code for ${maskPhone(phone)}${what}: ${code}`));
     return { requestId: `sms_${randomBytes(8).toString('hex')}`, expiresAt: new Date(expiresAt).toISOString() };
   }
 

@@ -14,6 +14,7 @@ import { CrashReporter } from './utils/crash_reporter';
 import { debugPrint } from './utils/log';
 import { exitApp } from './platform/system_chrome';
 import { firstScreenShown } from './utils/after_first_screen';
+import { Spinner } from './widgets/spinner';
 
 export const PRIVACY_CONFIRMED_KEY = 'privacy_confirmed';
 export const WEBVIEW_LAST_CLEAR_KEY = 'webview_last_clear';
@@ -81,7 +82,7 @@ function Background({ spinner }: { spinner: boolean }) {
     >
       {spinner && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <div className="spinner spinner-white" role="progressbar" aria-label="正在启动" />
+          <Spinner white />
         </div>
       )}
     </div>

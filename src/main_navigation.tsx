@@ -19,6 +19,7 @@ import { MessageBar } from './widgets/message_bar';
 import { u } from './utils/screen_util';
 import { useMounted } from './utils/use_mounted';
 import { firstScreenShown } from './utils/after_first_screen';
+import { Spinner } from './widgets/spinner';
 
 const LOADING_ANIMATION = 'assets/lottie/LBtuXb8poE/Trail loading.json';
 
@@ -187,7 +188,7 @@ export const NavigationExample = observer(function NavigationExample() {
   if (!initialized) {
     return (
       <CenteredPage>
-        <div className="spinner" role="progressbar" aria-label="正在初始化" />
+        <Spinner />
         <p style={{ marginTop: 16, marginBottom: 0 }}>正在初始化...</p>
       </CenteredPage>
     );
@@ -294,7 +295,7 @@ export const AppRouter = {
       kind: 'dialog',
       label: '正在退出',
       barrierDismissible: false,
-      build: () => <div className="spinner" role="progressbar" aria-label="正在退出" />,
+      build: () => <Spinner />,
     };
     void navigator?.push(spinner);
     try {

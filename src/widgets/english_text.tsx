@@ -13,6 +13,44 @@ export function englishLang(text: string | undefined | null): 'en' | undefined {
   return 'en';
 }
 
+/** An English run: a Latin letter, then Latin words, digits, blanks and their punctuation, ending on a word or a stop. */
+const ENGLISH_RUN = /[A-Za-z](?:[A-Za-z0-9'’\- ,.!?;:]*[A-Za-z0-9.!?'’])?/g;
+
+/**
+ * A text of Chinese with English in it ("can 是情态动词") cut into its runs, in order, each English
+ * run marked; joined, the runs give the text back.
+ */
+export function englishRuns(text: string): { text: string; english: boolean }[] {
+  const runs: { text: string; english: boolean }[] = [];
+  let at = 0;
+  for (const match of text.matchAll(ENGLISH_RUN)) {
+    const english = englishLang(match[0]) === 'en';
+    if (!english) continue;
+    if (match.index > at) runs.push({ text: text.slice(at, match.index), english: false });
+    runs.push({ text: match[0], english: true });
+    at = match.index + match[0].length;
+  }
+  if (at < text.length) runs.push({ text: text.slice(at), english: false });
+  return runs;
+}
+
+/** A text of Chinese with English in it, each English run marked `lang="en"`. */
+export function MixedText({ text }: { text: string }) {
+  return (
+    <>
+      {englishRuns(text).map((run, i) =>
+        run.english ? (
+          <span key={i} lang="en">
+            {run.text}
+          </span>
+        ) : (
+          run.text
+        ),
+      )}
+    </>
+  );
+}
+
 interface EnglishTextProps extends HTMLAttributes<HTMLElement> {
   children: ReactNode;
   /** The element to render (a span by default). */

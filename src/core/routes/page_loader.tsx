@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useState, type ComponentType, type JSX, typ
 import type { AppRoute, RouteSettings } from './navigator_state';
 import { RouteErrorPage } from '../../widgets/route_error_page';
 import { debugPrint } from '../../utils/log';
+import { Spinner } from '../../widgets/spinner';
 
 /** The props a component takes. */
 export type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
@@ -159,7 +160,7 @@ function PageHost<P extends object>({ page, props, placeholder }: { page: PageRe
   if (placeholder !== undefined) return <>{placeholder}</>;
   return (
     <div data-page-loading={page.name} style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {slow && <div className="spinner" role="progressbar" aria-label="正在打开页面" />}
+      {slow && <Spinner />}
     </div>
   );
 }

@@ -279,6 +279,9 @@ describe('BookShelfPage', () => {
     await waitFor(() => expect(screen.getAllByTestId('book-card')).toHaveLength(12));
     await userEvent.click(screen.getByRole('button', { name: '全部级别' }));
     const chips = within(screen.getByTestId('level-panel')).getAllByTestId('filter-chip');
+    // An in-page group of chips, not a modal dialog.
+    expect(screen.getByRole('group', { name: '选择级别' })).toBe(screen.getByTestId('level-panel'));
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(chips.map((chip) => chip.textContent)).toEqual(['全部', 'L1', 'L2']);
     expect(chips[0]).toHaveAttribute('aria-pressed', 'true');
     act(() => nav.pop());

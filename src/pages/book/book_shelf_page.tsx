@@ -141,8 +141,9 @@ const FilterOverlay = observer(function FilterOverlay({ controller }: { controll
       onClick={() => controller.removeOverlay()}
       style={{ position: 'absolute', inset: 0, zIndex: 10, background: 'transparent' }}
     >
+      {/* An in-page drop-down of chips, not a modal: the shelf stays usable around it. */}
       <div
-        role="dialog"
+        role="group"
         aria-label={panel === 'level' ? '选择级别' : '选择主题'}
         data-testid={`${panel}-panel`}
         onClick={(event) => event.stopPropagation()}
@@ -178,7 +179,7 @@ const CategoryList = observer(function CategoryList({ controller }: { controller
       style={{ width: u(80), marginLeft: u(8), flex: 'none', height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
     >
       {loading ? (
-        <CentreSpinner label="正在加载分类" />
+        <CentreSpinner />
       ) : (
         controller.categories.map((item) => {
           const selected = item.id === controller.selectedCate;

@@ -151,7 +151,7 @@ export function PdfPreviewPage({ url }: { url: string }) {
     body = (
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
         <div style={{ width: 40, height: 40 }}>
-          <CentreSpinner label="正在加载 PDF" />
+          <CentreSpinner />
         </div>
         <div style={{ color: '#666666', fontSize: 14 }}>正在加载 PDF...</div>
       </div>

@@ -118,10 +118,11 @@ describe('loading', () => {
   it('shows a centred spinner until a self-study introduction arrives, then its content', async () => {
     const { source } = install();
     await openIntroduction({}, { waitForContent: false });
-    expect(screen.getByRole('progressbar', { name: '正在加载' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
     expect(screen.queryByTestId('introduction-title')).toBeNull();
-    expect(await screen.findByTestId('introduction-content')).toBeInTheDocument();
-    expect(screen.queryByRole('progressbar', { name: '正在加载' })).toBeNull();
+    const content = await screen.findByTestId('introduction-content');
+    // The page's spinner has gone; only the pictures' own spinners may still turn, inside the content.
+    expect(screen.queryAllByRole('progressbar', { name: '加载中' }).filter((spinner) => !content.contains(spinner))).toEqual([]);
     expect(source.getIndependentCourseIntroduction).toHaveBeenCalledTimes(1);
     expect(source.getIndependentCourseIntroduction).toHaveBeenCalledWith('course-7');
     expect(source.getCourseIntroduction).not.toHaveBeenCalled();
@@ -143,7 +144,7 @@ describe('loading', () => {
     });
     await openIntroduction({}, { waitForContent: false });
     expect(source.getIndependentCourseIntroduction).not.toHaveBeenCalled();
-    expect(screen.getByRole('progressbar', { name: '正在加载' })).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
     await act(async () => frames.forEach((frame) => frame(0)));
     expect(source.getIndependentCourseIntroduction).toHaveBeenCalledTimes(1);
   });

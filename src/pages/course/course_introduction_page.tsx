@@ -26,6 +26,7 @@ import {
   IntroductionTag,
 } from './widgets/course_introduction_widgets';
 import { failureMessage } from '../../utils/answer_text';
+import { Spinner } from '../../widgets/spinner';
 
 export interface CourseIntroductionPageProps {
   courseId: string;
@@ -192,7 +193,7 @@ export function CourseIntroductionPage({ courseId, status, detailId, isIndepende
     // Also the frame before the first load starts.
     body = (
       <div style={centred}>
-        <div className="spinner" role="progressbar" aria-label="正在加载" style={{ width: 40, height: 40, boxSizing: 'border-box' }} />
+        <Spinner size={40} />
       </div>
     );
   } else {

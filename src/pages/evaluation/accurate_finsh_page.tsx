@@ -5,6 +5,7 @@ import { u } from '../../utils/screen_util';
 import type { SubmitAccurateResult } from './entities/submit_accurate_result';
 import { GoldButton, PersonaStage, SpeechBubble } from './widgets/evaluation_looks';
 import { ResultPictures } from './widgets/result_page_parts';
+import { TILE_BLUE } from './widgets/option_tile';
 
 export interface AccurateFinshPageProps {
   planId: string;
@@ -17,7 +18,7 @@ export interface AccurateFinshPageProps {
   onLevelChanged: (level: string) => void;
 }
 
-const blue = { color: '#3D8BFF' };
+const blue = { color: TILE_BLUE };
 
 /** The accurate test's result: the estimated score and level; "开始学习" continues the road the test was opened from. */
 export function AccurateFinshPage({

@@ -18,6 +18,8 @@ import { GoldButton, PersonaStage, SpeechBubble } from './widgets/evaluation_loo
 import { ResultPictures } from './widgets/result_page_parts';
 import { TestAppBar, TestBottomBar, TestPager } from './widgets/test_bars';
 import { OptionGrid } from './widgets/test_question_view';
+import { TILE_BLUE } from './widgets/option_tile';
+import { Spinner } from '../../widgets/spinner';
 
 export const QuickTestTexts = {
   /** The failure card's title when a question could not be loaded. */
@@ -101,7 +103,7 @@ export function QuickQuestionWidget({
   if (loading) {
     return (
       <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span className="spinner" role="progressbar" aria-label="加载中" />
+        <Spinner />
       </div>
     );
   }
@@ -210,7 +212,7 @@ export function UnderstandLevelWidget({ onSelected, onClose }: { onSelected: (le
                 borderRadius: u(8),
                 padding: `${u(6)} ${u(10)}`,
                 background: isChosen ? '#FFFFFF' : 'transparent',
-                color: isChosen ? '#3D8BFF' : '#333333',
+                color: isChosen ? TILE_BLUE : '#333333',
                 fontWeight: isChosen ? 700 : 400,
                 fontSize: u(15),
                 cursor: 'pointer',

@@ -9,6 +9,7 @@ import { SoundEffectPlayer } from '../../utils/sound_effect_player';
 import { Toast } from '../../utils/toast';
 import { useMounted } from '../../utils/use_mounted';
 import { GoldButton, SpeechBubble } from './widgets/evaluation_looks';
+import { TILE_BLUE } from './widgets/option_tile';
 
 const PERSONA = 'assets/images/evaluation/evaluation_start_logo.png';
 
@@ -169,7 +170,7 @@ export function StartLearningPage() {
               borderRadius: u(22),
               border: 'none',
               background: '#E3F0FF',
-              color: '#3D8BFF',
+              color: TILE_BLUE,
               fontSize: u(18),
               fontWeight: 700,
               cursor: 'pointer',

@@ -6,6 +6,7 @@ import { cleanMarkdownEscapes } from '../../utils/markdown_escapes';
 import { u } from '../../utils/screen_util';
 import { Toast } from '../../utils/toast';
 import { MarkdownText, type MarkdownStyle } from '../../widgets/markdown_text';
+import { MixedText } from '../../widgets/english_text';
 import { LessonCompletionRows } from '../lesson/lesson_completion_rows';
 import { useLessonCompletion } from '../lesson/use_lesson_completion';
 import {
@@ -110,7 +111,7 @@ export const LearnGrammarPage = observer(function LearnGrammarPage({ courseId, d
             data-testid="grammar-knowledge-text"
             style={{ margin: 0, fontSize: u(16), color: LessonColors.darkBlue, whiteSpace: 'pre-wrap' }}
           >
-            {point.knowledge ?? ''}
+            <MixedText text={point.knowledge ?? ''} />
           </p>
           <Heading text="知识点简介" color={LessonColors.blue} />
           <MarkdownText testId="grammar-introduction" text={cleanMarkdownEscapes(point.introduction ?? '')} style={KNOWLEDGE_STYLE} />

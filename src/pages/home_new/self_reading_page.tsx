@@ -15,6 +15,7 @@ import { CATALOGUE_LOAD_FAILED, SelfReadingController } from './self_reading_con
 import { SelfReadingContentGrid } from './widgets/self_reading_content_grid';
 import { SelfReadingSidebar } from './widgets/self_reading_sidebar';
 import { SelfReadingTopBar } from './widgets/self_reading_top_bar';
+import { Spinner } from '../../widgets/spinner';
 
 export interface SelfReadingPageProps {
   /** A grade entry's name ("小学1-3", "初中", …). */
@@ -108,12 +109,7 @@ export const SelfReadingPage = observer(function SelfReadingPage({ grade, theme,
       >
         {controller.categoryLoading ? (
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <div
-              className="spinner"
-              role="progressbar"
-              aria-label="加载中"
-              style={{ width: u(32), height: u(32), boxSizing: 'border-box' }}
-            />
+            <Spinner size={u(32)} />
           </div>
         ) : controller.categoryFailed ? (
           <div style={{ flex: 1 }}>

@@ -8,6 +8,7 @@ import { u } from '../../utils/screen_util';
 import { ContinerBgWidget, ContinerType } from '../../widgets/continer_bg_widget';
 import { ErrorStateWidget } from '../../widgets/error_state_widget';
 import { ProfileAvatar } from '../../widgets/profile_avatar';
+import { Spinner } from '../../widgets/spinner';
 
 /** The sounds of the level choosers: a tap on a button, and a level chosen. */
 export const TAP_SOUND = 'assets/sound/点击音效.mp3';
@@ -226,12 +227,7 @@ export function LevelChooser(props: LevelChooserProps) {
       {back}
       {loading ? (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <div
-            className="spinner spinner-white"
-            role="progressbar"
-            aria-label="加载中"
-            style={{ width: 40, height: 40, boxSizing: 'border-box' }}
-          />
+          <Spinner size={40} white />
         </div>
       ) : opening?.failed ? (
         <div style={{ position: 'absolute', inset: 0, padding: '72px 24px 24px', boxSizing: 'border-box' }}>

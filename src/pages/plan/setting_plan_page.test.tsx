@@ -179,6 +179,8 @@ describe('the level step', () => {
     expect(bodies('POST /plan/cal')).toEqual([]);
     fireEvent.click(inStep().getByRole('button', { name: '请选择年级' }));
     const picker = within(screen.getByTestId('grade-picker'));
+    // The picker's dialog is named by its title.
+    expect(within(screen.getByRole('dialog', { name: '选择年级' })).getByTestId('grade-picker')).toBeInTheDocument();
     fireEvent.click(picker.getByRole('option', { name: '三年级' }));
     fireEvent.click(picker.getByRole('button', { name: '确定' }));
     fireEvent.click(inStep().getByRole('button', { name: '能跟上' }));

@@ -10,6 +10,7 @@ import { u } from '../../utils/screen_util';
 import { CourseService } from '../../viewmodels/course_service';
 import { ClickWidget } from '../../widgets/click_widget';
 import { ErrorStateWidget } from '../../widgets/error_state_widget';
+import { englishLang } from '../../widgets/english_text';
 import { LessonCompletionRows } from '../lesson/lesson_completion_rows';
 import { useLessonCompletion } from '../lesson/use_lesson_completion';
 import { ReadArticleEntity } from './entity/read_article_entity';
@@ -20,6 +21,7 @@ import { openDialog, showCard } from './widgets/card_dialog';
 import { ReadModeSwitchPopup, ReadSettingsPopup } from './widgets/read_popups';
 import { AnalysisDetailPopup, AnnotationDetailPopup, WordDetailPopup, lookUpExternalWord } from './widgets/word_cards';
 import { findMarkedEntry } from './read_article_lookup';
+import { Spinner } from '../../widgets/spinner';
 
 export interface ReadArticlePageProps {
   courseId: string;
@@ -101,7 +103,7 @@ export const ReadArticlePage = observer(function ReadArticlePage({ courseId, cou
   if (completion.loading) {
     return (
       <div data-testid="read-article-page" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF' }}>
-        <div className="spinner" role="progressbar" aria-label="正在加载" style={{ width: 40, height: 40, boxSizing: 'border-box' }} />
+        <Spinner size={40} />
       </div>
     );
   }
@@ -193,7 +195,7 @@ export const ReadArticlePage = observer(function ReadArticlePage({ courseId, cou
     <div data-testid="read-article-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF', fontFamily: APP_FONT_FAMILY }}>
       <div style={{ height: u(barHeight), display: 'flex', alignItems: 'center', flex: 'none' }}>
         {backArrow(() => void completion.leave({ beforeSound: () => void controller.beforeSoundEffect() }))}
-        <h1 style={{ flex: 1, minWidth: 0, margin: 0, fontSize: u(18), fontWeight: 500, color: '#0D3464', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <h1 lang={englishLang(article?.title)} style={{ flex: 1, minWidth: 0, margin: 0, fontSize: u(18), fontWeight: 500, color: '#0D3464', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {article?.title ?? ''}
         </h1>
         <button type="button" aria-label={`阅读模式 ${controller.modeName}`} onClick={showModePopup} style={{ ...iconButton, gap: u(5) }}>

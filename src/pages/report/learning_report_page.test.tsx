@@ -80,7 +80,7 @@ describe('LearningReportPage', () => {
     await service.getWeeklyReport('24');
     open(new PlanReportEntity({ id: 25 }));
     expect(api.paths.at(-1)).toBe('/report/details/25');
-    expect(screen.getByRole('progressbar', { name: '正在加载' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     expect(screen.queryByRole('heading')).toBeNull();
 

@@ -1,3 +1,4 @@
+import { Spinner } from '../../widgets/spinner';
 /** The report screen while it loads (also while its code arrives): a plain page with a centred spinner, no app bar. */
 export function ReportLoading() {
   return (
@@ -5,7 +6,7 @@ export function ReportLoading() {
       data-testid="report-loading"
       style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF' }}
     >
-      <div className="spinner" role="progressbar" aria-label="正在加载" style={{ width: 40, height: 40, boxSizing: 'border-box' }} />
+      <Spinner size={40} />
     </div>
   );
 }

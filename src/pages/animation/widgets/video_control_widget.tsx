@@ -1,6 +1,7 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import type { VideoPlayerController } from '../../../platform/video_player';
 import { u } from '../../../utils/screen_util';
+import { englishLang } from '../../../widgets/english_text';
 import {
   BackArrowButton,
   CentrePlayButton,
@@ -45,7 +46,7 @@ export function SubtitleWidget({ subtitle, mode }: { subtitle: SubtitleEntity | 
   if (!subtitle || mode === SubtitleMode.none) return null;
   return (
     <div data-testid="subtitle" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(4) }}>
-      <div data-testid="subtitle-en" style={lineBox}>
+      <div data-testid="subtitle-en" lang={englishLang(subtitle.en)} style={lineBox}>
         {subtitle.en}
       </div>
       {mode === SubtitleMode.bilingual && (
@@ -205,7 +206,13 @@ export function VideoControlWidget({ player, title, onBack, iconSize, fontSize, 
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <BackArrowButton size={40} onPressed={onBack} />
           <div style={{ width: u(30), flexShrink: 0 }} />
-          <StrokeText text={title} strokeWidth={2} strokeColor="rgba(0, 0, 0, 0.6)" style={{ fontSize: u(20), whiteSpace: 'nowrap' }} />
+          <StrokeText
+            text={title}
+            lang={englishLang(title)}
+            strokeWidth={2}
+            strokeColor="rgba(0, 0, 0, 0.6)"
+            style={{ fontSize: u(20), whiteSpace: 'nowrap' }}
+          />
           <div style={{ flex: 1 }} />
           <MenuButton
             label="字幕"

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useService, useUserViewModel } from '../../../core/di/providers';
-import { useNavigator, useWillPop } from '../../../core/routes/navigator';
+import { useNavigator } from '../../../core/routes/navigator';
 import type { CoreWord } from '../../../domain/entities/course_introduction_entity';
 import { fileSharer, type ShareOrigin } from '../../../platform/file_share';
 import { filePrinter } from '../../../platform/file_printer';
@@ -10,12 +10,14 @@ import { platformTempDirectory } from '../../../platform/temp_directory';
 import { DeviceInfoUtil } from '../../../utils/device_info_util';
 import { u } from '../../../utils/screen_util';
 import { CourseService } from '../../../viewmodels/course_service';
+import { englishLang } from '../../../widgets/english_text';
 import { ErrorStateWidget } from '../../../widgets/error_state_widget';
 import { BrokenPictureIcon } from '../../course/widgets/course_introduction_widgets';
 import { BRAND_NAME, BRAND_SLOGAN, flagBadge, FOOTER_SLOGAN, infoTags } from './article_pdf_document';
 import { ArticlePdfViewModel, NO_ARTICLE, type ArticlePdfServices } from './article_pdf_view_model';
 import { downloadPageUrl, qrModules } from './article_qr';
 import { MarkType, MarkedTextParser, TextSegment, type Paragraph } from './marked_text_parser';
+import { Spinner } from '../../../widgets/spinner';
 
 export interface ArticlePDFPageProps {
   courseId: string;
@@ -82,8 +84,24 @@ export const ArticlePDFPage = observer(function ArticlePDFPage({ courseId }: Art
     };
   }, [viewModel]);
 
-  // The progress dialog is modal: the back key leaves it (and the screen) alone.
-  useWillPop(viewModel.progressVisible ? () => false : undefined);
+  // The progress is a modal dialog of the navigator (it takes the focus and gives it back); the
+  // back key and Escape leave it, and the screen below, alone until the work ends.
+  const progressVisible = viewModel.progressVisible;
+  useEffect(() => {
+    if (!progressVisible) return undefined;
+    void navigator.push({
+      settings: {},
+      kind: 'dialog',
+      barrierDismissible: false,
+      barrierColor: 'rgba(0,0,0,0.45)',
+      label: 'PDF 生成进度',
+      build: () => <PdfProgress viewModel={viewModel} />,
+    });
+    const entry = navigator.top;
+    return () => {
+      if (navigator.top === entry) navigator.pop();
+    };
+  }, [navigator, viewModel, progressVisible]);
 
   const shareOrigin = (): ShareOrigin => {
     const rect = shareButton.current?.getBoundingClientRect();
@@ -93,7 +111,7 @@ export const ArticlePDFPage = observer(function ArticlePDFPage({ courseId }: Art
 
   const barHeight = DeviceInfoUtil.isTablet ? u(100) : u(60);
   let body: ReactNode;
-  if (viewModel.isLoading) body = <Spinner label="正在加载" size={u(36)} />;
+  if (viewModel.isLoading) body = <Spinner size={u(36)} />;
   else if (viewModel.errorText !== undefined) {
     body = (
       <ErrorStateWidget
@@ -127,6 +145,7 @@ export const ArticlePDFPage = observer(function ArticlePDFPage({ courseId }: Art
           <img src={BACK_ARROW} alt="" style={{ width: u(40), height: u(40) }} />
         </button>
         <h1
+          lang={englishLang(viewModel.title)}
           style={{
             flex: 1,
             margin: 0,
@@ -142,7 +161,7 @@ export const ArticlePDFPage = observer(function ArticlePDFPage({ courseId }: Art
           {viewModel.title}
         </h1>
         {viewModel.isGenerating ? (
-          <Spinner label="正在生成" size={u(20)} />
+          <Spinner size={u(20)} />
         ) : (
           <button ref={shareButton} type="button" aria-label="分享" onClick={() => void viewModel.share(shareOrigin())} style={iconButton}>
             <img src={SHARE_ICON} alt="" style={{ width: u(28), height: u(28) }} />
@@ -162,38 +181,6 @@ export const ArticlePDFPage = observer(function ArticlePDFPage({ courseId }: Art
       >
         {body}
       </main>
-      {viewModel.progressVisible && (
-        <div
-          role="dialog"
-          aria-modal="true"
-          aria-label="PDF 生成进度"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: 'rgba(0,0,0,0.45)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            zIndex: 10,
-          }}
-        >
-          <div
-            style={{
-              background: '#FFFFFF',
-              borderRadius: u(12),
-              padding: `${u(20)} ${u(28)}`,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-            }}
-          >
-            <Spinner label="正在生成" size={u(32)} />
-            <p data-testid="pdf-progress" style={{ margin: `${u(16)} 0 0`, fontSize: u(14), color: '#333333' }}>
-              {viewModel.progressText}
-            </p>
-          </div>
-        </div>
-      )}
     </div>
   );
 });
@@ -207,9 +194,26 @@ const iconButton: CSSProperties = {
   flex: 'none',
 };
 
-function Spinner({ label, size }: { label: string; size: string }) {
-  return <div className="spinner" role="progressbar" aria-label={label} style={{ width: size, height: size, boxSizing: 'border-box' }} />;
-}
+/** The steps of making the PDF, in the progress dialog. */
+const PdfProgress = observer(function PdfProgress({ viewModel }: { viewModel: ArticlePdfViewModel }) {
+  return (
+    <div
+      style={{
+        background: '#FFFFFF',
+        borderRadius: u(12),
+        padding: `${u(20)} ${u(28)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <Spinner size={u(32)} />
+      <p data-testid="pdf-progress" style={{ margin: `${u(16)} 0 0`, fontSize: u(14), color: '#333333' }}>
+        {viewModel.progressText}
+      </p>
+    </div>
+  );
+});
 
 const TAG_BACKGROUNDS = { level: 'rgba(112,216,52,0.25)', words: 'rgba(89,204,255,0.23)', theme: 'rgba(248,172,40,0.25)' } as const;
 
@@ -226,7 +230,9 @@ const Preview = observer(function Preview({ viewModel }: { viewModel: ArticlePdf
     >
       <BrandBlock qrText={viewModel.qrText()} />
       <PreviewDivider />
-      <h2 style={{ margin: 0, fontSize: u(18), fontWeight: 600, color: '#000000' }}>{introduction.title ?? ''}</h2>
+      <h2 lang={englishLang(introduction.title)} style={{ margin: 0, fontSize: u(18), fontWeight: 600, color: '#000000' }}>
+        {introduction.title ?? ''}
+      </h2>
       <div style={{ display: 'flex', gap: u(4), marginTop: u(8) }}>
         {tags.map((tag) => (
           <span
@@ -366,7 +372,10 @@ const PREVIEW_STYLE: Record<MarkType, CSSProperties> = {
 const DEFINED = new Set([MarkType.annotation, MarkType.annotationAnalysis, MarkType.coreAnnotation]);
 
 function Definition({ text, underlined }: { text: string; underlined: boolean }) {
-  return <span style={{ color: '#999999', fontSize: u(14), fontWeight: 400, ...(underlined ? DASHED : {}) }}>{` (${text})`}</span>;
+  // The Chinese meaning inside the English sentence reads in the page's language again.
+  return (
+    <span lang="zh-CN" style={{ color: '#999999', fontSize: u(14), fontWeight: 400, ...(underlined ? DASHED : {}) }}>{` (${text})`}</span>
+  );
 }
 
 function PreviewSegment({ segment, inPhrase = false }: { segment: TextSegment; inPhrase?: boolean }) {
@@ -416,7 +425,7 @@ function PreviewParagraph({ paragraph }: { paragraph: Paragraph }) {
       >
         {paragraph.index}
       </span>
-      <p style={{ flex: 6, margin: 0, color: SLATE, fontSize: u(16), lineHeight: 1.8 }}>
+      <p lang="en" style={{ flex: 6, margin: 0, color: SLATE, fontSize: u(16), lineHeight: 1.8 }}>
         {segments.map((segment, i) => (
           <PreviewSegment key={i} segment={segment} />
         ))}
@@ -486,14 +495,16 @@ const PreviewWordTile = observer(function PreviewWordTile({ word, viewModel }: {
           <img
             src={url}
             alt={word.word ?? ''}
+            lang={englishLang(word.word)}
             onError={() => setFailed(true)}
             style={{ width: '100%', height: '100%', objectFit: 'cover' }}
           />
         ) : (
-          <Spinner label="图片加载中" size={u(16)} />
+          <Spinner size={u(16)} />
         )}
       </div>
       <span
+        lang={englishLang(word.word)}
         style={{
           width: '100%',
           textAlign: 'center',

@@ -10,6 +10,7 @@ import { learnerMessage } from '../../../utils/answer_text';
 import { safeString } from '../../../utils/json_reader';
 import { Toast } from '../../../utils/toast';
 import { englishLang } from '../../../widgets/english_text';
+import { Spinner } from '../../../widgets/spinner';
 
 export const BOOK_SHELF_BACKGROUND = 'assets/images/book/book_shelf_backgroun_image.png';
 export const BOOK_SHELF_BOARD = 'assets/images/book/book_shelf_board_image.png';
@@ -204,21 +205,16 @@ export function BookShelves({
 export function PagingSpinner() {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: u(8) }}>
-      <div
-        className="spinner"
-        role="progressbar"
-        aria-label="正在加载更多"
-        style={{ width: u(20), height: u(20), boxSizing: 'border-box' }}
-      />
+      <Spinner size={u(20)} />
     </div>
   );
 }
 
 /** The spinner in the centre of an empty area. */
-export function CentreSpinner({ label = '加载中' }: { label?: string }) {
+export function CentreSpinner() {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
-      <div className="spinner" role="progressbar" aria-label={label} style={{ width: u(32), height: u(32), boxSizing: 'border-box' }} />
+      <Spinner size={u(32)} />
     </div>
   );
 }

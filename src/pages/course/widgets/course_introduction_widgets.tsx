@@ -4,6 +4,7 @@ import { ApiConstants } from '../../../core/constants/api_constants';
 import { APP_FONT_FAMILY } from '../../../core/theme/fonts';
 import type { CoreWord } from '../../../domain/entities/course_introduction_entity';
 import { u } from '../../../utils/screen_util';
+import { Spinner } from '../../../widgets/spinner';
 
 /** The cover folder of the media host and the resize the introduction asks for. */
 export const COVER_FOLDER = '/Cover_pics/';
@@ -58,14 +59,7 @@ export function BrokenPictureIcon({ size, color = '#BBBBBB' }: { size: string; c
 }
 
 function PictureSpinner({ size }: { size: string }) {
-  return (
-    <div
-      className="spinner"
-      role="progressbar"
-      aria-label="图片加载中"
-      style={{ width: size, height: size, boxSizing: 'border-box', borderWidth: 2 }}
-    />
-  );
+  return <Spinner size={size} thickness={2} />;
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };

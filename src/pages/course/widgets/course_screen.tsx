@@ -18,6 +18,7 @@ import { sized } from './course_sizes';
 import { LOAD_FAILED_TEXT } from '../course_parts';
 import { failureMessage } from '../../../utils/answer_text';
 import { englishLang } from '../../../widgets/english_text';
+import { Spinner } from '../../../widgets/spinner';
 
 export const BACK_ARROW = 'assets/images/common/custom_nav_back_arrow.png';
 export const BEAN_ICON = 'assets/images/home/bean_icon.png';
@@ -161,14 +162,7 @@ export function CourseScreen({ title, actions, loading, error, onRetry, items }:
   const navigator = useNavigator();
   let body: ReactNode;
   if (loading) {
-    body = (
-      <div
-        className="spinner spinner-white"
-        role="progressbar"
-        aria-label="正在加载"
-        style={{ width: 40, height: 40, boxSizing: 'border-box' }}
-      />
-    );
+    body = <Spinner size={40} white />;
   } else if (error !== undefined) {
     body = <ErrorStateWidget title={error} hint="请检查网络连接后重试" buttonText="重新加载" onRetry={onRetry} maxWidth={300} />;
   } else {

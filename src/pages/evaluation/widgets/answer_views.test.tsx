@@ -156,7 +156,7 @@ describe('English book chooser', () => {
     const cover = (name: string) => tile(name).querySelector('img[src^="https://media.example.com"]');
     expect(cover('Book A')?.getAttribute('src')).toBe(`https://media.example.com/Cover_pics/a.png${BOOK_COVER_SUFFIX}`);
     expect(cover('Book B')?.getAttribute('src')).toMatch(/\/Cover_pics\/b%20c\.png\?x-oss-process=image\/resize,m_pad,w_240,h_300$/);
-    expect(within(tile('以上都不能', 1)).getByRole('progressbar', { name: '封面加载中' })).toBeInTheDocument();
+    expect(within(tile('以上都不能', 1)).getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
     expect(within(tile('No cover')).getByRole('img', { name: '封面加载失败' })).toBeInTheDocument();
     expect(cover('没有读过英文绘本')).toBeNull();
   });

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { u } from '../../../utils/screen_util';
+import { Spinner } from '../../../widgets/spinner';
 
 /** The persona's words: a rounded light grey-blue box. */
 export function SpeechBubble({ children, style }: { children: ReactNode; style?: CSSProperties }) {
@@ -63,19 +64,7 @@ export function GoldButton({ label, onTap, loading = false, dimmed = false, widt
       }}
     >
       {loading ? (
-        <span
-          className="spinner"
-          role="progressbar"
-          aria-label="加载中"
-          style={{
-            width: u(20),
-            height: u(20),
-            borderWidth: u(3),
-            boxSizing: 'border-box',
-            borderColor: 'rgba(122,61,0,0.25)',
-            borderTopColor: '#7A3D00',
-          }}
-        />
+        <Spinner size={u(20)} thickness={u(3)} style={{ borderColor: 'rgba(122,61,0,0.25)', borderTopColor: '#7A3D00' }} />
       ) : (
         label
       )}

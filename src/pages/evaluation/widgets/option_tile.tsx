@@ -1,7 +1,11 @@
 import type { CSSProperties } from 'react';
 import { u } from '../../../utils/screen_util';
 
-export const TILE_BLUE = '#3D8BFF';
+/**
+ * The tests' blue for chosen options, counters and marked words: dark enough to read on the
+ * speech bubbles' #EEF3FA (4.8:1) and on white (5.3:1); the lighter #3D8BFF read at 3:1.
+ */
+export const TILE_BLUE = '#2B68CC';
 const TILE_GREY = '#DADFE6';
 
 /**

@@ -5,6 +5,7 @@ import { u } from '../../../utils/screen_util';
 import { Toast } from '../../../utils/toast';
 import { FormattedText } from '../../../widgets/level_formatted_text';
 import { PersonaStage, SpeechBubble } from './evaluation_looks';
+import { TILE_BLUE } from './option_tile';
 
 /** Pictures of the test result pages, as element addresses (the names hold Chinese and a blank). */
 export const ResultPictures = {
@@ -54,7 +55,7 @@ export function DescriptionResultPage({
   return (
     <PersonaStage testId={testId} picture={picture} pictureSize={150} button={<div style={{ display: 'flex', gap: u(24) }}>{buttons}</div>}>
       <SpeechBubble style={{ maxWidth: u(440) }}>
-        <FormattedText text={desc ?? ''} style={{ fontWeight: 700 }} markedStyle={{ color: '#3D8BFF' }} />
+        <FormattedText text={desc ?? ''} style={{ fontWeight: 700 }} markedStyle={{ color: TILE_BLUE }} />
       </SpeechBubble>
     </PersonaStage>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { DeviceInfoUtil } from '../../../utils/device_info_util';
 import { u } from '../../../utils/screen_util';
+import { TILE_BLUE } from './option_tile';
 
 const BACK_ARROW = 'assets/images/common/custom_nav_back_arrow.png';
 const BOTTOM_MASK = 'assets/images/common/common_content_bottom_mask.png';
@@ -71,7 +72,7 @@ export function TestAppBar({
       </div>
       {counter ? (
         <span data-testid="question-counter" style={{ fontSize: u(16), fontWeight: 700 }}>
-          <span style={{ color: '#3D8BFF' }}>{current + 1}</span>
+          <span style={{ color: TILE_BLUE }}>{current + 1}</span>
           <span style={{ color: '#999999' }}>/{count}</span>
         </span>
       ) : (

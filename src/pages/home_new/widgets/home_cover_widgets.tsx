@@ -4,6 +4,7 @@ import { ApiConstants } from '../../../core/constants/api_constants';
 import type { CourseInfoEntity } from '../../../domain/entities/course_info_entity';
 import { u } from '../../../utils/screen_util';
 import { avatarAddress } from '../../../widgets/profile_avatar';
+import { Spinner } from '../../../widgets/spinner';
 
 /** The cover rendition the home tiles ask the media host for: 400 pixels wide, quality 80, WebP. */
 export const COVER_SUFFIX = '?x-oss-process=image/resize,w_400/quality,q_80/format,webp';
@@ -25,17 +26,6 @@ export function coverAddress(
   const name = (coverUrl ?? '').replace(/[?#]/g, (c) => encodeURIComponent(c));
   const href = avatarAddress(name, folder);
   return href === undefined ? undefined : `${href}${suffix}`;
-}
-
-function Spinner() {
-  return (
-    <div
-      role="progressbar"
-      aria-label="封面加载中"
-      className="spinner"
-      style={{ width: u(20), height: u(20), borderWidth: u(2), boxSizing: 'border-box' }}
-    />
-  );
 }
 
 function BrokenPictureIcon() {
@@ -61,7 +51,7 @@ export function CoverImage({ src, style }: { src: string | undefined; style?: CS
     <div data-testid="home-cover-picture" style={{ position: 'relative', overflow: 'hidden', background: '#EEF3F8', ...style }}>
       {status !== 'loaded' && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {status === 'loading' ? <Spinner /> : <BrokenPictureIcon />}
+          {status === 'loading' ? <Spinner size={u(20)} thickness={u(2)} /> : <BrokenPictureIcon />}
         </div>
       )}
       {src && status !== 'failed' && (

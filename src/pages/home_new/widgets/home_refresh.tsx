@@ -1,6 +1,7 @@
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { debugPrint } from '../../../utils/log';
+import { Spinner } from '../../../widgets/spinner';
 
 export interface HomeRefreshProps {
   /** The refresh; the indicator closes when it settles, successful or not. */
@@ -22,12 +23,7 @@ function PullingHint() {
 function RefreshingSpinner() {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: '10px 0' }}>
-      <div
-        className="spinner spinner-white"
-        role="progressbar"
-        aria-label="正在刷新"
-        style={{ width: 24, height: 24, boxSizing: 'border-box' }}
-      />
+      <Spinner size={24} white />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { HomeCoverHorizontalWidget } from './home_cover_widgets';
 import { ErrorStateWidget } from '../../../widgets/error_state_widget';
 import { COURSES_LOAD_FAILED } from '../self_reading_controller';
 import { HomeRefresh } from './home_refresh';
+import { Spinner } from '../../../widgets/spinner';
 
 export interface SelfReadingContentGridProps {
   courses: readonly CourseInfoEntity[];
@@ -21,10 +22,10 @@ export interface SelfReadingContentGridProps {
   onRetry?: () => void;
 }
 
-function Spinner({ label }: { label: string }) {
+function CellSpinner() {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-      <div className="spinner" role="progressbar" aria-label={label} style={{ width: u(28), height: u(28), boxSizing: 'border-box' }} />
+      <Spinner size={u(28)} />
     </div>
   );
 }
@@ -48,7 +49,7 @@ export function SelfReadingContentGrid({
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', color: '#71A8C4' }}>暂无课程</div>
     );
   }
-  if (courses.length === 0) return <Spinner label="加载中" />;
+  if (courses.length === 0) return <CellSpinner />;
   return (
     <HomeRefresh
       onRefresh={() => {
@@ -92,7 +93,7 @@ export function SelfReadingContentGrid({
           ))}
           {hasMore && (
             <div role="listitem" data-testid="self-reading-more" style={{ aspectRatio: '25 / 17' }}>
-              <Spinner label="加载更多" />
+              <CellSpinner />
             </div>
           )}
         </div>

@@ -11,6 +11,7 @@ import { u } from '../../../utils/screen_util';
 import { ErrorStateWidget } from '../../../widgets/error_state_widget';
 import { GOLD_BUTTON } from '../../../widgets/completion_sheet_layout';
 import './lesson_chrome.css';
+import { Spinner } from '../../../widgets/spinner';
 
 export const BACK_ARROW = 'assets/images/common/custom_nav_back_arrow.png';
 export const TOP_MASK = 'assets/images/common/common_content_top_mask.png';
@@ -118,7 +119,7 @@ export function LessonBackBar({ onBack, title }: { onBack: () => void; title?: s
 export function LessonSpinner() {
   return (
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div className="spinner" role="progressbar" aria-label="加载中" />
+      <Spinner />
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { u } from '../../../utils/screen_util';
 import type { CreatedPlanInfo, DailyPlan, ExpectAbiliby } from '../entity/created_plan_info';
 import { formatReadingCount } from '../plan_math';
 import { Picture } from '../../profile/profile_ui';
+import { Spinner } from '../../../widgets/spinner';
 
 export const ARROW_ICON = 'assets/images/plan/setting_plan_item_arrow_icon.png';
 export const ABILITY_FOOTNOTE = '*以上目标需每篇文章得分在A以上';
@@ -146,12 +147,7 @@ export function EstimatedAbilityCard({ ability, calculating = false }: { ability
       <Band text="预计达成阅读能力" colour={ORANGE} />
       {calculating ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <div
-            className="spinner"
-            role="progressbar"
-            aria-label="计算中"
-            style={{ width: u(24), height: u(24), boxSizing: 'border-box' }}
-          />
+          <Spinner size={u(24)} />
         </div>
       ) : (
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', padding: `0 ${u(8)}` }}>

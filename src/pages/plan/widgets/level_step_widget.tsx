@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useService } from '../../../core/di/providers';
-import { useNavigator, useRoute } from '../../../core/routes/navigator';
+import { useDialogTitleId, useNavigator, useRoute } from '../../../core/routes/navigator';
 import type { NavigatorState } from '../../../core/routes/navigator_state';
 import { APP_FONT_FAMILY } from '../../../core/theme/fonts';
 import { failureMessage } from '../../../utils/answer_text';
@@ -129,7 +129,9 @@ function GradePicker({
         overflow: 'hidden',
       }}
     >
-      <h2 style={{ margin: 0, padding: `${u(12)} 0`, textAlign: 'center', fontSize: u(17), color: '#333333' }}>选择年级</h2>
+      <h2 id={useDialogTitleId()} style={{ margin: 0, padding: `${u(12)} 0`, textAlign: 'center', fontSize: u(17), color: '#333333' }}>
+        选择年级
+      </h2>
       <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <WheelPicker
           label="选择年级"

@@ -8,6 +8,7 @@ import { APP_FONT_FAMILY } from '../../../core/theme/fonts';
 import { u } from '../../../utils/screen_util';
 import { ErrorStateWidget } from '../../../widgets/error_state_widget';
 import { BACK_ARROW, Picture, pixelsByDevice } from '../../profile/profile_ui';
+import { Spinner } from '../../../widgets/spinner';
 
 export const PAGE_BACKGROUND = 'assets/images/common/common_app_background_image_new.png';
 export const PLAN_BLUE = '#4A9DFF';
@@ -95,7 +96,7 @@ export function PlanAppBar({
 export function PlanSpinner() {
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div className="spinner" role="progressbar" aria-label="正在加载" style={{ width: 40, height: 40, boxSizing: 'border-box' }} />
+      <Spinner size={40} />
     </div>
   );
 }

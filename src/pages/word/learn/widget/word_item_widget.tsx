@@ -12,6 +12,7 @@ import { mediaFileAddress } from '../../../course/widgets/course_introduction_wi
 import { ThumbScroll } from '../../../lesson/widgets/lesson_chrome';
 import type { CoreWord } from '../entity/learn_word_entity';
 import { NORMAL_SPEED, PlayAudioType, SLOW_SPEED } from '../learn_word_audio';
+import { Spinner } from '../../../../widgets/spinner';
 
 export const WORD_PICTURE_RESIZE = '?x-oss-process=image/resize,m_pad,w_400,h_400';
 const PLAY_ICON = 'assets/images/word/word_learn_audio_play.png';
@@ -100,9 +101,7 @@ function WordPicture({ src }: { src: string }) {
         justifyContent: 'center',
       }}
     >
-      {state === 'loading' && (
-        <div className="spinner" role="progressbar" aria-label="图片加载中" style={{ width: u(24), height: u(24) }} />
-      )}
+      {state === 'loading' && <Spinner size={u(24)} />}
       {state === 'failed' && (
         <svg viewBox="0 0 24 24" role="img" aria-label="图片加载失败" style={{ width: u(40), height: u(40) }}>
           <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2zm0-4h-2V7h2z" fill="#BBBBBB" />
