@@ -19,6 +19,7 @@ import {
   TILE_GAP,
   type ArticlePdfInput,
 } from './article_pdf_document';
+import { articlePdfInputOf, articlePdfJob } from './article_pdf_job';
 import { buildQrCodeUrl, generateQrCodeImage } from './article_qr';
 import { FontMetrics } from './font_metrics';
 import { MarkType, MarkedWord, Paragraph, Sentence, TextSegment } from './marked_text_parser';
@@ -57,13 +58,32 @@ async function sampleInput(): Promise<ArticlePdfInput> {
   };
 }
 
+/** The input as the PDF worker makes it again from the job the screen sends (a structured clone). */
+function throughWorkerJob({ metrics: measures, ...input }: ArticlePdfInput): ArticlePdfInput {
+  return articlePdfInputOf(structuredClone(articlePdfJob(input)), measures);
+}
+
+/** A definition with its header and footer drawn for pages 1 and 2 of 3, as plain data. */
+function definitionData(input: ArticlePdfInput): unknown {
+  const { header, footer, ...rest } = buildArticlePdfDocument(input);
+  const draw = (part: unknown, page: number) => (typeof part === 'function' ? part(page, 3, {}) : part);
+  return JSON.parse(JSON.stringify({ ...rest, headers: [1, 2].map((p) => draw(header, p)), footers: [1, 2].map((p) => draw(footer, p)) }));
+}
+
 describe('the article PDF, read back', () => {
   let reader: PdfReader;
   let input: ArticlePdfInput;
 
   beforeAll(async () => {
     input = await sampleInput();
-    reader = new PdfReader(await writePdf(buildArticlePdfDocument(input), fonts));
+    // Built as the PDF worker builds it.
+    reader = new PdfReader(await writePdf(buildArticlePdfDocument(throughWorkerJob(input)), fonts));
+  });
+
+  it("the worker's copy of the input gives the very same document", () => {
+    const copy = throughWorkerJob(input);
+    expect(copy.pictures.size).toBe(5);
+    expect(definitionData(copy)).toEqual(definitionData(input));
   });
 
   it('is A4 and spans several pages, each with the header and the footer', () => {

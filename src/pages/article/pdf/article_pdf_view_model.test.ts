@@ -14,7 +14,7 @@ const sample = () => CourseIntroductionEntity.fromJson(articleIntroduction(findC
 
 function fakeToolkit() {
   return {
-    loadPrintFonts: vi.fn(async () => ({ bytes: { regular: PDF, semibold: PDF }, metrics: {} }) as unknown as PdfToolkit.PrintFonts),
+    loadPrintFonts: vi.fn(async () => ({ close: vi.fn() }) as unknown as PdfToolkit.PrintFonts),
     writeArticlePdf: vi.fn(async (_input: unknown, _fonts: unknown) => PDF),
     generateQrCodeImage: vi.fn(async () => 'data:image/png;base64,qr'),
     pictureDataUrl: vi.fn(() => 'data:image/png;base64,logo'),

@@ -81,6 +81,7 @@ export class ArticlePdfViewModel {
 
   private _open = true;
   private readonly _inFlight = new Set<string>();
+  private _fontsLoading: Promise<void> | undefined;
 
   constructor(
     readonly courseId: string,
@@ -112,9 +113,14 @@ export class ArticlePdfViewModel {
     void this.fetchIntroduction();
   }
 
-  /** The screen closed: late answers are dropped. */
+  /** The screen closed: late answers are dropped, and the PDF worker with its faces ends. */
   dispose(): void {
     this._open = false;
+    const fonts = this.fonts;
+    if (fonts) {
+      runInAction(() => (this.fonts = undefined));
+      fonts.close();
+    }
   }
 
   get title(): string {
@@ -158,11 +164,18 @@ export class ArticlePdfViewModel {
     }
   }
 
-  async loadFonts(): Promise<void> {
+  /** Loads the print faces into a PDF worker (one load at a time). */
+  loadFonts(): Promise<void> {
+    this._fontsLoading ??= this._loadFonts().finally(() => (this._fontsLoading = undefined));
+    return this._fontsLoading;
+  }
+
+  private async _loadFonts(): Promise<void> {
     try {
       const toolkit = await this._services.toolkit();
       const fonts = await toolkit.loadPrintFonts();
       if (this._open) runInAction(() => (this.fonts = fonts));
+      else fonts.close();
     } catch (error) {
       debugPrint(`❌ 加载字体失败: ${failureText(error)}`);
     }
@@ -317,7 +330,8 @@ export class ArticlePdfViewModel {
     } catch (error) {
       debugPrint(`❌ ${FAILURE_TEXT[kind]}${failureText(error)}`);
       this._setProgress(undefined);
-      Toast.error(`${FAILURE_TEXT[kind]}${failureText(error)}`);
+      // A build the closing of the screen stopped is no failure to tell.
+      if (this._open) Toast.error(`${FAILURE_TEXT[kind]}${failureText(error)}`);
     } finally {
       if (this._open) runInAction(() => (this.isGenerating = false));
     }

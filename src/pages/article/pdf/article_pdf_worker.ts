@@ -1,0 +1,37 @@
+/**
+ * The PDF worker: lays out and writes the article PDF off the screen's
+ * thread. It is handed the two print faces once, then builds every job the
+ * screen sends with the same document builder the Node tests use.
+ */
+import { buildArticlePdfDocument } from './article_pdf_document';
+import { articlePdfInputOf, type PdfWorkerReply, type PdfWorkerRequest } from './article_pdf_job';
+import { FontMetrics } from './font_metrics';
+import { writePdf, type PrintFontBytes } from './pdf_writer';
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<PdfWorkerRequest>) => void) | null;
+  postMessage(message: PdfWorkerReply, transfer?: Transferable[]): void;
+}
+
+const scope = self as unknown as WorkerScope;
+let faces: { bytes: PrintFontBytes; metrics: { regular: FontMetrics; semibold: FontMetrics } } | undefined;
+
+async function answer(request: PdfWorkerRequest): Promise<void> {
+  if (request.type === 'fonts') {
+    const bytes = { regular: new Uint8Array(request.regular), semibold: new Uint8Array(request.semibold) };
+    faces = { bytes, metrics: { regular: FontMetrics.fromTrueType(bytes.regular), semibold: FontMetrics.fromTrueType(bytes.semibold) } };
+    scope.postMessage({ type: 'fonts', id: request.id });
+    return;
+  }
+  if (!faces) throw new Error('print faces not loaded');
+  const pdf = await writePdf(buildArticlePdfDocument(articlePdfInputOf(request.job, faces.metrics)), faces.bytes);
+  const bytes = pdf.buffer as ArrayBuffer;
+  scope.postMessage({ type: 'built', id: request.id, bytes }, [bytes]);
+}
+
+scope.onmessage = (event) => {
+  const request = event.data;
+  answer(request).catch((error: unknown) => {
+    scope.postMessage({ type: 'failed', id: request.id, message: error instanceof Error ? error.message || error.name : String(error) });
+  });
+};
