@@ -7,7 +7,7 @@ import { apiPaths, openHarness, openRoute, openWithConsent, signIn } from './hel
 
 /*
  * The article PDF of a finished plan course ("Dumpling Night", course 104),
- * built in the browser and read back with poppler. The plan screens that lead
+ * built in the browser and read back with pdfjs and jsQR (test/pdf_reader.ts). The plan screens that lead
  * to the course are not built yet, so the course screen is opened by route
  * name on the browser tests' page after signing in on the home page.
  */
@@ -92,7 +92,7 @@ test.describe('article PDF', () => {
     ]);
     await expect(page.getByRole('dialog', { name: 'PDF 生成进度' })).toHaveCount(0);
 
-    const reader = new PdfReader(new Uint8Array(readFileSync(await file.path())));
+    const reader = await PdfReader.open(new Uint8Array(readFileSync(await file.path())));
     expect(reader.info()['Page size']).toMatch(/^595\.28 x 841\.89 pts/);
     const pages = reader.pages();
     expect(pages.length).toBeGreaterThanOrEqual(3);
@@ -110,7 +110,7 @@ test.describe('article PDF', () => {
     });
     expect(pages.join('')).toContain('(硬币)');
     expect(reader.fonts().every((f) => f.embedded && f.subset)).toBe(true);
-    expect(reader.qrCodes(1)).toEqual([`${server.url}/web/download/index.html?code=HE1001`]);
+    expect(await reader.qrCodes(1)).toEqual([`${server.url}/web/download/index.html?code=HE1001`]);
 
     // Again: the same file at once, with no dialog; the print after it too.
     await page.evaluate(() => (window.__progress = []));

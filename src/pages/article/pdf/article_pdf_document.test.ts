@@ -77,7 +77,7 @@ describe('the article PDF, read back', () => {
   beforeAll(async () => {
     input = await sampleInput();
     // Built as the PDF worker builds it.
-    reader = new PdfReader(await writePdf(buildArticlePdfDocument(throughWorkerJob(input)), fonts));
+    reader = await PdfReader.open(await writePdf(buildArticlePdfDocument(throughWorkerJob(input)), fonts));
   });
 
   it("the worker's copy of the input gives the very same document", () => {
@@ -130,15 +130,15 @@ describe('the article PDF, read back', () => {
     expect(faces.every((f) => f.embedded && f.subset && /^[A-Z]{6}\+/.test(f.name))).toBe(true);
   });
 
-  it('carries a QR code that reads as the download page with the invitation code', () => {
-    expect(reader.qrCodes(1)).toEqual(['https://example.org/download/index.html?code=HE1001']);
-    for (const page of [2, 3]) expect(reader.qrCodes(page)).toEqual([QR_URL]);
+  it('carries a QR code that reads as the download page with the invitation code', async () => {
+    expect(await reader.qrCodes(1)).toEqual(['https://example.org/download/index.html?code=HE1001']);
+    for (const page of [2, 3]) expect(await reader.qrCodes(page)).toEqual([QR_URL]);
   });
 
-  it('draws Chinese glyphs, not empty boxes', () => {
+  it('draws Chinese glyphs, not empty boxes', async () => {
     const word = reader.words(1).find((w) => w.text === BRAND_NAME)!;
     const scale = 4;
-    const { png } = reader.render(1, 72 * scale);
+    const { png } = await reader.render(1, 72 * scale);
     const cell = word.w / 4;
     const glyphs = [0, 1, 2, 3].map((i) => greyCells(png, (word.x + i * cell) * scale, word.y * scale, cell * scale, word.h * scale));
     for (const glyph of glyphs) expect(glyph.filter((g) => g < 128).length).toBeGreaterThan(20);
@@ -205,7 +205,7 @@ describe('document parts', () => {
       metrics,
       pictures: new Map(),
     };
-    const reader = new PdfReader(await writePdf(buildArticlePdfDocument(input), fonts));
+    const reader = await PdfReader.open(await writePdf(buildArticlePdfDocument(input), fonts));
     const text = reader.pages().join('\n');
     expect(reader.pages().length).toBeGreaterThan(1);
     expect(text).toContain('Sentence number 0 ');
