@@ -390,6 +390,19 @@ function PreviewSegment({ segment, inPhrase = false }: { segment: TextSegment; i
   );
 }
 
+/**
+ * Paragraphs out of view are not laid out until they scroll near it: a long
+ * article (and every UI-font face that comes in while it shows) lays out
+ * only what is on screen, in short tasks.
+ */
+const PARAGRAPH_STYLE: CSSProperties = {
+  display: 'flex',
+  alignItems: 'flex-start',
+  gap: u(8),
+  contentVisibility: 'auto',
+  containIntrinsicSize: `auto ${u(120)}`,
+};
+
 function PreviewParagraph({ paragraph }: { paragraph: Paragraph }) {
   // One blank between sentences, as in the PDF (run together, "together.It" would read as one word).
   const segments = paragraph.sentences.flatMap((sentence, i) => [
@@ -397,7 +410,7 @@ function PreviewParagraph({ paragraph }: { paragraph: Paragraph }) {
     ...new MarkedTextParser(sentence.markedWords).parse(sentence.en),
   ]);
   return (
-    <div data-testid="pdf-paragraph" style={{ display: 'flex', alignItems: 'flex-start', gap: u(8) }}>
+    <div data-testid="pdf-paragraph" style={PARAGRAPH_STYLE}>
       <span
         style={{
           width: u(20),
