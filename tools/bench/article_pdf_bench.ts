@@ -74,17 +74,9 @@ function longestTask(page: Page, from: number, to: number): Promise<number> {
   );
 }
 
-/** The faces have come and the worker had a moment to take them. */
-async function facesLoaded(page: Page, since: number): Promise<void> {
-  await page.waitForFunction(
-    (t) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e): e is PerformanceResourceTiming => 'responseEnd' in e)
-        .filter((e) => /NotoSansSC-(Regular|SemiBold)[^/]*\.ttf/.test(e.name) && e.startTime >= t && e.responseEnd > 0).length >= 2,
-    since,
-    { timeout: 60_000 },
-  );
+/** The faces have come, the worker holds them, and had a moment more (it readies its writer meanwhile). */
+async function facesLoaded(page: Page): Promise<void> {
+  await page.getByTestId('article-pdf-page').and(page.locator('[data-print-faces="ready"]')).waitFor({ timeout: 60_000 });
   await page.waitForTimeout(500);
 }
 
@@ -130,7 +122,7 @@ export async function benchArticlePdf(browser: Browser, app: SampleServer, runs:
       const opened = await now(page);
       await page.getByRole('button', { name: '课程PDF' }).click();
       await page.getByTestId('article-pdf-preview').waitFor({ state: 'visible' });
-      await facesLoaded(page, opened);
+      await facesLoaded(page);
       figures.openingTask.push(await longestTask(page, opened, await now(page)));
 
       await page.evaluate(() => ((window as unknown as { __progressAt: unknown[] }).__progressAt = []));

@@ -7,7 +7,8 @@
  */
 import { CourseIntroductionEntity } from '../../../domain/entities/course_introduction_entity';
 import type { JsonObject } from '../../../utils/json_reader';
-import type { ArticlePdfInput, PdfFontMetrics } from './article_pdf_document';
+import type { TDocumentDefinitions } from 'pdfmake/interfaces';
+import { PAGE_SIZE, type ArticlePdfInput, type PdfFontMetrics } from './article_pdf_document';
 import { MarkedWord, Paragraph, Sentence } from './marked_text_parser';
 
 interface SentenceData {
@@ -70,10 +71,48 @@ export function articlePdfInputOf(job: ArticlePdfJob, metrics: PdfFontMetrics): 
   };
 }
 
-/** Screen → worker. The faces' buffers are transferred, not copied. */
-export type PdfWorkerRequest =
-  { type: 'fonts'; id: number; regular: ArrayBuffer; semibold: ArrayBuffer } | { type: 'build'; id: number; job: ArticlePdfJob };
+/** Every text a definition prints: its body, and its header and footer as on a first page. */
+export function printedText(definition: TDocumentDefinitions): string {
+  const parts: string[] = [];
+  const walk = (node: unknown): void => {
+    if (Array.isArray(node)) node.forEach(walk);
+    else if (typeof node === 'object' && node !== null) {
+      for (const [key, value] of Object.entries(node)) {
+        if (key === 'text' && typeof value === 'string') parts.push(value);
+        else if (key !== 'image' && key !== 'images') walk(value);
+      }
+    }
+  };
+  const drawn = (part: unknown) => (typeof part === 'function' ? part(1, 1, { ...PAGE_SIZE }) : part);
+  walk([definition.content, drawn(definition.header), drawn(definition.footer)]);
+  return parts.join('');
+}
 
-/** Worker → screen: the answer to the request of the same id. */
+/** The characters of a definition that either face lacks (blanks and line breaks aside), each once. */
+export function missingCharacters(definition: TDocumentDefinitions, metrics: PdfFontMetrics): string[] {
+  const missing = new Set<string>();
+  for (const ch of printedText(definition)) {
+    if (/\s/.test(ch) || missing.has(ch)) continue;
+    if (!metrics.regular.has(ch) || !metrics.semibold.has(ch)) missing.add(ch);
+  }
+  return [...missing];
+}
+
+/**
+ * Screen → worker. The faces' buffers are transferred, not copied; `full`
+ * tells the whole GB 2312 cut from the common one.
+ */
+export type PdfWorkerRequest =
+  | { type: 'fonts'; id: number; full: boolean; regular: ArrayBuffer; semibold: ArrayBuffer }
+  | { type: 'build'; id: number; job: ArticlePdfJob };
+
+/**
+ * Worker → screen: the answer to the request of the same id. "needs-full":
+ * the document has characters the common faces lack; hand the full ones in
+ * and send the job again.
+ */
 export type PdfWorkerReply =
-  { type: 'fonts'; id: number } | { type: 'built'; id: number; bytes: ArrayBuffer } | { type: 'failed'; id: number; message: string };
+  | { type: 'fonts'; id: number }
+  | { type: 'needs-full'; id: number }
+  | { type: 'built'; id: number; bytes: ArrayBuffer }
+  | { type: 'failed'; id: number; message: string };

@@ -110,6 +110,7 @@ export const ArticlePDFPage = observer(function ArticlePDFPage({ courseId }: Art
   return (
     <div
       data-testid="article-pdf-page"
+      data-print-faces={viewModel.fonts ? 'ready' : 'loading'}
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
     >
       <header

@@ -14,7 +14,7 @@ import type { TempDirectory } from '../../../platform/temp_directory';
 import { debugPrint } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { wordPictureAddress } from '../../course/widgets/course_introduction_widgets';
-import { pdfFileName, pdfTitle, sentencesOf } from './article_pdf_content';
+import { pdfFileName, pdfTitle, sentencesOf, sheetText } from './article_pdf_content';
 import { buildQrCodeUrl } from './article_qr';
 import { Paragraph, type Sentence } from './marked_text_parser';
 import type * as PdfToolkit from './pdf_toolkit';
@@ -82,6 +82,7 @@ export class ArticlePdfViewModel {
   private _open = true;
   private readonly _inFlight = new Set<string>();
   private _fontsLoading: Promise<void> | undefined;
+  private _introductionFetch: Promise<void> | undefined;
 
   constructor(
     readonly courseId: string,
@@ -131,7 +132,13 @@ export class ArticlePdfViewModel {
     return buildQrCodeUrl(this._services.downloadPageUrl(), this._services.invitationCode(), this.courseId);
   }
 
-  async fetchIntroduction(): Promise<void> {
+  fetchIntroduction(): Promise<void> {
+    const fetch = this._fetchIntroduction();
+    this._introductionFetch = fetch;
+    return fetch;
+  }
+
+  private async _fetchIntroduction(): Promise<void> {
     runInAction(() => {
       this.isLoading = true;
       this.errorText = undefined;
@@ -173,7 +180,9 @@ export class ArticlePdfViewModel {
   private async _loadFonts(): Promise<void> {
     try {
       const toolkit = await this._services.toolkit();
-      const fonts = await toolkit.loadPrintFonts();
+      // The article decides which cut of the faces to fetch.
+      await this._introductionFetch;
+      const fonts = await toolkit.loadPrintFonts(this.introduction ? sheetText(this.introduction) : '');
       if (this._open) runInAction(() => (this.fonts = fonts));
       else fonts.close();
     } catch (error) {

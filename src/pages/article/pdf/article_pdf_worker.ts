@@ -10,7 +10,7 @@
  */
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { buildArticlePdfDocument, REGULAR, SEMIBOLD } from './article_pdf_document';
-import { articlePdfInputOf, type PdfWorkerReply, type PdfWorkerRequest } from './article_pdf_job';
+import { articlePdfInputOf, missingCharacters, type PdfWorkerReply, type PdfWorkerRequest } from './article_pdf_job';
 import { FontMetrics } from './font_metrics';
 import type { PrintFontBytes } from './pdf_writer';
 
@@ -27,7 +27,7 @@ const WARM_UP: TDocumentDefinitions = {
 };
 
 const scope = self as unknown as WorkerScope;
-let faces: { bytes: PrintFontBytes; metrics: { regular: FontMetrics; semibold: FontMetrics } } | undefined;
+let faces: { bytes: PrintFontBytes; metrics: { regular: FontMetrics; semibold: FontMetrics }; full: boolean } | undefined;
 let writer: Promise<typeof import('./pdf_writer')> | undefined;
 
 const loadWriter = () => (writer ??= import('./pdf_writer'));
@@ -35,14 +35,21 @@ const loadWriter = () => (writer ??= import('./pdf_writer'));
 async function answer(request: PdfWorkerRequest): Promise<void> {
   if (request.type === 'fonts') {
     const bytes = { regular: new Uint8Array(request.regular), semibold: new Uint8Array(request.semibold) };
-    faces = { bytes, metrics: { regular: FontMetrics.fromTrueType(bytes.regular), semibold: FontMetrics.fromTrueType(bytes.semibold) } };
+    const metrics = { regular: FontMetrics.fromTrueType(bytes.regular), semibold: FontMetrics.fromTrueType(bytes.semibold) };
+    const first = !faces;
+    faces = { bytes, metrics, full: request.full };
     scope.postMessage({ type: 'fonts', id: request.id });
-    setTimeout(() => void loadWriter().then(({ writePdf }) => writePdf(WARM_UP, bytes).catch(() => undefined)));
+    if (first) setTimeout(() => void loadWriter().then(({ writePdf }) => writePdf(WARM_UP, bytes).catch(() => undefined)));
     return;
   }
   if (!faces) throw new Error('print faces not loaded');
+  const definition = buildArticlePdfDocument(articlePdfInputOf(request.job, faces.metrics));
+  if (!faces.full && missingCharacters(definition, faces.metrics).length > 0) {
+    scope.postMessage({ type: 'needs-full', id: request.id });
+    return;
+  }
   const { writePdf } = await loadWriter();
-  const pdf = await writePdf(buildArticlePdfDocument(articlePdfInputOf(request.job, faces.metrics)), faces.bytes);
+  const pdf = await writePdf(definition, faces.bytes);
   const bytes = pdf.buffer as ArrayBuffer;
   scope.postMessage({ type: 'built', id: request.id, bytes }, [bytes]);
 }

@@ -42,7 +42,7 @@ const answers = (request: PdfWorkerRequest, worker: FakeWorker) =>
 
 function setUp(behaviours: ((request: PdfWorkerRequest, worker: FakeWorker) => void)[], deadlineMs = 1000) {
   const workers: FakeWorker[] = [];
-  const fonts = vi.fn(async () => ({ regular: new ArrayBuffer(4), semibold: new ArrayBuffer(8) }));
+  const fonts = vi.fn(async (_set: 'common' | 'full') => ({ regular: new ArrayBuffer(4), semibold: new ArrayBuffer(8) }));
   const client = new ArticlePdfWorker({
     create: () => {
       const worker = new FakeWorker(behaviours[Math.min(workers.length, behaviours.length - 1)]);
@@ -69,6 +69,24 @@ describe('ArticlePdfWorker', () => {
     expect(handover.message.type).toBe('fonts');
     expect(handover.transfer.map((b) => (b as ArrayBuffer).byteLength)).toEqual([4, 8]);
     expect(builds.map((b) => b.message.type)).toEqual(['build', 'build']);
+  });
+
+  it('a job the common faces cannot print is sent again once the full faces are handed in', async () => {
+    const { client, workers, fonts } = setUp([
+      (request, worker) => {
+        const full = worker.sent.some((s) => s.message.type === 'fonts' && s.message.full);
+        if (request.type === 'build' && !full) worker.reply({ type: 'needs-full', id: request.id });
+        else answers(request, worker);
+      },
+    ]);
+    expect(Array.from(await client.write(JOB))).toEqual([37, 80]);
+    expect(fonts.mock.calls).toEqual([['common'], ['full']]);
+    expect(workers[0].sent.map((s) => (s.message.type === 'fonts' ? `fonts ${s.message.full ? 'full' : 'common'}` : 'build'))).toEqual([
+      'fonts common',
+      'build',
+      'fonts full',
+      'build',
+    ]);
   });
 
   it("a build the worker reports as failed fails with the worker's text and keeps the worker", async () => {

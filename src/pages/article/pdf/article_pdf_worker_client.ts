@@ -23,8 +23,10 @@ export interface FontBuffers {
 
 export interface ArticlePdfWorkerOptions {
   create: () => PdfWorkerPort;
-  /** The two faces, fetched (from the browser's cache after the first time). */
-  fonts: () => Promise<FontBuffers>;
+  /** The two faces of a cut, fetched (from the browser's cache after the first time). */
+  fonts: (set: 'common' | 'full') => Promise<FontBuffers>;
+  /** The cut handed in first (the common one unless the text to print needs the full one). */
+  firstCut?: 'common' | 'full';
   /** How long the faces' handover and each build may take, ms. */
   deadlineMs?: number;
 }
@@ -62,7 +64,12 @@ export class ArticlePdfWorker {
   /** The PDF bytes of a job. */
   async write(job: ArticlePdfJob): Promise<Uint8Array> {
     const worker = await this._start();
-    const reply = await this._request(worker, { type: 'build', job }, []);
+    let reply = await this._request(worker, { type: 'build', job }, []);
+    if (reply.type === 'needs-full') {
+      // A rarer character: the same job again with the whole GB 2312 cut.
+      await this._handOver(worker, 'full');
+      reply = await this._request(worker, { type: 'build', job }, []);
+    }
     if (reply.type !== 'built') throw new Error(WORKER_STOPPED);
     return new Uint8Array(reply.bytes);
   }
@@ -89,14 +96,18 @@ export class ArticlePdfWorker {
     };
     worker.onmessageerror = () => this._discard(worker, WORKER_STOPPED);
     try {
-      const fonts = await this._withinDeadline(this._options.fonts());
-      if (this._worker !== worker) throw new Error(this._closed ? CLOSED : WORKER_STOPPED);
-      await this._request(worker, { type: 'fonts', ...fonts }, [fonts.regular, fonts.semibold]);
+      await this._handOver(worker, this._options.firstCut ?? 'common');
       return worker;
     } catch (error) {
       this._discard(worker, WORKER_STOPPED);
       throw error;
     }
+  }
+
+  private async _handOver(worker: PdfWorkerPort, set: 'common' | 'full'): Promise<void> {
+    const fonts = await this._withinDeadline(this._options.fonts(set));
+    if (this._worker !== worker) throw new Error(this._closed ? CLOSED : WORKER_STOPPED);
+    await this._request(worker, { type: 'fonts', full: set === 'full', ...fonts }, [fonts.regular, fonts.semibold]);
   }
 
   private _withinDeadline<T>(promise: Promise<T>): Promise<T> {

@@ -6,7 +6,7 @@
 import type { ArticlePdfInput } from './article_pdf_document';
 import { articlePdfJob } from './article_pdf_job';
 import { ArticlePdfWorker } from './article_pdf_worker_client';
-import { fetchPrintFonts } from './print_fonts';
+import { cutFor, fetchPrintFonts } from './print_fonts';
 
 export { generateQrCodeImage } from './article_qr';
 export { framedPicture, pictureDataUrl } from './pdf_pictures';
@@ -14,11 +14,15 @@ export { framedPicture, pictureDataUrl } from './pdf_pictures';
 /** The print faces, loaded into a PDF worker of the screen. */
 export type PrintFonts = ArticlePdfWorker;
 
-/** Starts a PDF worker and hands it the faces; resolves once it holds them. */
-export async function loadPrintFonts(): Promise<PrintFonts> {
+/**
+ * Starts a PDF worker and hands it the faces, of the cut that prints the
+ * given text (the article's, when known); resolves once it holds them.
+ */
+export async function loadPrintFonts(text = ''): Promise<PrintFonts> {
   const worker = new ArticlePdfWorker({
     create: () => new Worker(new URL('./article_pdf_worker.ts', import.meta.url), { type: 'module', name: 'article-pdf' }),
     fonts: fetchPrintFonts,
+    firstCut: cutFor(text),
   });
   try {
     await worker.ready();
