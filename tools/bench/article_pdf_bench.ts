@@ -21,6 +21,8 @@ export interface ArticlePdfFigures {
   /** Per opening and per build: the longest task, ms (0 when none reached 50 ms). */
   openingTask: number[];
   buildingTask: number[];
+  /** Per opening: the print faces' bytes over the wire (0 when the browser's cache had them). */
+  faceBytes: number[];
   /** Size of the last file. */
   bytes: number;
 }
@@ -62,6 +64,19 @@ function installProbes(): void {
 }
 
 const now = (page: Page) => page.evaluate(() => performance.now());
+
+/** Bytes over the wire of the print faces fetched since `from`. */
+function faceBytes(page: Page, from: number): Promise<number> {
+  return page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e): e is PerformanceResourceTiming => 'transferSize' in e)
+        .filter((e) => e.startTime >= t && /NotoSansSC-[^/]*\.ttf/.test(e.name))
+        .reduce((sum, e) => sum + e.transferSize, 0),
+    from,
+  );
+}
 
 /** The longest task that overlapped [from, to], ms; 0 when none reached 50 ms. */
 function longestTask(page: Page, from: number, to: number): Promise<number> {
@@ -107,7 +122,7 @@ async function openCourse(page: Page): Promise<void> {
 
 /** Opens the PDF screen `runs` times from the course screen and makes the PDF each time. */
 export async function benchArticlePdf(browser: Browser, app: SampleServer, runs: number): Promise<ArticlePdfFigures> {
-  const figures: ArticlePdfFigures = { words: 0, buildMs: [], tapToFileMs: [], openingTask: [], buildingTask: [], bytes: 0 };
+  const figures: ArticlePdfFigures = { words: 0, buildMs: [], tapToFileMs: [], openingTask: [], buildingTask: [], faceBytes: [], bytes: 0 };
   const count = { words: 0 };
   app.control.reset();
   const context = await browser.newContext({ viewport: { width: 812, height: 375 }, acceptDownloads: true });
@@ -124,6 +139,7 @@ export async function benchArticlePdf(browser: Browser, app: SampleServer, runs:
       await page.getByTestId('article-pdf-preview').waitFor({ state: 'visible' });
       await facesLoaded(page);
       figures.openingTask.push(await longestTask(page, opened, await now(page)));
+      figures.faceBytes.push(await faceBytes(page, opened));
 
       await page.evaluate(() => ((window as unknown as { __progressAt: unknown[] }).__progressAt = []));
       const download = page.waitForEvent('download', { timeout: 60_000 });
@@ -158,10 +174,12 @@ function median(values: number[]): number {
 /** The README table's row of the article PDF. */
 export function articlePdfRow(f: ArticlePdfFigures): string {
   const ms = (n: number) => `${Math.round(n)} ms`;
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
   const task = (values: number[]) => (Math.max(...values) > 0 ? `longest task ${ms(Math.max(...values))}` : 'no task over 50 ms');
   return (
     `| article PDF of a ${f.words}-word article built in the app (${f.buildMs.length} builds, in the worker) | ` +
     `built in ${ms(median(f.buildMs))} (tap to file ${ms(median(f.tapToFileMs))}); opening: ${task(f.openingTask)}; ` +
-    `building: ${task(f.buildingTask)} | ${(f.bytes / 1024).toFixed(1)} KB file | |`
+    `building: ${task(f.buildingTask)}; print faces over the wire: ${kb(f.faceBytes[0])} at the first opening, ` +
+    `${kb(Math.max(...f.faceBytes.slice(1)))} after | ${kb(f.bytes)} file | |`
   );
 }
