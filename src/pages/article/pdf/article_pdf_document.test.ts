@@ -78,7 +78,8 @@ describe('the article PDF, read back', () => {
     input = await sampleInput();
     // Built as the PDF worker builds it.
     reader = await PdfReader.open(await writePdf(buildArticlePdfDocument(throughWorkerJob(input)), fonts));
-  });
+    // Writing and reading back three pages with their faces takes a few seconds on a busy machine.
+  }, 60_000);
 
   it("the worker's copy of the input gives the very same document", () => {
     const copy = throughWorkerJob(input);
