@@ -153,6 +153,13 @@ test.describe('article PDF', () => {
     }
     expect(reader.fonts().every((f) => f.embedded && f.subset)).toBe(true);
     expect(await reader.qrCodes(1)).toEqual([`${server.url}/web/download/index.html?code=HE1001`]);
+
+    // The screen opened again takes the faces it kept, with no request.
+    await page.getByTestId('article-pdf-page').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('article-pdf-page')).toHaveCount(0);
+    await page.getByRole('button', { name: '课程PDF' }).click();
+    await facesReady(page);
+    expect(faces).toHaveLength(2);
   });
 
   test('save: a cancelled dialog says nothing, a chosen place says "PDF 已保存"', async ({ page, server }) => {

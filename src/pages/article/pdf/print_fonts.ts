@@ -8,9 +8,36 @@
 import { commonCharacters, regularFontUrl, regularFullFontUrl, semiboldFontUrl, semiboldFullFontUrl } from 'virtual:print-fonts';
 import type { FontBuffers } from './article_pdf_worker_client';
 
+/**
+ * The faces are kept in the page's own cache storage under their hashed
+ * names: a browser's HTTP cache may refuse a file of this size (an in-memory
+ * cache keeps nothing over about a megabyte), and the faces should come from
+ * the network once per build of the app.
+ */
+const STORE = 'print-faces';
+
+async function openStore(): Promise<Cache | undefined> {
+  try {
+    return typeof caches === 'undefined' ? undefined : await caches.open(STORE);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Keeps a fetched face and drops faces of earlier builds. */
+async function keep(store: Cache, url: string, response: Response): Promise<void> {
+  await store.put(url, response);
+  const current = new Set(Object.values(URLS).flatMap((urls) => urls.map((u) => new URL(u, document.baseURI).href)));
+  for (const request of await store.keys()) if (!current.has(request.url)) await store.delete(request);
+}
+
 async function fetchBuffer(url: string): Promise<ArrayBuffer> {
+  const store = await openStore();
+  const kept = await store?.match(url).catch(() => undefined);
+  if (kept) return kept.arrayBuffer();
   const response = await fetch(url);
   if (!response.ok) throw new Error(`HTTP ${response.status} ${url}`);
+  if (store) void keep(store, url, response.clone()).catch(() => undefined);
   return response.arrayBuffer();
 }
 
