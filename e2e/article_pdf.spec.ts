@@ -59,6 +59,10 @@ async function recordProgress(page: Page): Promise<void> {
 
 const progress = (page: Page) => page.evaluate(() => window.__progress);
 
+/** The print faces have come and the PDF worker holds them (until then an action asks to wait). */
+const facesReady = (page: Page) =>
+  expect(page.getByTestId('article-pdf-page')).toHaveAttribute('data-print-faces', 'ready', { timeout: 20_000 });
+
 test.describe('article PDF', () => {
   test('previews the sheet, shares a PDF with every page headed and footed, then reuses the file for share and print', async ({
     page,
@@ -79,6 +83,7 @@ test.describe('article PDF', () => {
     );
     expect(apiPaths(server)).toContain('GET /api/v2/app/course/104/intro');
 
+    await facesReady(page);
     await recordProgress(page);
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: '分享' }).click();
@@ -122,8 +127,44 @@ test.describe('article PDF', () => {
     expect(await progress(page)).toEqual([]);
   });
 
+  test('an article of everyday characters only is made with the common cut of the print faces, GB 2312 whole is not fetched', async ({
+    page,
+    server,
+  }) => {
+    // The sample story rolls its dough ("擀", of the rarer second level of GB 2312): rolled out by hand ("压") here.
+    await page.route('**/api/v2/app/course/104/intro', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, body: (await response.text()).replaceAll('擀', '压') });
+    });
+    const faces: string[] = [];
+    page.on('request', (request) => {
+      const name = decodeURIComponent(new URL(request.url()).pathname).split('/').pop()!;
+      if (name.endsWith('.ttf')) faces.push(name.replace(/-[A-Za-z0-9_-]{8}\.ttf$/, '.ttf'));
+    });
+    await openPdfScreen(page, server);
+    await facesReady(page);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: '分享' }).click();
+    const reader = await PdfReader.open(new Uint8Array(readFileSync(await (await download).path())));
+    expect(faces.sort()).toEqual(['NotoSansSC-Regular.ttf', 'NotoSansSC-SemiBold.ttf']);
+    const text = reader.pages().join('\n').replace(/\s+/g, '');
+    for (const expected of ['桔禾英语', '再把每一块压', '(硬币)', '核心词汇：7个', '海量内容+独家算法=千人千面精准提升']) {
+      expect(text).toContain(expected);
+    }
+    expect(reader.fonts().every((f) => f.embedded && f.subset)).toBe(true);
+    expect(await reader.qrCodes(1)).toEqual([`${server.url}/web/download/index.html?code=HE1001`]);
+
+    // The screen opened again takes the faces it kept, with no request.
+    await page.getByTestId('article-pdf-page').getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('article-pdf-page')).toHaveCount(0);
+    await page.getByRole('button', { name: '课程PDF' }).click();
+    await facesReady(page);
+    expect(faces).toHaveLength(2);
+  });
+
   test('save: a cancelled dialog says nothing, a chosen place says "PDF 已保存"', async ({ page, server }) => {
     await openPdfScreen(page, server);
+    await facesReady(page);
     await page.evaluate(() => (window.__cancelSave = true));
     await page.getByRole('button', { name: '保存' }).click();
     await expect.poll(() => page.evaluate(() => document.querySelector('[data-testid="pdf-progress"]') === null)).toBe(true);
@@ -147,6 +188,7 @@ test.describe('article PDF', () => {
     await openPdfScreen(page, server);
     await page.getByRole('button', { name: '打印' }).click();
     await expect(page.locator('.juhe-toast-card').getByText('字体加载中，请稍候再试')).toBeVisible();
+    await expect(page.getByTestId('article-pdf-page')).toHaveAttribute('data-print-faces', 'loading');
     await expect(page.getByRole('dialog', { name: 'PDF 生成进度' })).toHaveCount(0);
     release();
   });

@@ -6,9 +6,11 @@
  * and CSS (gzip) fetched before the first screen, the bytes a first visit takes
  * over the wire with the server's compression and without it, what a second
  * start with the same browser cache asks the server for (no unchanged script
- * or style sheet), the building of the article PDF of a 1,000-word article
- * in the browser, and how far the picture-book reader's spoken-word highlight
- * lags behind the audio it follows.
+ * or style sheet), the article PDF of a 1,000-word article made in the app
+ * (its build time and the longest main-thread tasks while the screen opens
+ * and while the PDF is made: tools/bench/article_pdf_bench.ts), and how far
+ * the picture-book reader's spoken-word highlight lags behind the audio it
+ * follows.
  * Run with `npm run bench`; not part of `npm test`.
  */
 import { execFileSync } from 'node:child_process';
@@ -21,8 +23,8 @@ import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { startSampleServer, SAMPLE_PHONES } from '../../sample-server/server';
 import { readingTimes } from '../../sample-server/book_reading_data';
-import { printFontsPlugin } from '../print_fonts/print_fonts';
 import { isCode, recordNetwork, sum, type LoadedResource } from './network_record';
+import { articlePdfRow, benchArticlePdf, type ArticlePdfFigures } from './article_pdf_bench';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** The reader plays a whole page per run: a few runs are enough. */
@@ -114,7 +116,9 @@ async function highlightLags(page: Page): Promise<number[]> {
     Object.assign(window, { __highlights: seen });
     new MutationObserver(() => {
       const word = document.querySelector('[data-current="true"] [data-testid="book-word"][data-highlighted="true"]');
-      const audio = (window as unknown as { __audios: HTMLMediaElement[] }).__audios.find((a) => a.currentSrc.includes('/picture_book_mp3/'));
+      const audio = (window as unknown as { __audios: HTMLMediaElement[] }).__audios.find((a) =>
+        a.currentSrc.includes('/picture_book_mp3/'),
+      );
       const text = word?.textContent ?? '';
       if (text && audio && seen.at(-1)?.text !== text) seen.push({ text, ms: audio.currentTime * 1000 });
     }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-highlighted'], childList: true });
@@ -154,7 +158,6 @@ const VIEWPORT = { width: 812, height: 375 };
 
 async function main(): Promise<void> {
   const bareOut = mkdtempSync(path.join(tmpdir(), 'bench-bare-'));
-  const pdfOut = mkdtempSync(path.join(tmpdir(), 'bench-pdf-'));
   await build({ root, logLevel: 'warn' });
   await build({
     root: path.join(root, 'tools/bench/bare'),
@@ -163,17 +166,9 @@ async function main(): Promise<void> {
     logLevel: 'warn',
     build: { outDir: bareOut, emptyOutDir: true },
   });
-  await build({
-    root: path.join(root, 'tools/bench/pdf'),
-    base: './',
-    plugins: [printFontsPlugin()],
-    logLevel: 'warn',
-    build: { outDir: pdfOut, emptyOutDir: true, chunkSizeWarningLimit: 2000 },
-  });
 
   const app = await startSampleServer({ port: 0, staticDir: path.join(root, 'dist'), quiet: true });
   const bare = await startSampleServer({ port: 0, staticDir: bareOut, quiet: true });
-  const pdf = await startSampleServer({ port: 0, staticDir: pdfOut, quiet: true });
   const browser: Browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--autoplay-policy=no-user-gesture-required'],
@@ -187,7 +182,8 @@ async function main(): Promise<void> {
     bare: [] as number[],
     bareBytes: 0,
   };
-  const pdfRuns = { first: [] as number[], next: [] as number[], bytes: 0, words: 0 };
+  // Set by the last step of the runs below.
+  let articlePdf!: ArticlePdfFigures;
   const lags: number[] = [];
   const firstVisit = { compressed: [] as LoadedResource[], plain: [] as LoadedResource[] };
   let secondStart: LoadedResource[] = [];
@@ -261,29 +257,13 @@ async function main(): Promise<void> {
       results.bare.push(reference.ms);
       results.bareBytes = reference.bytes;
       await bareContext.close();
-
-      // The article PDF: the faces are fetched first, then the document is built twice.
-      const pdfContext = await browser.newContext();
-      const pdfPage = await pdfContext.newPage();
-      await pdfPage.goto(pdf.url);
-      await pdfPage.waitForFunction(() => 'benchPdf' in window);
-      type PdfRun = { buildMs: number; bytes: number; words: number };
-      const runPdf = () => pdfPage.evaluate(() => (window as unknown as { benchPdf(): Promise<PdfRun> }).benchPdf());
-      const first = await runPdf();
-      const next = await runPdf();
-      pdfRuns.first.push(first.buildMs);
-      pdfRuns.next.push(next.buildMs);
-      pdfRuns.bytes = next.bytes;
-      pdfRuns.words = next.words;
-      await pdfContext.close();
     }
+    articlePdf = await benchArticlePdf(browser, app, RUNS);
   } finally {
     await browser.close();
     await app.close();
     await bare.close();
-    await pdf.close();
     rmSync(bareOut, { recursive: true, force: true });
-    rmSync(pdfOut, { recursive: true, force: true });
   }
 
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
@@ -315,10 +295,7 @@ async function main(): Promise<void> {
     ],
   ];
   for (const row of rows) console.log(`| ${row.join(' | ')} |`);
-  console.log(
-    `| article PDF of a ${pdfRuns.words}-word article built in Chromium (faces loaded) | first ${Math.round(median(pdfRuns.first))} ms, ` +
-      `then ${Math.round(median(pdfRuns.next))} ms | ${kb(pdfRuns.bytes)} file | |`,
-  );
+  console.log(articlePdfRow(articlePdf));
   console.log(
     `| picture-book reader: spoken-word highlight behind the audio (${lags.length} words, ${HIGHLIGHT_RUNS} runs) | ` +
       `median ${Math.round(median(lags))} ms, worst ${Math.round(Math.max(...lags))} ms | | |`,

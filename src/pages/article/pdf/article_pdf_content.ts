@@ -20,6 +20,17 @@ export function sentencesOf(introduction: CourseIntroductionEntity): Sentence[] 
   );
 }
 
+/** The texts of an introduction that its sheet prints (title, tags, core words, the article with its definitions), run together. */
+export function sheetText(introduction: CourseIntroductionEntity): string {
+  const parts: (string | number | undefined)[] = [introduction.title, introduction.lexileShow, introduction.wordCount, introduction.theme];
+  for (const word of introduction.coreWord ?? []) parts.push(word.word, word.flag);
+  for (const sentence of sentencesOf(introduction)) {
+    parts.push(sentence.en, sentence.zh);
+    for (const marked of sentence.markedWords) parts.push(marked.definitionCn);
+  }
+  return parts.filter((part) => part !== undefined).join(' ');
+}
+
 const FILE_NAME_LIMIT = 80;
 
 /**

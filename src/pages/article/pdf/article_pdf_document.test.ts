@@ -5,7 +5,7 @@ import jsQR from 'jsqr';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { findCourse } from '../../../../sample-server/course_data';
 import { articleIntroduction } from '../../../../sample-server/article_pdf_data';
-import { ensurePrintFonts } from '../../../../tools/print_fonts/print_fonts';
+import { ensurePrintFonts, SHEET_TEXTS } from '../../../../tools/print_fonts/print_fonts';
 import { CourseIntroductionEntity } from '../../../domain/entities/course_introduction_entity';
 import { greyCells, PdfReader } from '../../../../test/pdf_reader';
 import { sentencesOf } from './article_pdf_content';
@@ -19,6 +19,7 @@ import {
   TILE_GAP,
   type ArticlePdfInput,
 } from './article_pdf_document';
+import { articlePdfInputOf, articlePdfJob, missingCharacters, printedText } from './article_pdf_job';
 import { buildQrCodeUrl, generateQrCodeImage } from './article_qr';
 import { FontMetrics } from './font_metrics';
 import { MarkType, MarkedWord, Paragraph, Sentence, TextSegment } from './marked_text_parser';
@@ -57,13 +58,33 @@ async function sampleInput(): Promise<ArticlePdfInput> {
   };
 }
 
+/** The input as the PDF worker makes it again from the job the screen sends (a structured clone). */
+function throughWorkerJob({ metrics: measures, ...input }: ArticlePdfInput): ArticlePdfInput {
+  return articlePdfInputOf(structuredClone(articlePdfJob(input)), measures);
+}
+
+/** A definition with its header and footer drawn for pages 1 and 2 of 3, as plain data. */
+function definitionData(input: ArticlePdfInput): unknown {
+  const { header, footer, ...rest } = buildArticlePdfDocument(input);
+  const draw = (part: unknown, page: number) => (typeof part === 'function' ? part(page, 3, {}) : part);
+  return JSON.parse(JSON.stringify({ ...rest, headers: [1, 2].map((p) => draw(header, p)), footers: [1, 2].map((p) => draw(footer, p)) }));
+}
+
 describe('the article PDF, read back', () => {
   let reader: PdfReader;
   let input: ArticlePdfInput;
 
   beforeAll(async () => {
     input = await sampleInput();
-    reader = await PdfReader.open(await writePdf(buildArticlePdfDocument(input), fonts));
+    // Built as the PDF worker builds it.
+    reader = await PdfReader.open(await writePdf(buildArticlePdfDocument(throughWorkerJob(input)), fonts));
+    // Writing and reading back three pages with their faces takes a few seconds on a busy machine.
+  }, 60_000);
+
+  it("the worker's copy of the input gives the very same document", () => {
+    const copy = throughWorkerJob(input);
+    expect(copy.pictures.size).toBe(5);
+    expect(definitionData(copy)).toEqual(definitionData(input));
   });
 
   it('is A4 and spans several pages, each with the header and the footer', () => {
@@ -127,6 +148,39 @@ describe('the article PDF, read back', () => {
     for (const ch of new Set([...reader.pages().join('')].filter((c) => /[\u4e00-\u9fff]/.test(c)))) {
       expect(metrics.regular.width(ch, 10), ch).toBeGreaterThan(0);
     }
+  });
+});
+
+describe('the common cut of the faces', () => {
+  let common: ArticlePdfInput['metrics'];
+
+  beforeAll(async () => {
+    const paths = await ensurePrintFonts('common');
+    const read = (path: string) => FontMetrics.fromTrueType(new Uint8Array(readFileSync(path)));
+    common = { regular: read(paths.regular), semibold: read(paths.semibold) };
+  });
+
+  it("holds the sheet's own texts and, of the sample article, every character but the rarer 擀", async () => {
+    for (const text of [BRAND_NAME, BRAND_SLOGAN, FOOTER_SLOGAN, '核心词汇：7个', '第 1 / 3 页', '图', '错词', '蓝思值', '单词'])
+      expect(
+        [...text].every((ch) => SHEET_TEXTS.includes(ch) || /\s/.test(ch) || common.regular.has(ch)),
+        text,
+      ).toBe(true);
+    const definition = buildArticlePdfDocument({ ...(await sampleInput()), metrics: common });
+    expect(printedText(definition)).toContain('除夕夜，我们全家人一起包饺子。');
+    expect(missingCharacters(definition, common)).toEqual(['擀']);
+    expect(missingCharacters(definition, metrics)).toEqual([]);
+  });
+
+  it('lacks the rarer characters of GB 2312, which the full cut has', () => {
+    const definition = buildArticlePdfDocument({
+      introduction: new CourseIntroductionEntity({ title: 'A Feast', theme: '饕餮' }),
+      paragraphs: [new Paragraph(1, [new Sentence({ id: 1, en: 'A feast.', zh: '一场饕餮盛宴。', markedWords: [] })])],
+      metrics: common,
+      pictures: new Map(),
+    });
+    expect(missingCharacters(definition, common)).toEqual(['饕', '餮']);
+    expect(missingCharacters(definition, metrics)).toEqual([]);
   });
 });
 

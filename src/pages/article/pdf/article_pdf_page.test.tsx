@@ -59,7 +59,8 @@ describe('ArticlePDFPage', () => {
         .map((t) => t.textContent),
     ).toEqual(['蓝思值 650L', '单词 320', '人与社会']);
     expect(within(preview).getByText('核心词汇：7个')).toBeInTheDocument();
-    expect(within(preview).getAllByTestId('pdf-paragraph')).toHaveLength(9);
+    // A long article is drawn a few paragraphs per task.
+    await vi.waitFor(() => expect(within(preview).getAllByTestId('pdf-paragraph')).toHaveLength(9));
     expect(
       within(preview)
         .getAllByTestId('pdf-core-word-flag')

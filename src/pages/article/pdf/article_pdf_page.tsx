@@ -128,6 +128,7 @@ export const ArticlePDFPage = observer(function ArticlePDFPage({ courseId }: Art
   return (
     <div
       data-testid="article-pdf-page"
+      data-print-faces={viewModel.fonts ? 'ready' : 'loading'}
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
     >
       <header
@@ -219,10 +220,30 @@ const TAG_BACKGROUNDS = { level: 'rgba(112,216,52,0.25)', words: 'rgba(89,204,25
 
 const PreviewDivider = () => <hr style={{ width: '100%', border: 'none', borderTop: '1px solid #E7EEF1', margin: `${u(12)} 0` }} />;
 
+/** Paragraphs drawn in the first pass of the preview, then added per later task. */
+const PARAGRAPHS_PER_PASS = 6;
+
+/**
+ * How many of `total` items to draw: a first batch at once, then one more
+ * batch per task, so that a long article never holds the screen in one long
+ * task (and a tap or a scroll gets in between).
+ */
+function useGrowingCount(total: number): number {
+  const [shown, setShown] = useState(PARAGRAPHS_PER_PASS);
+  useEffect(() => {
+    if (shown >= total) return;
+    const next = setTimeout(() => setShown((n) => n + PARAGRAPHS_PER_PASS));
+    return () => clearTimeout(next);
+  }, [shown, total]);
+  return Math.min(shown, total);
+}
+
 const Preview = observer(function Preview({ viewModel }: { viewModel: ArticlePdfViewModel }) {
   const introduction = viewModel.introduction!;
   const coreWords = introduction.coreWord ?? [];
   const tags = infoTags(introduction);
+  const paragraphs = viewModel.paragraphs;
+  const shownParagraphs = useGrowingCount(paragraphs.length);
   return (
     <div
       data-testid="article-pdf-preview"
@@ -252,7 +273,7 @@ const Preview = observer(function Preview({ viewModel }: { viewModel: ArticlePdf
         ))}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: u(16), marginTop: u(16) }}>
-        {viewModel.paragraphs.map((paragraph) => (
+        {paragraphs.slice(0, shownParagraphs).map((paragraph) => (
           <PreviewParagraph key={paragraph.index} paragraph={paragraph} />
         ))}
       </div>
@@ -321,15 +342,25 @@ function BrandBlock({ qrText }: { qrText: string }) {
   );
 }
 
+let lastSymbol: { text: string; symbol: ReturnType<typeof qrModules> | undefined } | undefined;
+
+/** The on-screen symbol of a text, made once for both brand blocks; none when the text does not fit a symbol. */
+function symbolOf(text: string): ReturnType<typeof qrModules> | undefined {
+  if (lastSymbol?.text !== text) {
+    let symbol: ReturnType<typeof qrModules> | undefined;
+    try {
+      symbol = qrModules(text);
+    } catch {
+      symbol = undefined;
+    }
+    lastSymbol = { text, symbol };
+  }
+  return lastSymbol.symbol;
+}
+
 /** The QR symbol drawn as square modules (error correction L). */
 function QrView({ text, size }: { text: string; size: string }) {
-  const symbol = useMemo(() => {
-    try {
-      return qrModules(text);
-    } catch {
-      return undefined;
-    }
-  }, [text]);
+  const symbol = useMemo(() => symbolOf(text), [text]);
   if (!symbol) return <div style={{ width: size, height: size, background: '#EEEEEE' }} />;
   const rects: ReactNode[] = [];
   for (let row = 0; row < symbol.size; row++) {
@@ -399,6 +430,19 @@ function PreviewSegment({ segment, inPhrase = false }: { segment: TextSegment; i
   );
 }
 
+/**
+ * Paragraphs out of view are not laid out until they scroll near it: a long
+ * article (and every UI-font face that comes in while it shows) lays out
+ * only what is on screen, in short tasks.
+ */
+const PARAGRAPH_STYLE: CSSProperties = {
+  display: 'flex',
+  alignItems: 'flex-start',
+  gap: u(8),
+  contentVisibility: 'auto',
+  containIntrinsicSize: `auto ${u(120)}`,
+};
+
 function PreviewParagraph({ paragraph }: { paragraph: Paragraph }) {
   // One blank between sentences, as in the PDF (run together, "together.It" would read as one word).
   const segments = paragraph.sentences.flatMap((sentence, i) => [
@@ -406,7 +450,7 @@ function PreviewParagraph({ paragraph }: { paragraph: Paragraph }) {
     ...new MarkedTextParser(sentence.markedWords).parse(sentence.en),
   ]);
   return (
-    <div data-testid="pdf-paragraph" style={{ display: 'flex', alignItems: 'flex-start', gap: u(8) }}>
+    <div data-testid="pdf-paragraph" style={PARAGRAPH_STYLE}>
       <span
         style={{
           width: u(20),

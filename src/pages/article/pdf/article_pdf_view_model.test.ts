@@ -14,7 +14,7 @@ const sample = () => CourseIntroductionEntity.fromJson(articleIntroduction(findC
 
 function fakeToolkit() {
   return {
-    loadPrintFonts: vi.fn(async () => ({ bytes: { regular: PDF, semibold: PDF }, metrics: {} }) as unknown as PdfToolkit.PrintFonts),
+    loadPrintFonts: vi.fn(async (_text?: string) => ({ close: vi.fn() }) as unknown as PdfToolkit.PrintFonts),
     writeArticlePdf: vi.fn(async (_input: unknown, _fonts: unknown) => PDF),
     generateQrCodeImage: vi.fn(async () => 'data:image/png;base64,qr'),
     pictureDataUrl: vi.fn(() => 'data:image/png;base64,logo'),
@@ -77,6 +77,19 @@ describe('ArticlePdfViewModel', () => {
     expect(viewModel.paragraphs.map((p) => p.index)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
     expect(viewModel.title).toBe('Dumpling Night');
     expect(viewModel.qrText()).toBe('https://example.org/download/index.html?code=HE1001');
+  });
+
+  it('loads the print faces once the article is known, for its text (which decides the cut of the faces)', async () => {
+    const { viewModel, toolkit } = await ready();
+    expect(toolkit.loadPrintFonts).toHaveBeenCalledTimes(1);
+    const [text] = toolkit.loadPrintFonts.mock.calls[0] as unknown as [string];
+    for (const part of ['Dumpling Night', '人与社会', '再把每一块擀成薄薄的圆片', '面团', 'festival']) expect(text).toContain(part);
+    expect(viewModel.fonts).toBeDefined();
+    // Closing the screen ends its PDF worker.
+    const worker = viewModel.fonts as unknown as { close: ReturnType<typeof vi.fn> };
+    viewModel.dispose();
+    expect(worker.close).toHaveBeenCalledTimes(1);
+    expect(viewModel.fonts).toBeUndefined();
   });
 
   it('a view mounted again after a dispose still gets the introduction', async () => {

@@ -14,7 +14,7 @@ import type { TempDirectory } from '../../../platform/temp_directory';
 import { debugPrint } from '../../../utils/log';
 import { Toast } from '../../../utils/toast';
 import { wordPictureAddress } from '../../course/widgets/course_introduction_widgets';
-import { pdfFileName, pdfTitle, sentencesOf } from './article_pdf_content';
+import { pdfFileName, pdfTitle, sentencesOf, sheetText } from './article_pdf_content';
 import { buildQrCodeUrl } from './article_qr';
 import { Paragraph, type Sentence } from './marked_text_parser';
 import type * as PdfToolkit from './pdf_toolkit';
@@ -81,6 +81,8 @@ export class ArticlePdfViewModel {
 
   private _open = true;
   private readonly _inFlight = new Set<string>();
+  private _fontsLoading: Promise<void> | undefined;
+  private _introductionFetch: Promise<void> | undefined;
 
   constructor(
     readonly courseId: string,
@@ -112,9 +114,14 @@ export class ArticlePdfViewModel {
     void this.fetchIntroduction();
   }
 
-  /** The screen closed: late answers are dropped. */
+  /** The screen closed: late answers are dropped, and the PDF worker with its faces ends. */
   dispose(): void {
     this._open = false;
+    const fonts = this.fonts;
+    if (fonts) {
+      runInAction(() => (this.fonts = undefined));
+      fonts.close();
+    }
   }
 
   get title(): string {
@@ -125,7 +132,13 @@ export class ArticlePdfViewModel {
     return buildQrCodeUrl(this._services.downloadPageUrl(), this._services.invitationCode(), this.courseId);
   }
 
-  async fetchIntroduction(): Promise<void> {
+  fetchIntroduction(): Promise<void> {
+    const fetch = this._fetchIntroduction();
+    this._introductionFetch = fetch;
+    return fetch;
+  }
+
+  private async _fetchIntroduction(): Promise<void> {
     runInAction(() => {
       this.isLoading = true;
       this.errorText = undefined;
@@ -158,11 +171,20 @@ export class ArticlePdfViewModel {
     }
   }
 
-  async loadFonts(): Promise<void> {
+  /** Loads the print faces into a PDF worker (one load at a time). */
+  loadFonts(): Promise<void> {
+    this._fontsLoading ??= this._loadFonts().finally(() => (this._fontsLoading = undefined));
+    return this._fontsLoading;
+  }
+
+  private async _loadFonts(): Promise<void> {
     try {
       const toolkit = await this._services.toolkit();
-      const fonts = await toolkit.loadPrintFonts();
+      // The article decides which cut of the faces to fetch.
+      await this._introductionFetch;
+      const fonts = await toolkit.loadPrintFonts(this.introduction ? sheetText(this.introduction) : '');
       if (this._open) runInAction(() => (this.fonts = fonts));
+      else fonts.close();
     } catch (error) {
       debugPrint(`❌ 加载字体失败: ${failureText(error)}`);
     }
@@ -317,7 +339,8 @@ export class ArticlePdfViewModel {
     } catch (error) {
       debugPrint(`❌ ${FAILURE_TEXT[kind]}${failureText(error)}`);
       this._setProgress(undefined);
-      Toast.error(`${FAILURE_TEXT[kind]}${failureText(error)}`);
+      // A build the closing of the screen stopped is no failure to tell.
+      if (this._open) Toast.error(`${FAILURE_TEXT[kind]}${failureText(error)}`);
     } finally {
       if (this._open) runInAction(() => (this.isGenerating = false));
     }

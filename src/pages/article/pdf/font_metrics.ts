@@ -48,6 +48,11 @@ export class FontMetrics {
     return new FontMetrics(unitsPerEm, lineUnits, advances, readCmap(view, table('cmap')));
   }
 
+  /** Whether the face has a glyph for the character. */
+  has(character: string): boolean {
+    return (this._glyphs.get(character.codePointAt(0) ?? 0) ?? 0) !== 0;
+  }
+
   /** The width of a text at a font size, in the size's units. */
   width(text: string, size: number): number {
     let units = 0;
