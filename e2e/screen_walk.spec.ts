@@ -2,12 +2,14 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { BUILT_SCREENS, OPEN_DIALOGS, type BuiltScreen } from './built_screens';
 import { expectNoAxeViolations } from './helpers';
+import { clippedTexts } from './layout_check';
 
 /*
  * Every built screen (e2e/built_screens.ts) as a learner meets it: the walk
  * sees no failed media request, no console error and no page error, and at
- * three window sizes the screen's main elements lie inside the window, none
- * overlapping another, with their texts fitting their boxes; over a dialog,
+ * every window size below (each a fresh load) the screen's main elements lie
+ * inside the window, none overlapping another, with their texts fitting their
+ * boxes and none cut by an ancestor that clips it; over a dialog,
  * nothing of the page below paints above the dim layer. At the phone size the
  * accessibility check passes on every screen, and with its dialogs and sheets
  * open.
@@ -105,8 +107,14 @@ async function pointsAboveTheDialog(page: Page): Promise<string[]> {
 }
 
 const SIZES = [
+  // a small phone, the design's own size, tablets and desktop windows
+  { width: 568, height: 320 },
   { width: 812, height: 375 },
+  { width: 1024, height: 768 },
   { width: 1194, height: 834 },
+  { width: 1280, height: 800 },
+  { width: 1920, height: 1080 },
+  // wider than the design: scaled by the height
   { width: 1600, height: 500 },
 ];
 
@@ -138,6 +146,9 @@ test.describe('layout', () => {
           );
           expect.soft(overlapping, 'main elements that overlap').toEqual([]);
           expect.soft(await overflowingTexts(page, screen), 'texts that do not fit').toEqual([]);
+          const cut: string[] = [];
+          for (const element of screen.main(page)) cut.push(...(await clippedTexts(element)));
+          expect.soft(cut, 'texts cut by an ancestor that clips them').toEqual([]);
           if (screen.dialog) expect.soft(await pointsAboveTheDialog(page), 'page parts above the dialog').toEqual([]);
         });
       }
