@@ -56,6 +56,20 @@ const CASES: { name: string; html: string; cut: string[] }[] = [
     cut: [],
   },
   {
+    name: 'the next page of a pager, kept aside off screen',
+    html: `<main style="width: 300px; overflow: hidden"><div style="display: flex; transform: translateX(0)">
+        <div style="flex: 0 0 100%">第1题</div><div inert aria-hidden="true" style="flex: 0 0 100%">第2题</div>
+      </div></main>`,
+    cut: [],
+  },
+  {
+    name: 'the next page of a pager, not kept aside',
+    html: `<main style="width: 300px; overflow: hidden"><div style="display: flex">
+        <div style="flex: 0 0 100%">第1题</div><div style="flex: 0 0 100%">第2题</div>
+      </div></main>`,
+    cut: ['第2题'],
+  },
+  {
     name: 'hidden text',
     html: TABLE('height: 110px; overflow: hidden', 'height: 40px; visibility: hidden'),
     cut: [],

@@ -5,7 +5,8 @@ import type { Locator } from '@playwright/test';
  * that lies, wholly or in part, outside the box of an ancestor that clips it.
  * An ancestor with `overflow: hidden` or `clip` cuts what lies outside its
  * padding box; one that scrolls (`auto`, `scroll`) cuts only what lies
- * outside its scroll range, since the learner can scroll to the rest.
+ * outside its scroll range, since the learner can scroll to the rest. Text the
+ * app keeps aside on purpose (an inert page of a pager) does not count.
  */
 
 /** The texts under `root` (itself included) cut by an ancestor, each with the ancestor that cuts it. */
@@ -17,6 +18,8 @@ export function clippedTexts(root: Locator): Promise<string[]> {
       `${el.tagName.toLowerCase()}${el.getAttribute('data-testid') ? `[data-testid=${el.getAttribute('data-testid')}]` : ''}`;
     for (const el of [top, ...Array.from(top.querySelectorAll('*'))]) {
       if (!(el instanceof HTMLElement) || !el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      // Pages a pager keeps aside (inert, hidden from assistive technology) wait off screen on purpose.
+      if (el.closest('[inert], [aria-hidden="true"]')) continue;
       const texts = Array.from(el.childNodes).filter((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim());
       if (texts.length === 0) continue;
       // The box of the text itself: an element may be taller or wider than what it writes.

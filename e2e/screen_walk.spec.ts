@@ -156,6 +156,22 @@ test.describe('layout', () => {
   }
 });
 
+/* The dialogs, sheets and screens beside the list: at every size, no text of the top page or dialog is cut by an ancestor that clips it. */
+test.describe('texts cut beside the screen list', () => {
+  for (const size of SIZES) {
+    test.describe(`${size.width}×${size.height}`, () => {
+      test.use({ viewport: size });
+      for (const screen of OPEN_DIALOGS) {
+        test(screen.name, async ({ page, server }) => {
+          await screen.open(page, server);
+          await page.waitForTimeout(400);
+          expect(await clippedTexts(page.locator('.route').last()), 'texts cut by an ancestor that clips them').toEqual([]);
+        });
+      }
+    });
+  }
+});
+
 test.describe('accessibility at 812×375', () => {
   test.use({ viewport: { width: 812, height: 375 } });
   for (const screen of [...BUILT_SCREENS, ...OPEN_DIALOGS]) {
