@@ -10,7 +10,9 @@ import { clippedTexts } from './layout_check';
  * every window size below (each a fresh load) the screen's main elements lie
  * inside the window, none overlapping another, with their texts fitting their
  * boxes and none cut by an ancestor that clips it; over a dialog,
- * nothing of the page below paints above the dim layer. At the phone size the
+ * nothing of the page below paints above the dim layer; the dialogs, sheets
+ * and screens beside the list show no text cut by a clipping ancestor at
+ * every size either. At the phone size the
  * accessibility check passes on every screen, and with its dialogs and sheets
  * open.
  */
