@@ -20,7 +20,7 @@ declare global {
   }
 }
 
-async function openPdfScreen(page: Page, server: Parameters<typeof signIn>[1]): Promise<void> {
+async function openPdfScreen(page: Page, server: Parameters<typeof signIn>[1], untilShown = true): Promise<void> {
   // The save-file dialog is the browser's own; a stand-in records what it was given.
   await page.addInitScript(() => {
     window.__saves = [];
@@ -43,7 +43,7 @@ async function openPdfScreen(page: Page, server: Parameters<typeof signIn>[1]): 
   await page.evaluate(() => (window as unknown as { harness: { loadUser(): Promise<unknown> } }).harness.loadUser());
   await openRoute(page, '/course', { detailId: 'pd-1', courseId: '104' });
   await page.getByRole('button', { name: '课程PDF' }).click();
-  await expect(page.getByTestId('article-pdf-preview')).toBeVisible();
+  if (untilShown) await expect(page.getByTestId('article-pdf-preview')).toBeVisible();
 }
 
 /** Records every text the progress dialog shows. */
@@ -191,5 +191,21 @@ test.describe('article PDF', () => {
     await expect(page.getByTestId('article-pdf-page')).toHaveAttribute('data-print-faces', 'loading');
     await expect(page.getByRole('dialog', { name: 'PDF 生成进度' })).toHaveCount(0);
     release();
+  });
+
+  test('while the article is still loading, "分享" asks to wait instead of calling the article empty', async ({ page, server }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v2/app/course/104/intro*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openPdfScreen(page, server, false);
+    await page.getByRole('button', { name: '分享' }).click();
+    await expect(page.locator('.juhe-toast-card').getByText('文章正在加载，请稍候再试')).toBeVisible();
+    await expect(page.getByText('暂无文章内容')).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'PDF 生成进度' })).toHaveCount(0);
+    release();
+    await expect(page.getByTestId('article-pdf-preview')).toBeVisible();
   });
 });

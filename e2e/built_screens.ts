@@ -305,8 +305,9 @@ export const BUILT_SCREENS: BuiltScreen[] = [
     },
     main: (page) => [
       page.getByTestId('level-chooser').getByRole('button', { name: '返回' }),
-      page.getByTestId('level-title'),
+      page.getByTestId('level-title-badge'),
       page.getByRole('table', { name: '等级详情' }),
+      page.getByTestId('level-chooser').getByRole('button', { name: /^(去学习|切换等级)$/ }),
     ],
   },
   {
@@ -378,8 +379,9 @@ export const BUILT_SCREENS: BuiltScreen[] = [
     },
     main: (page) => [
       page.getByTestId('level-chooser').getByRole('button', { name: '返回' }),
-      page.getByTestId('level-title'),
+      page.getByTestId('level-title-badge'),
       page.getByRole('table', { name: '等级详情' }),
+      page.getByTestId('level-chooser').getByRole('button', { name: /^(去学习|切换等级)$/ }),
     ],
   },
   {

@@ -216,4 +216,19 @@ test.describe('learning words of plan courses', () => {
       )
       .toBe(2);
   });
+
+  test('opened without a connection: the failure card, and no "1/0" or full bar above it', async ({ page, server }) => {
+    await signedInHome(page, server);
+    await page.getByText('The Busy Bees').first().click();
+    const start = page.getByRole('button', { name: '开始学习' });
+    const path = page.getByTestId('course-path-node').first();
+    await expect(start.or(path)).toBeVisible();
+    if (await start.isVisible()) await start.click();
+    await expect(node(page, '预习新词')).toBeVisible();
+    server.control.scriptFault({ match: { method: 'GET', path: '/api/v2/app/independent/details' }, kind: 'drop', times: 50 });
+    await node(page, '预习新词').click();
+    await expect(lesson(page).getByRole('button', { name: '重新加载' })).toBeVisible();
+    await expect(counter(page)).toHaveCount(0);
+    await expect(lesson(page).getByRole('progressbar', { name: '学习进度' })).toHaveCount(0);
+  });
 });

@@ -123,6 +123,20 @@ test.describe('placement questionnaire', () => {
     await expect(page.getByTestId('initial-test-page')).toHaveCount(0);
   });
 
+  test('the grade list scrolls its last row ("高中") clear of the bottom bar and its fading mask', async ({ page, server }) => {
+    await startPlacement(page, server);
+    const last = page.getByRole('group', { name: '高中' });
+    // Scrolled to its end, the list shows the last row whole above the mask over its bottom.
+    await last.evaluate((row) => {
+      let list = row.parentElement;
+      while (list && list.scrollHeight <= list.clientHeight) list = list.parentElement;
+      list?.scrollTo({ top: list.scrollHeight });
+    });
+    const row = (await last.boundingBox())!;
+    const mask = (await page.locator('img[src*="common_content_bottom_mask"]').boundingBox())!;
+    expect(row.y + row.height).toBeLessThanOrEqual(mask.y + 1);
+  });
+
   test('a short branch goes straight to the nickname page, and "跳过" reaches home', async ({ page, server }) => {
     await startPlacement(page, server);
     await tap(page, '一年级');

@@ -22,6 +22,9 @@ const stage = (page: Page, name: string) => page.getByRole('article', { name });
 const toast = (page: Page, text: string) => page.locator('.juhe-toast-card').getByText(text);
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
+/** One design unit in pixels (the window's scale of the 812 × 375 design). */
+const designUnit = (page: Page) => page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--u')));
+
 test.describe('plan screens', () => {
   test('home → my plan → a stage → a week tab → a course → back', async ({ page, server }) => {
     await myPlan(page, server);
@@ -31,6 +34,11 @@ test.describe('plan screens', () => {
     // The staircase: each card stands taller than the one before it.
     const heights = await page.getByTestId('plan-week-card').evaluateAll((cards) => cards.map((c) => c.getBoundingClientRect().height));
     expect(heights.every((h, i) => i === 0 || h > heights[i - 1])).toBe(true);
+    // ...and all of them, rounded corners included, stand clear of the bottom edge of their area.
+    const area = (await page.getByTestId('plan-stage-area').boundingBox())!;
+    const bottoms = await page.getByTestId('plan-week-card').evaluateAll((cards) => cards.map((c) => c.getBoundingClientRect().bottom));
+    const unit = await designUnit(page);
+    for (const bottom of bottoms) expect(bottom).toBeLessThanOrEqual(area.y + area.height - 8 * unit);
 
     await stage(page, '第3阶段').getByRole('button', { name: '未解锁' }).click();
     await expect(toast(page, '当前单元暂未解锁')).toBeVisible();
@@ -41,6 +49,9 @@ test.describe('plan screens', () => {
     await stage(page, '第1阶段').getByRole('heading', { name: '第1阶段' }).click();
     await expect(page.getByTestId('plan-detail-header')).toContainText('完成度100%');
     await expect(tab(page, '第1周')).toHaveAttribute('aria-selected', 'true');
+    // Each week tab's status picture is 16 by 16 units.
+    const status = (await tab(page, '第1周').locator('img').boundingBox())!;
+    expect([status.width, status.height].map((side) => Math.round(side / unit))).toEqual([16, 16]);
     await expect(page.getByTestId('plan-day')).toHaveCount(2);
     await expect(page.getByRole('button', { name: '加课' })).toHaveCount(0);
 
@@ -94,6 +105,9 @@ test.describe('plan screens', () => {
     await expect(ability).toContainText('420L');
     await expect(ability).toContainText('小学英语二级水平');
     await expect(ability).toContainText('*以上目标需每篇文章得分在A以上');
+    // The two cards stand 10 units apart.
+    const [left, right] = [(await current.boundingBox())!, (await ability.boundingBox())!];
+    expect(Math.round((right.x - (left.x + left.width)) / (await designUnit(page)))).toBe(10);
 
     await page.getByRole('button', { name: '调整频率' }).click();
     await expect(page.getByTestId('change-frequency-page')).toBeVisible();

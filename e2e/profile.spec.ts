@@ -160,3 +160,28 @@ test.describe('profile and settings', () => {
     expect(apiPaths(server)).not.toContain('POST /api/v1/app/logout');
   });
 });
+
+// On a phone the two cards are taller than the window and the page scrolls; a large window holds them whole.
+test.describe('settings cards in large windows', () => {
+  for (const viewport of [
+    { width: 1920, height: 1080 },
+    { width: 1280, height: 800 },
+  ]) {
+    test.describe(`${viewport.width}×${viewport.height}`, () => {
+      test.use({ viewport });
+      test('both cards end inside the window, their content whole', async ({ page, server }) => {
+        await openProfile(page, server);
+        await page.getByRole('button', { name: '设置' }).click();
+        await expect(page.getByRole('textbox', { name: '昵称' })).toHaveValue('小禾');
+        for (const id of ['settings-left-card', 'settings-right-card']) {
+          const card = page.getByTestId(id);
+          const box = (await card.boundingBox())!;
+          expect(box.y + box.height, `${id} ends inside the window`).toBeLessThanOrEqual(viewport.height);
+          // What the card holds does not spill out of its picture.
+          const spill = await card.evaluate((el) => el.scrollHeight - el.clientHeight);
+          expect(spill, `${id} holds its content`).toBeLessThanOrEqual(1);
+        }
+      });
+    });
+  }
+});

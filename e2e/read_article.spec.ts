@@ -106,6 +106,9 @@ test.describe('reading questions', () => {
       await current.getByTestId('options-grid').locator('> *').first().click();
       await screen.getByRole('button', { name: '确认' }).click();
       await expect(current.getByTestId('read-answer')).toBeVisible();
+      // The answer and the start of its explanation come into view (they start below the options).
+      await expect(current.getByTestId('read-answer').getByText(/^答案: /)).toBeInViewport();
+      await expect(current.getByTestId('read-answer').locator('p').nth(1)).toBeInViewport();
       await screen.getByRole('button', { name: i < 3 ? '下一题' : '完成' }).click();
     }
     const reward = page.getByTestId('auto-dismiss-dialog');
@@ -147,4 +150,19 @@ test.describe('reading questions', () => {
       await expect(reader.getByTestId('audio-unavailable')).toBeVisible({ timeout: 10_000 });
     });
   }
+
+  test('a question part opened without a connection shows the failure card and no "1/0" or full bar', async ({ page, server }) => {
+    await openWithConsent(page);
+    await signIn(page, server, SAMPLE_PHONES.placed);
+    await expect(page.getByTestId('new-home-page')).toBeVisible();
+    await openHarness(page);
+    await openRoute(page, '/course', { detailId: 'pd-1', courseId: '103' });
+    await expect(page.getByRole('button', { name: '阅读理解', exact: true })).toBeVisible();
+    server.control.scriptFault({ match: { method: 'GET', path: '/api/v2/app/course/details' }, kind: 'drop', times: 50 });
+    await page.getByRole('button', { name: '阅读理解', exact: true }).click();
+    const screen = page.getByTestId('read-question-page');
+    await expect(screen.getByRole('button', { name: '重新加载' })).toBeVisible();
+    await expect(screen.getByTestId('lesson-counter')).toHaveCount(0);
+    await expect(screen.getByRole('progressbar', { name: '学习进度' })).toHaveCount(0);
+  });
 });

@@ -2,13 +2,17 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { BUILT_SCREENS, OPEN_DIALOGS, type BuiltScreen } from './built_screens';
 import { expectNoAxeViolations } from './helpers';
+import { clippedTexts } from './layout_check';
 
 /*
  * Every built screen (e2e/built_screens.ts) as a learner meets it: the walk
  * sees no failed media request, no console error and no page error, and at
- * three window sizes the screen's main elements lie inside the window, none
- * overlapping another, with their texts fitting their boxes; over a dialog,
- * nothing of the page below paints above the dim layer. At the phone size the
+ * every window size below (each a fresh load) the screen's main elements lie
+ * inside the window, none overlapping another, with their texts fitting their
+ * boxes and none cut by an ancestor that clips it; over a dialog,
+ * nothing of the page below paints above the dim layer; the dialogs, sheets
+ * and screens beside the list show no text cut by a clipping ancestor at
+ * every size either. At the phone size the
  * accessibility check passes on every screen, and with its dialogs and sheets
  * open.
  */
@@ -109,8 +113,14 @@ async function pointsAboveTheDialog(page: Page): Promise<string[]> {
 }
 
 const SIZES = [
+  // a small phone, the design's own size, tablets and desktop windows
+  { width: 568, height: 320 },
   { width: 812, height: 375 },
+  { width: 1024, height: 768 },
   { width: 1194, height: 834 },
+  { width: 1280, height: 800 },
+  { width: 1920, height: 1080 },
+  // wider than the design: scaled by the height
   { width: 1600, height: 500 },
 ];
 
@@ -142,7 +152,26 @@ test.describe('layout', () => {
           );
           expect.soft(overlapping, 'main elements that overlap').toEqual([]);
           expect.soft(await overflowingTexts(page, screen), 'texts that do not fit').toEqual([]);
+          const cut: string[] = [];
+          for (const element of screen.main(page)) cut.push(...(await clippedTexts(element)));
+          expect.soft(cut, 'texts cut by an ancestor that clips them').toEqual([]);
           if (screen.dialog) expect.soft(await pointsAboveTheDialog(page), 'page parts above the dialog').toEqual([]);
+        });
+      }
+    });
+  }
+});
+
+/* The dialogs, sheets and screens beside the list: at every size, no text of the top page or dialog is cut by an ancestor that clips it. */
+test.describe('texts cut beside the screen list', () => {
+  for (const size of SIZES) {
+    test.describe(`${size.width}×${size.height}`, () => {
+      test.use({ viewport: size });
+      for (const screen of OPEN_DIALOGS) {
+        test(screen.name, async ({ page, server }) => {
+          await screen.open(page, server);
+          await page.waitForTimeout(400);
+          expect(await clippedTexts(page.locator('.route').last()), 'texts cut by an ancestor that clips them').toEqual([]);
         });
       }
     });

@@ -51,4 +51,40 @@ test.describe('the animation lesson', () => {
     const study = server.control.requests().find((r) => r.path.endsWith('/study'));
     expect(study?.body).toEqual({ id: 'ip-202', cate: 'video', duration: expect.stringMatching(/^[12]$/) });
   });
+
+  test('while the controls show, the subtitles stand above the bottom bar; once they hide, the subtitles go down', async ({
+    page,
+    server,
+  }) => {
+    // The video stays at its start (its first subtitle line is current), paused: the controls stay.
+    await page.addInitScript(() => {
+      HTMLMediaElement.prototype.play = () => Promise.resolve();
+    });
+    await openSelfStudyAnimation(page, server, "Mia's First Bike Ride");
+    const subtitle = page.getByTestId('subtitle');
+    await expect(subtitle.getByTestId('subtitle-en')).not.toBeEmpty();
+    const bottomOf = async (locator: ReturnType<Page['getByTestId']>) => {
+      const box = (await locator.boundingBox())!;
+      return box.y + box.height;
+    };
+    const bottomBar = page.getByTestId('video-bottom-bar');
+    const bar = [bottomBar, bottomBar.getByRole('slider', { name: '播放进度' }), bottomBar.getByRole('button'), page.getByTestId('video-time')];
+    await expect(bar[0]).toBeVisible();
+    // Once the lift has ended, the lowest line ends above every part of the bar (the slider's thumb included).
+    await expect
+      .poll(async () => {
+        const tops = await Promise.all(bar.map(async (part) => (await part.boundingBox())!.y));
+        return (await bottomOf(subtitle)) <= Math.min(...tops);
+      })
+      .toBe(true);
+    const thumbs = await bar[0].evaluate((slider) =>
+      Array.from(slider.querySelectorAll('*')).map((el) => el.getBoundingClientRect().top),
+    );
+    expect(await bottomOf(subtitle)).toBeLessThanOrEqual(Math.min(...thumbs));
+
+    // A tap on the picture hides the controls: the subtitles sit low again.
+    const raised = await bottomOf(subtitle);
+    await page.locator('[data-side="left"]').click();
+    await expect.poll(() => bottomOf(subtitle)).toBeGreaterThan(raised);
+  });
 });

@@ -4,7 +4,7 @@ import { useMounted } from '../../utils/use_mounted';
 import type { LevelModel } from '../../models/level_model';
 import { DeviceInfoUtil } from '../../utils/device_info_util';
 import { debugPrint } from '../../utils/log';
-import { u } from '../../utils/screen_util';
+import { uCapped } from '../../utils/screen_util';
 import { ContinerBgWidget, ContinerType } from '../../widgets/continer_bg_widget';
 import { ErrorStateWidget } from '../../widgets/error_state_widget';
 import { ProfileAvatar } from '../../widgets/profile_avatar';
@@ -77,17 +77,29 @@ const TABLE_COLUMNS: readonly [string, keyof LevelModel, number][] = [
   ['累计单词量', 'dictNum', 2],
 ];
 
-function LevelTable({ level, isTablet }: { level: LevelModel | undefined; isTablet: boolean }) {
+function LevelTable({
+  level,
+  isTablet,
+  pu,
+  narrow,
+}: {
+  level: LevelModel | undefined;
+  isTablet: boolean;
+  pu: (n: number) => string;
+  /** The panel's scale on a narrow screen (1 otherwise): the value cells' space follows it. */
+  narrow: number;
+}) {
   const columns = TABLE_COLUMNS.map(([, , weight]) => `${weight}fr`).join(' ');
   return (
-    <div role="table" aria-label="等级详情" style={{ margin: `0 24px`, borderRadius: 12, overflow: 'hidden' }}>
+    // Never shrunk below its rows: the rounded corners' clipping would cut the value row.
+    <div role="table" aria-label="等级详情" style={{ margin: `0 24px`, borderRadius: 12, overflow: 'hidden', flex: 'none' }}>
       <div
         role="row"
         style={{
           display: 'grid',
           gridTemplateColumns: columns,
           background: '#4B8EFF',
-          minHeight: u(isTablet ? 100 : 80),
+          minHeight: pu(isTablet ? 100 : 80),
           alignItems: 'center',
         }}
       >
@@ -99,7 +111,7 @@ function LevelTable({ level, isTablet }: { level: LevelModel | undefined; isTabl
               padding: '8px 2px',
               color: '#FFFFFF',
               fontWeight: 700,
-              fontSize: isTablet ? 18 : `min(${u(14)}, 18px)`,
+              fontSize: isTablet ? 18 : `min(${pu(14)}, 18px)`,
               textAlign: 'center',
             }}
           >
@@ -113,7 +125,7 @@ function LevelTable({ level, isTablet }: { level: LevelModel | undefined; isTabl
             key={header}
             role="cell"
             style={{
-              padding: '10px 2px',
+              padding: `${10 * narrow}px 2px`,
               color: '#0D3464',
               fontWeight: 700,
               fontSize: isTablet ? 16 : 12,
@@ -220,6 +232,12 @@ export function LevelChooser(props: LevelChooserProps) {
   }, [scale, onScale]);
   const panelWidth = sizes.panelWidth * scale;
   const panelHeight = sizes.panelHeight * scale;
+  // The panel's design units never outgrow the panel: one is at most a pixel of a phone's panel at full size.
+  const unitCap = panelWidth / chooserSizes(false).panelWidth;
+  const pu = (n: number) => uCapped(n, unitCap);
+  // The value cells' space, the action button and its spaces follow the scale of the panel on a narrow screen.
+  const narrow = Math.min(scale, 1);
+  const badgeTop = `calc(${panelHeight - panelWidth / 1.68}px - ${pu(56)})`;
 
   return (
     <main data-testid="level-chooser" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
@@ -351,12 +369,13 @@ export function LevelChooser(props: LevelChooserProps) {
                 style={{ position: 'absolute', left: 0, bottom: 10, width: panelWidth, height: panelWidth / 1.68 }}
               />
               <div
+                data-testid="level-title-badge"
                 style={{
                   position: 'absolute',
                   left: '50%',
-                  top: `calc(${panelHeight - panelWidth / 1.68}px - ${u(56)})`,
-                  width: u(112),
-                  height: u(112),
+                  top: badgeTop,
+                  width: pu(112),
+                  height: pu(112),
                   transform: 'translateX(-50%)',
                   background: `url("${LEVEL_PICTURES.title}") center / contain no-repeat`,
                   display: 'flex',
@@ -366,7 +385,7 @@ export function LevelChooser(props: LevelChooserProps) {
               >
                 <span
                   data-testid="level-title"
-                  style={{ color: '#FFFFFF', fontWeight: 700, fontSize: u(28), letterSpacing: -2, fontFamily: 'MiSans-Semibold, inherit' }}
+                  style={{ color: '#FFFFFF', fontWeight: 700, fontSize: pu(28), letterSpacing: -2, fontFamily: 'MiSans-Semibold, inherit' }}
                 >
                   {selected?.level ?? 'L0'}
                 </span>
@@ -376,15 +395,16 @@ export function LevelChooser(props: LevelChooserProps) {
                   position: 'absolute',
                   left: 0,
                   right: 0,
-                  top: u(90),
+                  // 90 units down, and never over the title badge.
+                  top: `max(${pu(90)}, calc(${badgeTop} + ${pu(112)}))`,
                   bottom: 10,
                   display: 'flex',
                   flexDirection: 'column',
                   justifyContent: 'center',
                 }}
               >
-                <LevelTable level={selected} isTablet={isTablet} />
-                <div style={{ display: 'flex', justifyContent: 'center', marginTop: 10, padding: '16px 0' }}>
+                <LevelTable level={selected} isTablet={isTablet} pu={pu} narrow={narrow} />
+                <div style={{ display: 'flex', justifyContent: 'center', marginTop: 10 * narrow, padding: `${16 * narrow}px 0` }}>
                   <button
                     type="button"
                     aria-label={goToStudy ? '去学习' : '切换等级'}
@@ -395,7 +415,11 @@ export function LevelChooser(props: LevelChooserProps) {
                     <img
                       src={goToStudy ? LEVEL_PICTURES.goToStudy : LEVEL_PICTURES.switchLevel}
                       alt=""
-                      style={{ height: isTablet ? 50 : 40, display: 'block', opacity: !goToStudy && !actionEnabled ? 0.5 : 1 }}
+                      style={{
+                        height: (isTablet ? 50 : 40) * narrow,
+                        display: 'block',
+                        opacity: !goToStudy && !actionEnabled ? 0.5 : 1,
+                      }}
                     />
                   </button>
                 </div>

@@ -129,7 +129,7 @@ export const ChangePlanPage = observer(function ChangePlanPage({ plan }: { plan:
             <ErrorStateWidget title={NO_PLAN_TITLE} hint="请返回后重新进入" buttonText="返回" onRetry={() => navigator.pop()} />
           </div>
         ) : (
-          <div style={{ display: 'flex', alignItems: 'center', gap: u(24) }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: u(10) }}>
             <CurrentPlanCard plan={plan} />
             <EstimatedAbilityCard ability={expectedAbility(plan)} />
           </div>

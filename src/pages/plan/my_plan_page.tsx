@@ -55,6 +55,9 @@ export function planTitle(name: string | undefined): string {
   return `${name ?? '我'}的专属学习计划`;
 }
 
+/** Space between the staircase's cards and the bottom edge of its area, in design units. */
+const STAIRCASE_BOTTOM_SPACE = 12;
+
 function Staircase({
   stages,
   onStage,
@@ -65,7 +68,8 @@ function Staircase({
   onReport: (d: Detail) => void;
 }) {
   const [box, size] = useElementSize<HTMLDivElement>();
-  const heights = staircaseHeights(size.height / scaleFactor(), stages.length);
+  // The cards stand clear of the area's bottom edge, so that their rounded corners and shadow show whole.
+  const heights = staircaseHeights(Math.max(0, size.height / scaleFactor() - STAIRCASE_BOTTOM_SPACE), stages.length);
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
       <div
@@ -81,7 +85,8 @@ function Staircase({
             height: '100%',
             width: 'max-content',
             margin: '0 auto',
-            padding: `0 ${u(24)}`,
+            padding: `0 ${u(24)} ${u(STAIRCASE_BOTTOM_SPACE)}`,
+            boxSizing: 'border-box',
           }}
         >
           {stages.map((stage, i) => (

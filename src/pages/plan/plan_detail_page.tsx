@@ -95,7 +95,7 @@ function WeekTabs({ weeks, selected, onTap }: { weeks: readonly Week[]; selected
             }}
           >
             {week.name ?? ''}
-            <Picture src={WEEK_STATUS_PICTURES[weekStatus(week)]} width={u(14)} height={u(14)} />
+            <Picture src={WEEK_STATUS_PICTURES[weekStatus(week)]} width={u(16)} height={u(16)} />
           </button>
         );
       })}

@@ -445,7 +445,6 @@ export const ProfileSettingsPage = observer(function ProfileSettingsPage() {
       style={{
         flex,
         minWidth: 0,
-        height: u(500),
         boxSizing: 'border-box',
         padding: `${u(24)} ${u(24)}`,
         backgroundImage: `url("${encodeURI(background)}")`,
@@ -523,7 +522,8 @@ export const ProfileSettingsPage = observer(function ProfileSettingsPage() {
           padding: `0 ${u(24)} ${u(16)} calc(env(safe-area-inset-left, 0px) + ${u(24)})`,
         }}
       >
-        <div style={{ display: 'flex', gap: u(16) }}>
+        {/* The cards are 500 units high, or as high as the window leaves (their content decides below that). */}
+        <div style={{ display: 'flex', gap: u(16), minHeight: `min(${u(500)}, 100%)` }}>
           {card(
             LEFT_CARD_BG,
             296,

@@ -151,6 +151,9 @@ describe('ReadQuestionPage', () => {
     await advance(20);
     expect(screen.getByText('获取阅读理解数据失败')).toBeInTheDocument();
     expect(button('重新加载')).toBeInTheDocument();
+    // Nothing loaded, nothing counted: no "1/0" and no full bar above the card.
+    expect(screen.queryByTestId('lesson-counter')).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: '学习进度' })).toBeNull();
   });
 });
 

@@ -73,6 +73,7 @@ export const ReadQuestionPage = observer(function ReadQuestionPage({ courseId }:
           progress={1}
           current={1}
           total={questions.length}
+          counting={!completion.loading && completion.errorText === undefined}
           trailing={<LookBackToggle open={showArticle} onTap={toggle} />}
         />
       )}

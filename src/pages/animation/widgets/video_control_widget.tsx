@@ -20,6 +20,8 @@ const PLAY_ICON = 'assets/images/animation/animation_control_play_icon.png';
 const STOP_ICON = 'assets/images/animation/animation_control_stop_icon.png';
 const MENU_BLUE = '#4A9DFF';
 const ORANGE = '#FF9F2E';
+/** The bottom bar's height: its play toggle and the space below it. */
+const BOTTOM_BAR_HEIGHT = `calc(${u(40)} + ${u(12)})`;
 
 /** A speed written with at least one decimal. */
 export function speedText(speed: number): string {
@@ -178,7 +180,17 @@ export function VideoControlWidget({ player, title, onBack, iconSize, fontSize, 
 
   return (
     <div style={fill} data-testid="video-control-widget">
-      <div style={{ position: 'absolute', left: u(16), right: u(16), bottom: u(10), pointerEvents: 'none' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: u(16),
+          right: u(16),
+          // Above the bottom bar (its 40-unit toggle and 12 below it) while the controls show.
+          bottom: visible ? `calc(${BOTTOM_BAR_HEIGHT} + ${u(10)})` : u(10),
+          transition: 'bottom 300ms ease',
+          pointerEvents: 'none',
+        }}
+      >
         <SubtitleWidget subtitle={subtitle} mode={subtitleType.mode} />
       </div>
       {(['left', 'right'] as const).map((side) => (
@@ -267,12 +279,15 @@ export function VideoControlWidget({ player, title, onBack, iconSize, fontSize, 
         </div>
       </div>
       <div
+        data-testid="video-bottom-bar"
         style={{
           position: 'absolute',
           left: 0,
           right: 0,
           bottom: 0,
           padding: `0 ${u(24)} ${u(12)}`,
+          minHeight: BOTTOM_BAR_HEIGHT,
+          boxSizing: 'border-box',
           display: 'flex',
           alignItems: 'center',
           color: '#FFFFFF',

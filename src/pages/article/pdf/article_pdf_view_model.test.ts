@@ -6,7 +6,7 @@ import { CourseIntroductionEntity } from '../../../domain/entities/course_introd
 import { MemoryTempDirectory } from '../../../platform/temp_directory';
 import { Toast } from '../../../utils/toast';
 import { sanitizeFileName, pdfFileName } from './article_pdf_content';
-import { ArticlePdfViewModel, FONTS_LOADING, NO_ARTICLE, SAVED, type ArticlePdfServices } from './article_pdf_view_model';
+import { ARTICLE_LOADING, ArticlePdfViewModel, FONTS_LOADING, NO_ARTICLE, SAVED, type ArticlePdfServices } from './article_pdf_view_model';
 import type * as PdfToolkit from './pdf_toolkit';
 
 const PDF = new Uint8Array([37, 80, 68, 70]);
@@ -160,14 +160,22 @@ describe('ArticlePdfViewModel', () => {
   it.each([
     ['fonts not loaded', async (s: ReturnType<typeof setUp>) => s.viewModel.fetchIntroduction(), FONTS_LOADING],
     [
-      'no article',
+      'the article still loading',
       async (s: ReturnType<typeof setUp>) => {
         await s.viewModel.loadFonts();
       },
-      NO_ARTICLE,
+      ARTICLE_LOADING,
     ],
-  ])('%s: every action toasts and builds nothing', async (_name, arrange, text) => {
-    const subject = setUp();
+    [
+      'no article',
+      async (s: ReturnType<typeof setUp>) => {
+        await Promise.all([s.viewModel.loadFonts(), s.viewModel.fetchIntroduction()]);
+      },
+      NO_ARTICLE,
+      new CourseIntroductionEntity({ title: 'x' }),
+    ],
+  ] as const)('%s: every action toasts and builds nothing', async (_name, arrange, text, introduction?: CourseIntroductionEntity) => {
+    const subject = setUp(introduction);
     await arrange(subject);
     for (const act of [() => subject.viewModel.share(), () => subject.viewModel.print(), () => subject.viewModel.save()]) await act();
     expect(toastError.mock.calls).toEqual([[text], [text], [text]]);

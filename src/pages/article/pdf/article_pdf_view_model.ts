@@ -22,6 +22,8 @@ import type * as PdfToolkit from './pdf_toolkit';
 export const INTRODUCTION_FAILED = '获取课程简介失败';
 export const NO_ARTICLE = '暂无文章内容';
 export const FONTS_LOADING = '字体加载中，请稍候再试';
+/** An action tapped while the article is still being fetched: there is no document to hand yet. */
+export const ARTICLE_LOADING = '文章正在加载，请稍候再试';
 export const SAVED = 'PDF 已保存';
 export const PREPARING = '准备中...';
 export const GENERATING = '生成 PDF...';
@@ -306,6 +308,10 @@ export class ArticlePdfViewModel {
         return;
       }
       runInAction(() => (this.pdfPath = undefined));
+    }
+    if (this.isLoading) {
+      Toast.error(ARTICLE_LOADING);
+      return;
     }
     const fonts = this.fonts;
     if (!fonts) {

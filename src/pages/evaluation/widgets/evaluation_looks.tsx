@@ -82,13 +82,16 @@ export function QuestionHeader({ title, description }: { title?: string; descrip
   );
 }
 
-/** A vertical scroll view whose scroll bar stays visible. */
+/**
+ * A vertical scroll view whose scroll bar stays visible; its end scrolls
+ * clear of the bottom bar's fading mask (24 units over the view's bottom).
+ */
 export const scrollColumn: CSSProperties = {
   height: '100%',
   overflowY: 'scroll',
   scrollbarWidth: 'thin',
   boxSizing: 'border-box',
-  padding: `0 ${u(40)}`,
+  padding: `0 ${u(40)} ${u(24)}`,
 };
 
 /**

@@ -54,10 +54,16 @@ export interface LessonTopBarProps {
   trailing?: ReactNode;
   /** Drawn between the arrow and the progress bar (a title). */
   title?: ReactNode;
+  /** Whether the bar and the counter show: not while the lesson loads or after its load failed. */
+  counting?: boolean;
 }
 
-/** The back arrow 16 from the edge, a rounded progress bar 12 high, and the counter in blue and grey at 16. */
-export function LessonTopBar({ onBack, progress, current, total, trailing, title }: LessonTopBarProps) {
+/**
+ * The back arrow 16 from the edge, a rounded progress bar 12 high, and the
+ * counter in blue and grey at 16; the bar and the counter only once the
+ * lesson has loaded.
+ */
+export function LessonTopBar({ onBack, progress, current, total, trailing, title, counting = true }: LessonTopBarProps) {
   const fill = Math.max(0, Math.min(1, progress));
   return (
     <div
@@ -74,22 +80,35 @@ export function LessonTopBar({ onBack, progress, current, total, trailing, title
     >
       <BackArrow onBack={onBack} />
       {title}
-      <div
-        role="progressbar"
-        aria-label="学习进度"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(fill * 100)}
-        style={{ flex: 1, height: u(12), borderRadius: u(6), background: LessonColors.track, overflow: 'hidden' }}
-      >
-        <div
-          style={{ width: `${fill * 100}%`, height: '100%', borderRadius: u(6), background: LessonColors.blue, transition: 'width 200ms' }}
-        />
-      </div>
-      <span data-testid="lesson-counter" style={{ fontSize: u(16), fontWeight: 500, whiteSpace: 'nowrap' }}>
-        <span style={{ color: LessonColors.blue }}>{current}</span>
-        <span style={{ color: LessonColors.grey }}>/{total}</span>
-      </span>
+      {/* Before the lesson has loaded (or when it failed) there is nothing to count: no bar, no "1/0". */}
+      {counting ? (
+        <>
+          <div
+            role="progressbar"
+            aria-label="学习进度"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(fill * 100)}
+            style={{ flex: 1, height: u(12), borderRadius: u(6), background: LessonColors.track, overflow: 'hidden' }}
+          >
+            <div
+              style={{
+                width: `${fill * 100}%`,
+                height: '100%',
+                borderRadius: u(6),
+                background: LessonColors.blue,
+                transition: 'width 200ms',
+              }}
+            />
+          </div>
+          <span data-testid="lesson-counter" style={{ fontSize: u(16), fontWeight: 500, whiteSpace: 'nowrap' }}>
+            <span style={{ color: LessonColors.blue }}>{current}</span>
+            <span style={{ color: LessonColors.grey }}>/{total}</span>
+          </span>
+        </>
+      ) : (
+        <div style={{ flex: 1 }} />
+      )}
       {trailing}
     </div>
   );

@@ -142,7 +142,7 @@ export function EstimatedAbilityCard({ ability, calculating = false }: { ability
         src={ARROW_ICON}
         width={u(24)}
         height={u(24)}
-        style={{ position: 'absolute', left: u(-18), top: '50%', transform: 'translateY(-50%)' }}
+        style={{ position: 'absolute', left: u(-12), top: '50%', transform: 'translateY(-50%)' }}
       />
       <Band text="预计达成阅读能力" colour={ORANGE} />
       {calculating ? (

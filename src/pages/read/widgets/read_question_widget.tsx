@@ -199,6 +199,21 @@ export const ReadQuestionWidget = observer(function ReadQuestionWidget(props: Re
     else void showCard(navigator, (close) => <AnalysisDetailPopup analysis={entry.value} onClose={close} />);
   };
 
+  // Once revealed, the answer and its explanation come into view: they start below the options. The
+  // explanation's view may come a moment later, so the section is brought into view again as it grows.
+  const answerSection = useRef<HTMLElement>(null);
+  const answerShown = isRevealed && selectedIndex !== undefined;
+  useEffect(() => {
+    const section = answerSection.current;
+    if (!answerShown || !section || typeof section.scrollIntoView !== 'function') return;
+    const bringIntoView = () => section.scrollIntoView({ behavior: 'smooth', block: 'nearest', inline: 'nearest' });
+    bringIntoView();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(bringIntoView);
+    observer.observe(section);
+    return () => observer.disconnect();
+  }, [answerShown]);
+
   const pick = (i: number) => {
     if (isRevealed) return;
     const option = options[i];
@@ -245,7 +260,7 @@ export const ReadQuestionWidget = observer(function ReadQuestionWidget(props: Re
           </OptionGrid>
         </div>
         {isRevealed && selectedIndex !== undefined && (
-          <section data-testid="read-answer" style={{ marginTop: u(24) }}>
+          <section ref={answerSection} data-testid="read-answer" style={{ marginTop: u(24) }}>
             <p style={{ margin: `0 0 ${u(8)}`, color: '#6FD733', fontSize: u(14) }}>{readAnswerLine(question)}</p>
             <MarkdownText text={cleanMarkdownEscapes(question.explanation ?? '')} style={EXPLANATION_STYLE} />
           </section>

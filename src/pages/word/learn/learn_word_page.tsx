@@ -174,6 +174,7 @@ export const LearnWordPage = observer(function LearnWordPage({ courseId, courseD
         progress={words.length <= 1 ? 1 : (index + 1) / words.length}
         current={index + 1}
         total={words.length}
+        counting={!completion.loading && completion.errorText === undefined}
       />
       {body}
     </div>
