@@ -101,9 +101,11 @@ export const NavigationExample = observer(function NavigationExample() {
           debugPrint('没有 token，跳过鉴权，显示登录页');
         } else {
           // The update check runs beside the user load: a slow answer never holds the first screen,
-          // and its popup still opens whenever it comes.
+          // and its popup still opens whenever it comes. The profile request goes out first, so that
+          // the update check's request never stands in front of what the first screen waits for.
+          const userLoad = checkAuthStatus();
           void fetchAppVersion();
-          await checkAuthStatus();
+          await userLoad;
         }
       }
       if (mounted.current) setInitialized(true);

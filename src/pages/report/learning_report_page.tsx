@@ -24,6 +24,7 @@ import { BACK_ARROW, pixelsByDevice, playSound } from '../profile/profile_ui';
 import type { ReportDetailData } from './entity/report_detail_data';
 import { formatDateRange } from './report_math';
 import { ReportLoading } from './report_loading';
+import { loadReportChartView } from './widgets/report_chart';
 import { PlanSection } from './widgets/report_plan_section';
 import { ListeningSection, ReadingSection, VocabularySection } from './widgets/report_sections';
 
@@ -233,6 +234,8 @@ export const LearningReportPage = observer(function LearningReportPage({ planRep
 
   useEffect(() => {
     void load();
+    // The chart library comes while the report is asked for.
+    loadReportChartView().catch((error: unknown) => debugPrint('图表加载失败: ', error));
     // The report loads once when the screen opens; "重新加载" loads it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,25 +1,57 @@
 /**
- * The one chart view of the app: ECharts' core with the line and radar charts,
- * the grid, radar and tooltip components and the SVG renderer, registered once
- * when this module loads. Only the learning report imports it, and the report
- * is loaded on demand, so none of it is in the first screen.
+ * The report's chart card body. The chart library loads on demand (the
+ * report page's module starts fetching it as soon as it loads), and each chart
+ * is set up after the page has been drawn, one chart per task, so that opening
+ * the report is never one long task: the page shows first, the charts follow.
  */
-import * as echarts from 'echarts/core';
-import { LineChart, RadarChart } from 'echarts/charts';
-import { GridComponent, RadarComponent, TooltipComponent } from 'echarts/components';
-import { SVGRenderer } from 'echarts/renderers';
-import ReactEChartsCore from 'echarts-for-react/esm/core';
+import { useEffect, useState, type ComponentType } from 'react';
+import { afterNextPaint } from '../../../utils/after_paint';
+import { debugPrint } from '../../../utils/log';
 import type { ChartOption } from './report_chart_options';
 
-echarts.use([LineChart, RadarChart, GridComponent, RadarComponent, TooltipComponent, SVGRenderer]);
+type ChartView = ComponentType<{ option: ChartOption }>;
 
-const SVG = { renderer: 'svg' } as const;
+let view: Promise<ChartView> | undefined;
+
+/** The chart view's module, fetched once; a failed fetch is asked again by the next chart. */
+export function loadReportChartView(): Promise<ChartView> {
+  view ??= import('./report_chart_view').then(
+    (module) => module.ReportChartView,
+    (error: unknown) => {
+      view = undefined;
+      throw error;
+    },
+  );
+  return view;
+}
+
+/** The charts waiting for their turn: each starts after the one before it has been drawn. */
+let turn: Promise<void> = Promise.resolve();
+
+function nextTurn(): Promise<void> {
+  const mine = turn.then(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
+  turn = mine;
+  return mine;
+}
 
 /** A chart drawn as SVG, filling its box; `label` names it for assistive technology and tests. */
 export function ReportChart({ option, label }: { option: ChartOption; label: string }) {
+  const [View, setView] = useState<ChartView | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void Promise.all([loadReportChartView(), nextTurn()]).then(
+      ([loaded]) => {
+        if (live) setView(() => loaded);
+      },
+      (error: unknown) => debugPrint('图表加载失败: ', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
   return (
     <div role="img" aria-label={label} style={{ width: '100%', height: '100%' }}>
-      <ReactEChartsCore echarts={echarts} option={option} notMerge opts={SVG} style={{ width: '100%', height: '100%' }} />
+      {View && <View option={option} />}
     </div>
   );
 }
