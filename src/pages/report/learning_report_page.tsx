@@ -7,7 +7,7 @@
  * is the report asked for: an answer without a report, or another report,
  * is a failure here.
  */
-import { useEffect, useState, type CSSProperties } from 'react';
+import { startTransition, useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useService, useUserViewModel } from '../../core/di/providers';
 import { useNavigator } from '../../core/routes/navigator';
@@ -223,9 +223,12 @@ export const LearningReportPage = observer(function LearningReportPage({ planRep
     try {
       const answer = await service.weeklyReportAnswer(String(id));
       if (!open.current) return;
-      setLoading(false);
-      if (!answer.success) setError(service.planWeeklyReportState.message ?? LOAD_FAILED);
-      else if (answer.data?.base.id !== id) setError(LOAD_FAILED);
+      // The report's face is built as a transition: in slices between frames, not in one long task.
+      startTransition(() => {
+        setLoading(false);
+        if (!answer.success) setError(service.planWeeklyReportState.message ?? LOAD_FAILED);
+        else if (answer.data?.base.id !== id) setError(LOAD_FAILED);
+      });
     } catch (e) {
       debugPrint(`加载数据失败: ${safeString(e)}`);
       if (open.current) setLoading(false);
