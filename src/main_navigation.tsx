@@ -101,11 +101,9 @@ export const NavigationExample = observer(function NavigationExample() {
           debugPrint('没有 token，跳过鉴权，显示登录页');
         } else {
           // The update check runs beside the user load: a slow answer never holds the first screen,
-          // and its popup still opens whenever it comes. The profile request goes out first, so that
-          // the update check's request never stands in front of what the first screen waits for.
-          const userLoad = checkAuthStatus();
+          // and its popup still opens whenever it comes.
           void fetchAppVersion();
-          await userLoad;
+          await checkAuthStatus();
         }
       }
       if (mounted.current) setInitialized(true);

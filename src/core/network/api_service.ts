@@ -90,7 +90,7 @@ export class ApiService implements ApiServiceLike {
   private _userAgent: string | undefined;
   private _version: string | undefined;
   private _buildNumber: string | undefined;
-  private _buildingUserAgent: Promise<void> | undefined;
+  private _buildingUserAgent = false;
   private readonly _tokenRefreshService: TokenRefreshService;
 
   private constructor() {
@@ -210,19 +210,17 @@ export class ApiService implements ApiServiceLike {
   }
 
   private async _headersHook(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    // Built once; requests sent while it is being built wait for the same build, so each carries the version headers.
-    if (this._userAgent === undefined) {
-      this._buildingUserAgent ??= this._buildUserAgent().then(
-        (agent) => {
-          this._userAgent = agent;
-          debugPrint('User-Agent built: ', agent);
-        },
-        (error: unknown) => {
-          this._userAgent = DEFAULT_USER_AGENT;
-          debugPrint('Failed to build user agent, using default: ', error);
-        },
-      );
-      await this._buildingUserAgent;
+    if (this._userAgent === undefined && !this._buildingUserAgent) {
+      this._buildingUserAgent = true;
+      try {
+        this._userAgent = await this._buildUserAgent();
+        debugPrint('User-Agent built: ', this._userAgent);
+      } catch (error) {
+        this._userAgent = DEFAULT_USER_AGENT;
+        debugPrint('Failed to build user agent, using default: ', error);
+      } finally {
+        this._buildingUserAgent = false;
+      }
     }
     const headers = config.headers;
     headers.set('platform', 'android');
