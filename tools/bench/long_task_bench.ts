@@ -10,8 +10,7 @@ import { traceMainThread, type TaskTrace } from './main_thread_tasks';
 /** After the last thing awaited: two frames and a short quiet, so that what it set off is inside the trace. */
 async function settle(page: Page, ms: number): Promise<void> {
   await page.evaluate(
-    (wait) =>
-      new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, wait)))),
+    (wait) => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, wait)))),
     ms,
   );
 }

@@ -19,7 +19,12 @@ interface TraceEvent {
   tid: number;
   args?: {
     name?: string;
-    data?: { url?: string; functionName?: string; lineNumber?: number; stackTrace?: { url: string; lineNumber: number; functionName: string }[] };
+    data?: {
+      url?: string;
+      functionName?: string;
+      lineNumber?: number;
+      stackTrace?: { url: string; lineNumber: number; functionName: string }[];
+    };
     beginData?: { stackTrace?: { url: string; lineNumber: number; functionName: string }[] };
   };
 }
@@ -40,7 +45,12 @@ export interface TaskTrace {
   long: MainThreadTask[];
 }
 
-const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.stack', 'v8.execute'].join(',');
+const CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.stack',
+  'v8.execute',
+].join(',');
 
 const shortUrl = (url = '') => url.replace(/^.*\//, '');
 
@@ -80,7 +90,9 @@ export async function traceMainThread(page: Page): Promise<{ stop(): Promise<Tas
 
 function tasksOf(events: TraceEvent[]): TaskTrace {
   const mainThreads = new Set(
-    events.filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain').map((event) => `${event.pid}:${event.tid}`),
+    events
+      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
   );
   const onMain = events.filter((event) => event.ph === 'X' && mainThreads.has(`${event.pid}:${event.tid}`));
   const origin = Math.min(...events.filter((event) => event.ts > 0).map((event) => event.ts));

@@ -367,7 +367,9 @@ async function main(): Promise<void> {
     `| picture-book reader: spoken-word highlight behind the audio (${lags.length} words, ${HIGHLIGHT_RUNS} runs) | ` +
       `median ${Math.round(median(lags))} ms, worst ${Math.round(Math.max(...lags))} ms | | |`,
   );
-  console.log(`| longest main-thread task, navigation → home page drawn with its answers (stored sign-in) | ${longestTaskCell(longTasks.home)} | | |`);
+  console.log(
+    `| longest main-thread task, navigation → home page drawn with its answers (stored sign-in) | ${longestTaskCell(longTasks.home)} | | |`,
+  );
   console.log(`| longest main-thread task while the learning report opens | ${longestTaskCell(longTasks.report)} | | |`);
   const fromNetwork = (resources: LoadedResource[]) => resources.filter((resource) => !resource.fromCache);
   const wire = (resources: LoadedResource[]) => sum(resources, (resource) => resource.wireBytes);

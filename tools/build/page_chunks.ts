@@ -31,7 +31,10 @@ function staticClosure(from: string, graph: ModuleGraph): Set<string> {
  * The group names: `entryChunk` for the entry's static closure, `pageChunk`
  * for what the page reaches statically beyond it, nothing for the rest.
  */
-export function startChunkGroups(root: string, { entry, page, entryChunk, pageChunk }: { entry: string; page: string; entryChunk: string; pageChunk: string }) {
+export function startChunkGroups(
+  root: string,
+  { entry, page, entryChunk, pageChunk }: { entry: string; page: string; entryChunk: string; pageChunk: string },
+) {
   let groups: { first: Set<string>; page: Set<string> } | undefined;
   const groupsOf = (graph: ModuleGraph) => {
     if (!groups) {
@@ -41,7 +44,7 @@ export function startChunkGroups(root: string, { entry, page, entryChunk, pageCh
     return groups;
   };
   return [
-    { name: (id: string, graph: ModuleGraph) => (groupsOf(graph).first.has(id) ? entryChunk : null), priority: 2 },
-    { name: (id: string, graph: ModuleGraph) => (groupsOf(graph).page.has(id) ? pageChunk : null), priority: 1 },
+    { debugName: entryChunk, name: (id: string, graph: ModuleGraph) => (groupsOf(graph).first.has(id) ? entryChunk : null), priority: 2 },
+    { debugName: pageChunk, name: (id: string, graph: ModuleGraph) => (groupsOf(graph).page.has(id) ? pageChunk : null), priority: 1 },
   ];
 }
