@@ -170,6 +170,7 @@ async function signInPlaced(context: import('@playwright/test').BrowserContext, 
   await page.getByRole('checkbox').click();
   await page.getByRole('button', { name: '登录' }).click();
   await homeReady(page);
+  await page.getByTestId('learning-report-message').waitFor({ state: 'visible' });
   await page.waitForLoadState('networkidle');
   await page.close();
 }
@@ -282,6 +283,8 @@ async function main(): Promise<void> {
       await page.getByRole('checkbox').click();
       await page.getByRole('button', { name: '登录' }).click();
       await homeReady(page);
+      // All three of the home page's answers (and the record readers they load) are in once its report dialog shows.
+      await page.getByTestId('learning-report-message').waitFor({ state: 'visible' });
       await page.waitForLoadState('networkidle');
       // The next start: a new page of the same browser profile, with its cache.
       const nextStart = await context.newPage();
