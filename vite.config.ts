@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { printFontsPlugin } from './tools/print_fonts/print_fonts';
 import { moduleSizesPlugin } from './tools/budget/module_sizes_plugin';
 import { sampleServerPlugin } from './tools/dev_server/sample_server_plugin';
+import { startChunkGroups } from './tools/build/page_chunks';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -19,6 +20,21 @@ export default defineConfig({
     sourcemap: false,
     manifest: true,
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      output: {
+        // The first screen in one chunk, and the home page, which a start with a stored sign-in loads beside the profile, in another.
+        codeSplitting: {
+          // A group holds its own modules only.
+          includeDependenciesRecursively: false,
+          groups: startChunkGroups(import.meta.dirname, {
+            entry: 'src/main.tsx',
+            page: 'src/pages/home_new/new_home_page.tsx',
+            entryChunk: 'app',
+            pageChunk: 'home',
+          }),
+        },
+      },
+    },
   },
   server: {
     port: Number(process.env.PORT ?? 5173),

@@ -34,8 +34,8 @@ test.describe('pages loaded on demand', () => {
     // Back online the page is fetched again; a browser that keeps the failed fetch starts the app anew on its home page.
     await context.setOffline(false);
     const profile = page.getByTestId('profile-card');
-    // The home page stays in the tree under a pushed page: wait for whichever of the two shows.
-    await expect(profile.or(page.getByTestId('new-home-page')).filter({ visible: true }).first()).toBeVisible();
+    // (When the page comes, the home page stays mounted, hidden, beneath it: only the one shown counts.)
+    await expect(profile.or(page.getByTestId('new-home-page')).filter({ visible: true })).toBeVisible();
     if (!(await profile.isVisible())) await page.getByTestId('user-info').click();
     await expect(page.getByTestId('profile-name')).toHaveText('小禾');
     await page.getByRole('button', { name: '返回' }).click();
@@ -65,7 +65,7 @@ test.describe('pages loaded on demand', () => {
     await expect(page.getByRole('alert').filter({ hasText: '页面无法打开' })).toBeVisible();
     await page.getByRole('button', { name: '重试' }).click();
     const shelf = page.getByTestId('book-shelf-page');
-    await expect(shelf.or(page.getByTestId('new-home-page')).filter({ visible: true }).first()).toBeVisible();
+    await expect(shelf.or(page.getByTestId('new-home-page')).filter({ visible: true })).toBeVisible();
     if (!(await shelf.isVisible())) await page.getByRole('button', { name: '绘本馆' }).click();
     await expect(shelf).toBeVisible();
   });

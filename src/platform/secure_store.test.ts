@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { webCryptoSecureStore } from './secure_store';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SECURE_STORE_DATABASE, webCryptoSecureStore } from './secure_store';
 
 describe('the sealed credential store', () => {
   it('reads back what it sealed, each value under its name', async () => {
@@ -29,5 +31,52 @@ describe('the sealed credential store', () => {
     });
     db.close();
     expect(await webCryptoSecureStore(name).readAll()).toEqual({ access_token: 'token-1' });
+  });
+});
+
+describe('the early opening of the default store', () => {
+  /** Runs the inline script of `index.html` that opens the credential store's database. */
+  function runPageOpening(): void {
+    const html = readFileSync(path.resolve(import.meta.dirname, '../../index.html'), 'utf8');
+    const script = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]).find((text) => text.includes('indexedDB'));
+    if (!script) throw new Error('index.html opens no database');
+    new Function(script)();
+  }
+
+  afterEach(() => {
+    window.__secureStoreOpening = undefined;
+    vi.restoreAllMocks();
+  });
+
+  it('is taken by the store, which then opens the database no second time', async () => {
+    const open = vi.spyOn(indexedDB, 'open');
+    runPageOpening();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith(SECURE_STORE_DATABASE, 1);
+    const store = webCryptoSecureStore();
+    await store.write('access_token', 'token-1');
+    expect(await store.readAll()).toMatchObject({ access_token: 'token-1' });
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(window.__secureStoreOpening).toBeUndefined();
+    // A store made later opens the database itself.
+    expect(await webCryptoSecureStore().readAll()).toMatchObject({ access_token: 'token-1' });
+    expect(open).toHaveBeenCalledTimes(2);
+    await store.delete('access_token');
+  });
+
+  it('when it failed, the store opens the database the ordinary way', async () => {
+    window.__secureStoreOpening = Promise.reject(new Error('blocked'));
+    const store = webCryptoSecureStore();
+    await store.write('refresh_token', 'token-2');
+    expect(await store.readAll()).toMatchObject({ refresh_token: 'token-2' });
+    await store.delete('refresh_token');
+  });
+
+  it('is left alone by a store of another database', async () => {
+    runPageOpening();
+    const early = window.__secureStoreOpening;
+    await webCryptoSecureStore(`secure-${Math.random()}`).readAll();
+    expect(window.__secureStoreOpening).toBe(early);
+    (await early)?.close();
   });
 });

@@ -38,7 +38,35 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** The default store's database name; `index.html` opens it before the app's scripts run. */
+export const SECURE_STORE_DATABASE = 'juhe_secure_store';
+
+declare global {
+  interface Window {
+    /** The opening of the default store's database that `index.html` started, until the store takes it. */
+    __secureStoreOpening?: Promise<IDBDatabase>;
+  }
+}
+
+/**
+ * The opening that the page started early for this database, taken once
+ * (a later opening, after a failure say, opens anew).
+ */
+function takeEarlyOpening(name: string): Promise<IDBDatabase> | undefined {
+  if (name !== SECURE_STORE_DATABASE || typeof window === 'undefined') return undefined;
+  const early = window.__secureStoreOpening;
+  window.__secureStoreOpening = undefined;
+  return early;
+}
+
 function openDatabase(name: string): Promise<IDBDatabase> {
+  const early = takeEarlyOpening(name);
+  // An early opening that failed is tried again the ordinary way.
+  if (early) return early.catch(() => openNewDatabase(name));
+  return openNewDatabase(name);
+}
+
+function openNewDatabase(name: string): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const open = indexedDB.open(name, 1);
     open.onupgradeneeded = () => {
@@ -51,7 +79,7 @@ function openDatabase(name: string): Promise<IDBDatabase> {
   });
 }
 
-export function webCryptoSecureStore(databaseName = 'juhe_secure_store'): SecureStore {
+export function webCryptoSecureStore(databaseName = SECURE_STORE_DATABASE): SecureStore {
   let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
 
   const setUp = async () => {

@@ -8,9 +8,10 @@
  * start with the same browser cache asks the server for (no unchanged script
  * or style sheet), the article PDF of a 1,000-word article made in the app
  * (its build time and the longest main-thread tasks while the screen opens
- * and while the PDF is made: tools/bench/article_pdf_bench.ts), and how far
- * the picture-book reader's spoken-word highlight lags behind the audio it
- * follows.
+ * and while the PDF is made: tools/bench/article_pdf_bench.ts), how far the
+ * picture-book reader's spoken-word highlight lags behind the audio it
+ * follows, and the longest main-thread tasks of a start until the home page
+ * has drawn its answers and of opening the report.
  * Run with `npm run bench`; not part of `npm test`.
  */
 import { execFileSync } from 'node:child_process';
@@ -21,10 +22,12 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { startSampleServer, SAMPLE_PHONES } from '../../sample-server/server';
+import { startSampleServer, SAMPLE_PHONES, type SampleServer } from '../../sample-server/server';
 import { readingTimes } from '../../sample-server/book_reading_data';
 import { isCode, recordNetwork, sum, type LoadedResource } from './network_record';
 import { articlePdfRow, benchArticlePdf, type ArticlePdfFigures } from './article_pdf_bench';
+import { homeStartTasks, longestTaskCell, reportOpeningTasks } from './long_task_bench';
+import type { TaskTrace } from './main_thread_tasks';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** The reader plays a whole page per run: a few runs are enough. */
@@ -156,6 +159,46 @@ async function whileRecording<T>(page: Page, load: () => Promise<T>): Promise<{ 
 
 const VIEWPORT = { width: 812, height: 375 };
 
+/** Signs the placed learner in on a new page of `context` and closes that page, leaving the stored sign-in. */
+async function signInPlaced(context: import('@playwright/test').BrowserContext, app: SampleServer): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(app.url);
+  await page.getByLabel('手机号').fill(SAMPLE_PHONES.placed);
+  await page.getByRole('button', { name: '发送验证码' }).click();
+  let code: string | undefined;
+  for (let i = 0; i < 50 && !code; i += 1) {
+    code = app.control.smsCode(SAMPLE_PHONES.placed);
+    if (!code) await page.waitForTimeout(50);
+  }
+  await page.getByLabel('验证码').fill(code ?? '');
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: '登录' }).click();
+  await homeReady(page);
+  await page.getByTestId('learning-report-message').waitFor({ state: 'visible' });
+  await page.waitForLoadState('networkidle');
+  await page.close();
+}
+
+/**
+ * The long tasks of a start with the stored sign-in (warm cache) until the
+ * home page has drawn its answers, then of opening the learning report from
+ * its dialog; traced in a context of their own, so that the other figures are
+ * taken without the tracing's cost.
+ */
+async function measureLongTasks(browser: Browser, app: SampleServer, into: { home: TaskTrace[]; report: TaskTrace[] }): Promise<void> {
+  app.control.reset();
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript(() => localStorage.setItem('juhe.privacy_confirmed', 'true'));
+  try {
+    await signInPlaced(context, app);
+    const page = await context.newPage();
+    into.home.push(await homeStartTasks(page, app.url));
+    into.report.push(await reportOpeningTasks(page));
+  } finally {
+    await context.close();
+  }
+}
+
 async function main(): Promise<void> {
   const bareOut = mkdtempSync(path.join(tmpdir(), 'bench-bare-'));
   await build({ root, logLevel: 'warn' });
@@ -185,6 +228,7 @@ async function main(): Promise<void> {
   // Set by the last step of the runs below.
   let articlePdf!: ArticlePdfFigures;
   const lags: number[] = [];
+  const longTasks = { home: [] as TaskTrace[], report: [] as TaskTrace[] };
   const firstVisit = { compressed: [] as LoadedResource[], plain: [] as LoadedResource[] };
   let secondStart: LoadedResource[] = [];
   try {
@@ -235,6 +279,8 @@ async function main(): Promise<void> {
       await page.getByRole('checkbox').click();
       await page.getByRole('button', { name: '登录' }).click();
       await homeReady(page);
+      // All three of the home page's answers (and the record readers they load) are in once its report dialog shows.
+      await page.getByTestId('learning-report-message').waitFor({ state: 'visible' });
       await page.waitForLoadState('networkidle');
       // The next start: a new page of the same browser profile, with its cache.
       const nextStart = await context.newPage();
@@ -250,6 +296,7 @@ async function main(): Promise<void> {
       results.homeBytes = homeFirst.bytes;
       if (run < HIGHLIGHT_RUNS) lags.push(...(await highlightLags(nextStart)));
       await context.close();
+      await measureLongTasks(browser, app, longTasks);
 
       const bareContext = await browser.newContext({ viewport: VIEWPORT });
       const barePage = await bareContext.newPage();
@@ -300,6 +347,10 @@ async function main(): Promise<void> {
     `| picture-book reader: spoken-word highlight behind the audio (${lags.length} words, ${HIGHLIGHT_RUNS} runs) | ` +
       `median ${Math.round(median(lags))} ms, worst ${Math.round(Math.max(...lags))} ms | | |`,
   );
+  console.log(
+    `| longest main-thread task, navigation → home page drawn with its answers (stored sign-in) | ${longestTaskCell(longTasks.home)} | | |`,
+  );
+  console.log(`| longest main-thread task while the learning report opens | ${longestTaskCell(longTasks.report)} | | |`);
   const fromNetwork = (resources: LoadedResource[]) => resources.filter((resource) => !resource.fromCache);
   const wire = (resources: LoadedResource[]) => sum(resources, (resource) => resource.wireBytes);
   const [compressed, plain] = [firstVisit.compressed, firstVisit.plain].map(fromNetwork);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { Navigator, useDialogTitleId } from './navigator';
@@ -109,7 +109,8 @@ describe('Navigator view', () => {
     await userEvent.click(screen.getByRole('button', { name: 'open' }));
     const dialog = screen.getByRole('dialog', { name: '提示' });
     expect(dialog).toHaveAttribute('aria-modal', 'true');
-    expect(dialog).toHaveFocus();
+    // The focus moves in once the dialog is drawn.
+    await waitFor(() => expect(dialog).toHaveFocus());
     act(() => void nav.pop());
     expect(screen.getByRole('button', { name: 'open' })).toHaveFocus();
   });
@@ -118,6 +119,7 @@ describe('Navigator view', () => {
     const nav = new NavigatorState({ settings: { name: '/' }, build: () => <button>behind</button> });
     render(<Navigator state={nav} handleBack={false} />);
     act(() => void nav.push(titled('提示')));
+    await waitFor(() => expect(screen.getByRole('dialog', { name: '提示' })).toHaveFocus());
     await userEvent.tab();
     expect(screen.getByRole('button', { name: 'first' })).toHaveFocus();
     await userEvent.tab();
@@ -135,14 +137,15 @@ describe('Navigator view', () => {
     const nav = new NavigatorState(page('/', 'below'));
     render(<Navigator state={nav} handleBack={false} />);
     act(() => void nav.push(titled('提示', dismissible)));
+    await waitFor(() => expect(screen.getByRole('dialog', { name: '提示' })).toHaveFocus());
     await userEvent.keyboard('{Escape}');
     expect(screen.queryAllByRole('dialog')).toHaveLength(left);
   });
 
-  it('names a dialog without a title by its label', () => {
+  it('names a dialog without a title by its label', async () => {
     const nav = new NavigatorState(page('/', 'below'));
     render(<Navigator state={nav} handleBack={false} />);
     act(() => void nav.push({ settings: {}, kind: 'dialog', label: '加载中', build: () => <p>…</p> }));
-    expect(screen.getByRole('dialog', { name: '加载中' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('dialog', { name: '加载中' })).toHaveFocus());
   });
 });

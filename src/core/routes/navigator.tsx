@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { NavigatorState, setWillPop, type RouteEntry } from './navigator_state';
 import { registerBackHandler } from './back_dispatcher';
 import { ErrorBoundary } from '../../widgets/error_boundary';
+import { afterNextPaint } from '../../utils/after_paint';
 
 const NavigatorContext = createContext<NavigatorState | undefined>(undefined);
 const RouteContext = createContext<RouteEntry | undefined>(undefined);
@@ -74,8 +75,13 @@ function DialogFrame({ state, entry, children }: { state: NavigatorState; entry:
   // Taken while rendering, before the page below turns inert and loses its focus.
   const [opener] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : undefined));
   useEffect(() => {
-    box.current?.focus({ preventScroll: true });
+    // Once the dialog is drawn: a focus taken at once would force the layout of everything that opened with it.
+    const cancelFocus = afterNextPaint(() => {
+      const own = box.current;
+      if (own?.isConnected && !own.contains(document.activeElement)) own.focus({ preventScroll: true });
+    });
     return () => {
+      cancelFocus();
       // Back to the opener when it is still there (and no longer inert); a dialog opened meanwhile keeps its own focus.
       if (opener?.isConnected && !opener.closest('[inert]') && !document.activeElement?.closest('[role="dialog"]'))
         opener.focus({ preventScroll: true });

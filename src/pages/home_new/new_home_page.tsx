@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useService, useUserViewModel } from '../../core/di/providers';
 import { useIsCurrentRoute, useNavigator } from '../../core/routes/navigator';
 import { pageRoute, pages } from '../../core/routes/pages';
 import { APP_FONT_FAMILY } from '../../core/theme/fonts';
+import { afterNextPaint } from '../../utils/after_paint';
+import { holdFirstScreen, whenNetworkQuiet } from '../../utils/after_first_screen';
 import { DeviceInfoUtil } from '../../utils/device_info_util';
 import { u } from '../../utils/screen_util';
 import { IndependentService } from '../../viewmodels/independent_service';
@@ -96,6 +98,26 @@ export const NewHomePage = observer(function NewHomePage() {
     };
   }, [controller]);
 
+  // The cards' pictures go before what waits for the first screen (the UI font's faces): held until they are in.
+  const release = useRef<() => void>(undefined);
+  useLayoutEffect(() => {
+    const own = holdFirstScreen();
+    release.current = own;
+    return own;
+  }, []);
+  // The card row is built as a transition once the answers are in: React builds it in slices between
+  // frames instead of in one long task, and the progress screen stays until it is ready.
+  const [cardsReady, setCardsReady] = useState(false);
+  const answered = !controller.loading;
+  useEffect(() => {
+    startTransition(() => setCardsReady(answered));
+  }, [answered]);
+  const drawn = answered && cardsReady;
+  useEffect(() => {
+    if (!drawn) return undefined;
+    return afterNextPaint(() => void whenNetworkQuiet().then(() => release.current?.()));
+  }, [drawn]);
+
   // A new report is offered while the page is the one shown.
   const pending = controller.pendingReport;
   useEffect(() => {
@@ -108,7 +130,7 @@ export const NewHomePage = observer(function NewHomePage() {
   const barHeight = `max(${DeviceInfoUtil.isTablet ? 100 : 60}px, ${u(60)})`;
 
   let body: ReactNode;
-  if (controller.loading) {
+  if (!drawn) {
     body = <AnimatedProgressPage progress={controller.progress} progressBarImage={HOME_PROGRESS_BAR} animationDuration={250} />;
   } else {
     const plan = planService.homeMyPlanInfoState.data;

@@ -19,6 +19,7 @@ vi.mock('./widgets/report_chart', () => ({
     charts.set(label, option);
     return <div role="img" aria-label={label} />;
   },
+  loadReportChartView: () => Promise.resolve(() => null),
 }));
 
 /** A server client that records the paths asked for and answers from a script; an unanswered request waits. */

@@ -7,7 +7,7 @@
  * is the report asked for: an answer without a report, or another report,
  * is a failure here.
  */
-import { useEffect, useState, type CSSProperties } from 'react';
+import { startTransition, useEffect, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useService, useUserViewModel } from '../../core/di/providers';
 import { useNavigator } from '../../core/routes/navigator';
@@ -24,6 +24,7 @@ import { BACK_ARROW, pixelsByDevice, playSound } from '../profile/profile_ui';
 import type { ReportDetailData } from './entity/report_detail_data';
 import { formatDateRange } from './report_math';
 import { ReportLoading } from './report_loading';
+import { loadReportChartView } from './widgets/report_chart';
 import { PlanSection } from './widgets/report_plan_section';
 import { ListeningSection, ReadingSection, VocabularySection } from './widgets/report_sections';
 
@@ -222,9 +223,12 @@ export const LearningReportPage = observer(function LearningReportPage({ planRep
     try {
       const answer = await service.weeklyReportAnswer(String(id));
       if (!open.current) return;
-      setLoading(false);
-      if (!answer.success) setError(service.planWeeklyReportState.message ?? LOAD_FAILED);
-      else if (answer.data?.base.id !== id) setError(LOAD_FAILED);
+      // The report's face is built as a transition: in slices between frames, not in one long task.
+      startTransition(() => {
+        setLoading(false);
+        if (!answer.success) setError(service.planWeeklyReportState.message ?? LOAD_FAILED);
+        else if (answer.data?.base.id !== id) setError(LOAD_FAILED);
+      });
     } catch (e) {
       debugPrint(`加载数据失败: ${safeString(e)}`);
       if (open.current) setLoading(false);
@@ -233,6 +237,8 @@ export const LearningReportPage = observer(function LearningReportPage({ planRep
 
   useEffect(() => {
     void load();
+    // The chart library comes while the report is asked for.
+    loadReportChartView().catch((error: unknown) => debugPrint('图表加载失败: ', error));
     // The report loads once when the screen opens; "重新加载" loads it again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -15,21 +15,36 @@ export interface ElementSize {
   height: number;
 }
 
-/** The laid-out size of an element in CSS pixels, followed as it changes (0 × 0 until measured). */
+/**
+ * The laid-out size of an element in CSS pixels, followed as it changes (0 × 0
+ * until measured). The size comes from a resize observer, which the browser
+ * answers after its own layout of the frame: reading it never forces a layout
+ * in the middle of a render, and what depends on it draws in a task of its own.
+ * Without an observer (test environments) the element is measured once.
+ */
 export function useElementSize<T extends HTMLElement>(): [RefObject<T | null>, ElementSize] {
   const ref = useRef<T>(null);
   const [size, setSize] = useState<ElementSize>({ width: 0, height: 0 });
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return undefined;
-    const update = () => {
+    const update = (width: number, height: number) =>
+      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+    if (typeof ResizeObserver === 'undefined') {
       const rect = element.getBoundingClientRect();
-      setSize((old) => (old.width === rect.width && old.height === rect.height ? old : { width: rect.width, height: rect.height }));
-    };
-    update();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
-    observer?.observe(element);
-    return () => observer?.disconnect();
+      update(rect.width, rect.height);
+      return undefined;
+    }
+    const observer = new ResizeObserver((entries) => {
+      const box = entries.at(-1)?.borderBoxSize?.[0];
+      if (box) update(box.inlineSize, box.blockSize);
+      else {
+        const rect = element.getBoundingClientRect();
+        update(rect.width, rect.height);
+      }
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
   }, []);
   return [ref, size];
 }

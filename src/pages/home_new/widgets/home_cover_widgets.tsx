@@ -201,12 +201,12 @@ function FittedLines({ text, maxLines }: { text: string; maxLines: number }) {
   useLayoutEffect(() => {
     const box = room.current;
     if (!box || typeof ResizeObserver === 'undefined') return undefined;
-    const fit = () => {
+    // Measured when the observer reports, after the browser's own layout: never a layout forced mid-render.
+    const observer = new ResizeObserver((entries) => {
+      const height = entries.at(-1)?.contentRect.height ?? box.clientHeight;
       const lineHeight = parseFloat(getComputedStyle(box).fontSize) * INTRO_LINE_HEIGHT;
-      if (lineHeight > 0) setLines(Math.max(0, Math.min(maxLines, Math.floor((box.clientHeight + 0.5) / lineHeight))));
-    };
-    fit();
-    const observer = new ResizeObserver(fit);
+      if (lineHeight > 0) setLines(Math.max(0, Math.min(maxLines, Math.floor((height + 0.5) / lineHeight))));
+    });
     observer.observe(box);
     return () => observer.disconnect();
   }, [maxLines]);

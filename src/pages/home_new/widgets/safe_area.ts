@@ -1,4 +1,5 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { afterNextPaint } from '../../../utils/after_paint';
 
 /** The screen's safe-area insets in CSS pixels (0 where the platform reports none). */
 export interface SafeAreaInsets {
@@ -32,20 +33,29 @@ function measure(): SafeAreaInsets {
   return insets;
 }
 
-/** The safe-area insets, measured again when the window changes size or turns. */
+/** The last insets measured: a page that opens later starts from them. */
+let lastMeasured: SafeAreaInsets = NONE;
+
+/**
+ * The safe-area insets, measured again when the window changes size or turns.
+ * The first measure waits until the page is drawn: a style read while the
+ * page is being built would force the style of all of it at once.
+ */
 export function useSafeAreaInsets(): SafeAreaInsets {
-  const [insets, setInsets] = useState<SafeAreaInsets>(NONE);
-  useLayoutEffect(() => {
+  const [insets, setInsets] = useState<SafeAreaInsets>(lastMeasured);
+  useEffect(() => {
     const update = () => {
       const next = measure();
+      lastMeasured = next;
       setInsets((old) =>
         old.top === next.top && old.right === next.right && old.bottom === next.bottom && old.left === next.left ? old : next,
       );
     };
-    update();
+    const cancel = afterNextPaint(update);
     window.addEventListener('resize', update);
     window.addEventListener('orientationchange', update);
     return () => {
+      cancel();
       window.removeEventListener('resize', update);
       window.removeEventListener('orientationchange', update);
     };

@@ -1,25 +1,84 @@
 /**
- * The one chart view of the app: ECharts' core with the line and radar charts,
- * the grid, radar and tooltip components and the SVG renderer, registered once
- * when this module loads. Only the learning report imports it, and the report
- * is loaded on demand, so none of it is in the first screen.
+ * The report's chart card body. The chart library loads on demand (the
+ * report page's module starts fetching it as soon as it loads), and the
+ * charts are set up one after the other, each once the page (and the chart
+ * before it) has been drawn, so that opening the report is never one long
+ * task: the page shows first, the charts follow one by one.
  */
-import * as echarts from 'echarts/core';
-import { LineChart, RadarChart } from 'echarts/charts';
-import { GridComponent, RadarComponent, TooltipComponent } from 'echarts/components';
-import { SVGRenderer } from 'echarts/renderers';
-import ReactEChartsCore from 'echarts-for-react/esm/core';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { afterNextPaint } from '../../../utils/after_paint';
+import { debugPrint } from '../../../utils/log';
 import type { ChartOption } from './report_chart_options';
+import type { ReportChartViewProps } from './report_chart_view';
 
-echarts.use([LineChart, RadarChart, GridComponent, RadarComponent, TooltipComponent, SVGRenderer]);
+type ChartView = ComponentType<ReportChartViewProps>;
 
-const SVG = { renderer: 'svg' } as const;
+let view: Promise<ChartView> | undefined;
+
+/** The chart view's module, fetched once; a failed fetch is asked again by the next chart. */
+export function loadReportChartView(): Promise<ChartView> {
+  view ??= import('./report_chart_view').then(
+    // The text measurer is made ready in a task of its own before the first chart.
+    (module) =>
+      new Promise<ChartView>((resolve) =>
+        afterNextPaint(() => {
+          module.warmUpTextMeasure();
+          resolve(module.ReportChartView);
+        }),
+      ),
+    (error: unknown) => {
+      view = undefined;
+      throw error;
+    },
+  );
+  return view;
+}
+
+/** The longest a chart's turn lasts. */
+const TURN_MAX_MS = 1000;
+
+/** The end of the last chart's turn: the next chart starts once it is drawn. */
+let lastTurn: Promise<void> = Promise.resolve();
+
+/** Waits for this chart's turn; gives back the call that ends it (harmless to call twice). */
+function takeTurn(): { start: Promise<void>; end: () => void } {
+  let end = () => {};
+  const ended = new Promise<void>((resolve) => {
+    end = resolve;
+  });
+  // A chart that never reports itself drawn holds the others back a moment at most.
+  const start = lastTurn.then(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
+  void start.then(() => setTimeout(end, TURN_MAX_MS));
+  lastTurn = start.then(() => ended);
+  return { start, end };
+}
 
 /** A chart drawn as SVG, filling its box; `label` names it for assistive technology and tests. */
 export function ReportChart({ option, label }: { option: ChartOption; label: string }) {
+  const [View, setView] = useState<ChartView | undefined>(undefined);
+  const endTurn = useRef<() => void>(() => {});
+  useEffect(() => {
+    let live = true;
+    const turn = takeTurn();
+    endTurn.current = turn.end;
+    void Promise.all([loadReportChartView(), turn.start]).then(
+      ([loaded]) => {
+        if (live) setView(() => loaded);
+        else turn.end();
+      },
+      (error: unknown) => {
+        turn.end();
+        debugPrint('图表加载失败: ', error);
+      },
+    );
+    return () => {
+      live = false;
+      turn.end();
+    };
+  }, []);
   return (
     <div role="img" aria-label={label} style={{ width: '100%', height: '100%' }}>
-      <ReactEChartsCore echarts={echarts} option={option} notMerge opts={SVG} style={{ width: '100%', height: '100%' }} />
+      {View && <View option={option} onDrawn={() => endTurn.current()} />}
     </div>
   );
 }

@@ -10,8 +10,12 @@ import { ABILITY_AXES, tooltipLines, valueAxisScale, wholeNumber } from '../repo
 
 export const CHART_BLUE = '#4A9DFF';
 const LABEL_STYLE = { color: '#999999', fontSize: 10 };
+/**
+ * Changes animate over 150 ms, linearly; the first drawing does not animate
+ * (it would redraw every chart at every frame while the report opens).
+ */
 const ANIMATION = {
-  animationDuration: 150,
+  animationDuration: 0,
   animationEasing: 'linear',
   animationDurationUpdate: 150,
   animationEasingUpdate: 'linear',
