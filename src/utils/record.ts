@@ -344,7 +344,8 @@ export function record<const Tb extends FieldTable>(name: string, table: Tb): Re
 
     /** `X.fromJson` is bound to `X`, so it can be handed on as a reader. */
     static get fromJson(): (json: unknown) => unknown {
-      const type = this as unknown as new (fields: JsonObject) => unknown;
+      // Read off the class without it (as a spy does), the reader makes records of this base.
+      const type = (typeof this === 'function' ? this : Base) as unknown as new (fields: JsonObject) => unknown;
       let reader = readers.get(type);
       if (reader === undefined) {
         reader = (json: unknown) => {
