@@ -1,86 +1,24 @@
 /** The content of a reciting-words part (`cate` "memWords"): the words to recite, grouped by the server. */
-import { asObject, optString, type JsonObject } from '../../../../utils/json_reader';
+import { asObject, type JsonObject } from '../../../../utils/json_reader';
 import { debugText, jsonValue, optTruncatedInt, recordEquals, recordHash, type Fields } from '../../../../utils/record_text';
 import { frozenGroups, optRecordGroups, recordGroupsJson } from '../../../../utils/record_readers';
-import {
-  ArticlePart,
-  articlePartFields,
-  articlePartJson,
-  readArticlePart,
-  type ArticlePartFields,
-} from '../../../../domain/entities/article_part_records';
-
-export interface MemWrodFields {
-  /** The word's id; the key of the learner's answer. */
-  id?: string;
-  /** The English word. */
-  contentEn?: string;
-  /** The Chinese meaning; two cells match when these texts are equal. */
-  contentCn?: string;
-  pos?: string;
-  /** Address of the pronunciation audio, played unchanged. */
-  phoneticAudioUs?: string;
-}
+import { ArticlePart, articlePartFields, articlePartJson, readArticlePart, type ArticlePartFields } from '../../../../domain/entities/article_part_records';
+import { text, record, type RecordFields } from '../../../../utils/record';
 
 /** One word to recite. */
-export class MemWrod {
-  readonly id?: string;
-  readonly contentEn?: string;
-  readonly contentCn?: string;
-  readonly pos?: string;
-  readonly phoneticAudioUs?: string;
+export class MemWrod extends record('MemWrod', {
+  /** The word's id; the key of the learner's answer. */
+  id: text,
+  /** The English word. */
+  contentEn: text,
+  /** The Chinese meaning; two cells match when these texts are equal. */
+  contentCn: text,
+  pos: text,
+  /** Address of the pronunciation audio, played unchanged. */
+  phoneticAudioUs: text,
+}) {}
 
-  constructor(fields: MemWrodFields = {}) {
-    this.id = fields.id;
-    this.contentEn = fields.contentEn;
-    this.contentCn = fields.contentCn;
-    this.pos = fields.pos;
-    this.phoneticAudioUs = fields.phoneticAudioUs;
-  }
-
-  static fromJson(json: unknown): MemWrod {
-    const o = asObject(json, 'MemWrod');
-    return new MemWrod({
-      id: optString(o, 'id'),
-      contentEn: optString(o, 'contentEn'),
-      contentCn: optString(o, 'contentCn'),
-      pos: optString(o, 'pos'),
-      phoneticAudioUs: optString(o, 'phoneticAudioUs'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: jsonValue(this.id),
-      contentEn: jsonValue(this.contentEn),
-      contentCn: jsonValue(this.contentCn),
-      pos: jsonValue(this.pos),
-      phoneticAudioUs: jsonValue(this.phoneticAudioUs),
-    };
-  }
-
-  private fields(): Fields {
-    return [
-      ['id', this.id],
-      ['contentEn', this.contentEn],
-      ['contentCn', this.contentCn],
-      ['pos', this.pos],
-      ['phoneticAudioUs', this.phoneticAudioUs],
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, (r) => r.fields());
-  }
-
-  get hashCode(): number {
-    return recordHash('MemWrod', this.fields());
-  }
-
-  toString(): string {
-    return debugText('MemWrod', this.fields());
-  }
-}
+export type MemWrodFields = RecordFields<typeof MemWrod>;
 
 export interface ReciteWordEntityFields extends ArticlePartFields {
   /** The groups of words, in order: each group is one page and one matching board. */
