@@ -3,10 +3,8 @@
  * points with their questions. Its `Question` and `Option` are distinct from the
  * evaluation, article and extended-skill records of those names.
  */
-import { asObject, type JsonObject } from '../../../utils/json_reader';
-import { debugText, frozenList, jsonValue, optRecordList, optTruncatedInt, recordEquals, recordHash, recordListJson, type Fields } from '../../../utils/record_text';
-import { ArticlePart, articlePartFields, articlePartJson, readArticlePart, type ArticlePartFields } from '../../../domain/entities/article_part_records';
-import { listOf, text, record, type RecordFields } from '../../../utils/record';
+import { int, listOf, text, record, type RecordFields } from '../../../utils/record';
+import { articlePartTable } from '../../../domain/entities/article_part_records';
 
 /** One option of a grammar question. */
 export class Option extends record('Option', {
@@ -50,55 +48,13 @@ export class LearnGrammar extends record('LearnGrammar', {
 
 export type LearnGrammarFields = RecordFields<typeof LearnGrammar>;
 
-/** The fields of a grammar part; its `id` is the part id with which the questions screen saves the finished part. */
-export interface LearnGrammarEntityFields extends ArticlePartFields {
+/** The content of a grammar part; its `id` is the part id with which the questions screen saves the finished part. */
+export class LearnGrammarEntity extends record('LearnGrammarEntity', {
+  ...articlePartTable,
   /** The grammar points; only the first is shown. */
-  learnGrammar?: readonly LearnGrammar[];
+  learnGrammar: listOf(LearnGrammar),
   /** The part status: 1 unlocked, 2 studying, 3 completed, 4 unfinished, else locked. */
-  status?: number;
-}
+  status: int,
+}) {}
 
-/** The content of a grammar part. */
-export class LearnGrammarEntity extends ArticlePart {
-  readonly learnGrammar?: readonly LearnGrammar[];
-  readonly status?: number;
-
-  constructor(fields: LearnGrammarEntityFields = {}) {
-    super(fields);
-    this.learnGrammar = frozenList(fields.learnGrammar);
-    this.status = fields.status;
-  }
-
-  static fromJson(json: unknown): LearnGrammarEntity {
-    const o = asObject(json, 'LearnGrammarEntity');
-    return new LearnGrammarEntity({
-      ...readArticlePart(o),
-      learnGrammar: optRecordList(o, 'learnGrammar', LearnGrammar.fromJson),
-      status: optTruncatedInt(o, 'status'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      ...articlePartJson(this),
-      learnGrammar: recordListJson(this.learnGrammar),
-      status: jsonValue(this.status),
-    };
-  }
-
-  private fields(): Fields {
-    return [...articlePartFields(this), ['learnGrammar', this.learnGrammar], ['status', this.status]];
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, (r) => r.fields());
-  }
-
-  get hashCode(): number {
-    return recordHash('LearnGrammarEntity', this.fields());
-  }
-
-  toString(): string {
-    return debugText('LearnGrammarEntity', this.fields());
-  }
-}
+export type LearnGrammarEntityFields = RecordFields<typeof LearnGrammarEntity>;

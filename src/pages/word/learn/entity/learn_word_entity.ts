@@ -3,10 +3,8 @@
  * `Meaning` are records of this module, distinct from the article's and the
  * course introduction's records of those names.
  */
-import { asObject, type JsonObject } from '../../../../utils/json_reader';
-import { debugText, frozenList, jsonValue, optRecordList, optTruncatedInt, recordEquals, recordHash, recordListJson, type Fields } from '../../../../utils/record_text';
-import { ArticleCoverPart, articleCoverPartFields, articleCoverPartJson, readArticleCoverPart, type ArticleCoverPartFields } from '../../../../domain/entities/article_part_records';
-import { flag, listOf, recordOf, text, record, type RecordFields } from '../../../../utils/record';
+import { flag, int, listOf, recordOf, text, record, type RecordFields } from '../../../../utils/record';
+import { articleCoverPartTable } from '../../../../domain/entities/article_part_records';
 
 /** One dictionary meaning of a word to learn. */
 export class Meaning extends record('Meaning', {
@@ -54,54 +52,13 @@ export class CoreWord extends record('CoreWord', {
 
 export type CoreWordFields = RecordFields<typeof CoreWord>;
 
-export interface LearnWordEntityFields extends ArticleCoverPartFields {
-  /** The words to learn, in the order shown. */
-  coreWord?: readonly CoreWord[];
-  /** The part status: 1 unlocked, 2 studying, 3 completed, 4 unfinished, else locked. */
-  status?: number;
-}
-
 /** The content of a learning-words part. */
-export class LearnWordEntity extends ArticleCoverPart {
-  readonly coreWord?: readonly CoreWord[];
-  readonly status?: number;
+export class LearnWordEntity extends record('LearnWordEntity', {
+  ...articleCoverPartTable,
+  /** The words to learn, in the order shown. */
+  coreWord: listOf(CoreWord),
+  /** The part status: 1 unlocked, 2 studying, 3 completed, 4 unfinished, else locked. */
+  status: int,
+}) {}
 
-  constructor(fields: LearnWordEntityFields = {}) {
-    super(fields);
-    this.coreWord = frozenList(fields.coreWord);
-    this.status = fields.status;
-  }
-
-  static fromJson(json: unknown): LearnWordEntity {
-    const o = asObject(json, 'LearnWordEntity');
-    return new LearnWordEntity({
-      ...readArticleCoverPart(o),
-      coreWord: optRecordList(o, 'coreWord', CoreWord.fromJson),
-      status: optTruncatedInt(o, 'status'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      ...articleCoverPartJson(this),
-      coreWord: recordListJson(this.coreWord),
-      status: jsonValue(this.status),
-    };
-  }
-
-  private fields(): Fields {
-    return [...articleCoverPartFields(this), ['coreWord', this.coreWord], ['status', this.status]];
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, (r) => r.fields());
-  }
-
-  get hashCode(): number {
-    return recordHash('LearnWordEntity', this.fields());
-  }
-
-  toString(): string {
-    return debugText('LearnWordEntity', this.fields());
-  }
-}
+export type LearnWordEntityFields = RecordFields<typeof LearnWordEntity>;

@@ -1,9 +1,6 @@
 /** The content of a reciting-words part (`cate` "memWords"): the words to recite, grouped by the server. */
-import { asObject, type JsonObject } from '../../../../utils/json_reader';
-import { debugText, jsonValue, optTruncatedInt, recordEquals, recordHash, type Fields } from '../../../../utils/record_text';
-import { frozenGroups, optRecordGroups, recordGroupsJson } from '../../../../utils/record_readers';
-import { ArticlePart, articlePartFields, articlePartJson, readArticlePart, type ArticlePartFields } from '../../../../domain/entities/article_part_records';
-import { text, record, type RecordFields } from '../../../../utils/record';
+import { groupsOf, int, text, record, type RecordFields } from '../../../../utils/record';
+import { articlePartTable } from '../../../../domain/entities/article_part_records';
 
 /** One word to recite. */
 export class MemWrod extends record('MemWrod', {
@@ -20,54 +17,13 @@ export class MemWrod extends record('MemWrod', {
 
 export type MemWrodFields = RecordFields<typeof MemWrod>;
 
-export interface ReciteWordEntityFields extends ArticlePartFields {
-  /** The groups of words, in order: each group is one page and one matching board. */
-  memWrods?: readonly (readonly MemWrod[])[];
-  /** The part status: 1 unlocked, 2 studying, 3 completed, 4 unfinished, else locked. */
-  status?: number;
-}
-
 /** The content of a reciting-words part. */
-export class ReciteWordEntity extends ArticlePart {
-  readonly memWrods?: readonly (readonly MemWrod[])[];
-  readonly status?: number;
+export class ReciteWordEntity extends record('ReciteWordEntity', {
+  ...articlePartTable,
+  /** The groups of words, in order: each group is one page and one matching board. */
+  memWrods: groupsOf(MemWrod),
+  /** The part status: 1 unlocked, 2 studying, 3 completed, 4 unfinished, else locked. */
+  status: int,
+}) {}
 
-  constructor(fields: ReciteWordEntityFields = {}) {
-    super(fields);
-    this.memWrods = frozenGroups(fields.memWrods);
-    this.status = fields.status;
-  }
-
-  static fromJson(json: unknown): ReciteWordEntity {
-    const o = asObject(json, 'ReciteWordEntity');
-    return new ReciteWordEntity({
-      ...readArticlePart(o),
-      memWrods: optRecordGroups(o, 'memWrods', MemWrod.fromJson),
-      status: optTruncatedInt(o, 'status'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      ...articlePartJson(this),
-      memWrods: recordGroupsJson(this.memWrods),
-      status: jsonValue(this.status),
-    };
-  }
-
-  private fields(): Fields {
-    return [...articlePartFields(this), ['memWrods', this.memWrods], ['status', this.status]];
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, (r) => r.fields());
-  }
-
-  get hashCode(): number {
-    return recordHash('ReciteWordEntity', this.fields());
-  }
-
-  toString(): string {
-    return debugText('ReciteWordEntity', this.fields());
-  }
-}
+export type ReciteWordEntityFields = RecordFields<typeof ReciteWordEntity>;
