@@ -4,9 +4,8 @@
  * Every field is optional; a value of a wrong kind throws a `FormatError`.
  */
 import { CourseInfoEntity } from '../../../domain/entities/course_info_entity';
-import { FormatError, asObject, kindOf, optString, type JsonObject } from '../../../utils/json_reader';
-import { debugText, frozenList, jsonValue, optTruncatedInt, recordEquals, recordHash, type Fields } from '../../../utils/record_text';
-import { flag, int, listOf, text, record, type RecordFields } from '../../../utils/record';
+import { FormatError, kindOf, type JsonObject } from '../../../utils/json_reader';
+import { flag, int, listOf, listOfValues, text, record, type RecordFields } from '../../../utils/record';
 
 /** A list whose every element is a text; undefined when absent or null. */
 function optTextList(json: JsonObject, key: string): string[] | undefined {
@@ -19,71 +18,19 @@ function optTextList(json: JsonObject, key: string): string[] | undefined {
   return value as string[];
 }
 
-export interface LevelFields {
-  name?: string;
-  levels?: readonly string[];
-  levelDefault?: string;
-  sort?: number;
-}
-
 /** One grade or exam entry of the catalogue sidebar (its JSON keys are capitalised). */
-export class Level {
+export class Level extends record('Level', {
   /** The entry's label, by which the catalogue identifies it. */
-  readonly name?: string;
+  name: text.at('Name'),
   /** The reading levels offered while the entry is chosen ("L3", …). */
-  readonly levels?: readonly string[];
+  levels: listOfValues(optTextList).at('Levels'),
   /** The level taken when the entry is chosen. */
-  readonly levelDefault?: string;
+  levelDefault: text.at('Default'),
   /** Display order key. */
-  readonly sort?: number;
+  sort: int.at('Sort'),
+}) {}
 
-  constructor(fields: LevelFields = {}) {
-    this.name = fields.name;
-    this.levels = frozenList(fields.levels);
-    this.levelDefault = fields.levelDefault;
-    this.sort = fields.sort;
-  }
-
-  static fromJson(json: unknown): Level {
-    const o = asObject(json, 'Level');
-    return new Level({
-      name: optString(o, 'Name'),
-      levels: optTextList(o, 'Levels'),
-      levelDefault: optString(o, 'Default'),
-      sort: optTruncatedInt(o, 'Sort'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      Name: jsonValue(this.name),
-      Levels: this.levels === undefined ? null : this.levels.slice(),
-      Default: jsonValue(this.levelDefault),
-      Sort: jsonValue(this.sort),
-    };
-  }
-
-  private fields(): Fields {
-    return [
-      ['name', this.name],
-      ['levels', this.levels],
-      ['levelDefault', this.levelDefault],
-      ['sort', this.sort],
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, (r) => r.fields());
-  }
-
-  get hashCode(): number {
-    return recordHash('Level', this.fields());
-  }
-
-  toString(): string {
-    return debugText('Level', this.fields());
-  }
-}
+export type LevelFields = RecordFields<typeof Level>;
 
 /** One sub-theme of a theme. */
 export class SubTheme extends record('SubTheme', {
