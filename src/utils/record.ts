@@ -26,7 +26,8 @@
  * - `any`: any JSON value, kept as a frozen copy; maps compare equal whatever
  *   their key order and are printed `{key: value}`, lists `[a, b]`.
  * - `listOf(R)`, `recordOf(R)`, `groupsOf(R)`: nested records read by
- *   `R.fromJson`; lists are handed out frozen, an absent list stays absent.
+ *   `R.fromJson` (`recordBy(read)`: by `read`); lists are handed out frozen,
+ *   an absent list stays absent; `listOfValues(read)`: a list of texts or numbers.
  * Every kind reads an absent key and JSON null as absent; a value of a wrong
  * kind throws a `FormatError`.
  */
@@ -280,8 +281,13 @@ const listText = <T>(list: readonly T[] | undefined, textOf: (item: T) => string
 
 /** One nested record. */
 export function recordOf<R extends RecordLike>(type: RecordType<R>): Kind<R> {
+  return recordBy((element) => type.fromJson(element) as R);
+}
+
+/** One nested record read by `read` (a reader chosen by the caller, or of a class with its own reader). */
+export function recordBy<R extends RecordLike>(read: (json: JsonObject) => R): Kind<R> {
   return kind<R>({
-    read: (json, key) => optRecord(json, key, (element) => type.fromJson(element) as R),
+    read: (json, key) => optRecord(json, key, read),
     write: (value) => (value === undefined ? null : value.toJson()),
     equals: recordEquals,
     hash: recordHash,

@@ -4,9 +4,9 @@
  * this module, distinct from the plan-week and course records of those names.
  */
 import { asObject, optBool, optNumber, optObject, optString, type JsonObject } from '../../../utils/json_reader';
-import { debugText, frozenList, optRecordList, recordEquals, recordHash, recordListJson, type Fields, type ValueRecord } from '../../../utils/record_text';
-import { optRecord, recordJson } from '../../../utils/record_readers';
-import { int, number, text, record, type RecordFields } from '../../../utils/record';
+import { debugText, recordEquals, recordHash, type Fields, type ValueRecord } from '../../../utils/record_text';
+import { optRecord } from '../../../utils/record_readers';
+import { int, listOf, number, recordBy, recordOf, text, record, type RecordFields } from '../../../utils/record';
 
 /** The current plan stage. */
 export class Details extends record('Details', {
@@ -127,69 +127,23 @@ export class PlanObject implements HomePlanRecord {
   }
 }
 
-export interface HomeMyPlanEntityFields {
-  /** The learner's current study plan. */
-  plan?: HomePlanRecord;
-  /** The plan's current stage. */
-  details?: Details;
-  /** The stage's courses, one entry per planned day and course. */
-  courses?: readonly Course[];
-}
-
 /** The home page's plan record. */
-export class HomeMyPlanEntity {
-  readonly plan?: HomePlanRecord;
-  readonly details?: Details;
-  readonly courses?: readonly Course[];
-
-  constructor(fields: HomeMyPlanEntityFields = {}) {
-    this.plan = fields.plan;
-    this.details = fields.details;
-    this.courses = frozenList(fields.courses);
-  }
-
-  /** Reads the record, the plan kept as a `PlanObject`. */
-  static fromJson(json: unknown): HomeMyPlanEntity {
-    return HomeMyPlanEntity.readerWith(PlanObject.fromJson)(json);
-  }
-
+export class HomeMyPlanEntity extends record('HomeMyPlanEntity', {
+  /** The learner's current study plan; `fromJson` keeps it as a `PlanObject`. */
+  plan: recordBy<HomePlanRecord>(PlanObject.fromJson),
+  /** The plan's current stage. */
+  details: recordOf(Details),
+  /** The stage's courses, one entry per planned day and course. */
+  courses: listOf(Course),
+}) {
   /** A reader of the record whose "plan" is read by `readPlan`. */
   static readerWith(readPlan: HomePlanReader): (json: unknown) => HomeMyPlanEntity {
     return (json) => {
       const o = asObject(json, 'HomeMyPlanEntity');
-      return new HomeMyPlanEntity({
-        plan: optRecord(o, 'plan', readPlan),
-        details: optRecord(o, 'details', Details.fromJson),
-        courses: optRecordList(o, 'courses', Course.fromJson),
-      });
+      const plan = optRecord(o, 'plan', readPlan);
+      return HomeMyPlanEntity.fromJson({ ...o, plan: null }).copyWith({ plan });
     };
-  }
-
-  toJson(): JsonObject {
-    return {
-      plan: recordJson(this.plan),
-      details: recordJson(this.details),
-      courses: recordListJson(this.courses),
-    };
-  }
-
-  private fields(): Fields {
-    return [
-      ['plan', this.plan],
-      ['details', this.details],
-      ['courses', this.courses],
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, (r) => r.fields());
-  }
-
-  get hashCode(): number {
-    return recordHash('HomeMyPlanEntity', this.fields());
-  }
-
-  toString(): string {
-    return debugText('HomeMyPlanEntity', this.fields());
   }
 }
+
+export type HomeMyPlanEntityFields = RecordFields<typeof HomeMyPlanEntity>;
