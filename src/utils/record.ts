@@ -31,7 +31,21 @@
  * Every kind reads an absent key and JSON null as absent; a value of a wrong
  * kind throws a `FormatError`.
  */
-import { asObject, isJsonObject, optBool, optInt, optNumber, optString, optTextForm, reqBool, reqInt, reqString, type JsonObject } from './json_reader';
+import {
+  asObject,
+  isJsonObject,
+  optBool,
+  optInt,
+  optNumber,
+  optString,
+  optTextForm,
+  reqBool,
+  reqInt,
+  reqObject,
+  reqObjectList,
+  reqString,
+  type JsonObject,
+} from './json_reader';
 import { optRecord, optRecordGroups } from './record_readers';
 import { isSameKind, optRecordList, optTruncatedInt } from './record_text';
 import { TypeParser } from './type_parser';
@@ -239,12 +253,6 @@ export const flag = kind<boolean>({ read: optBool });
 /** A whole number read tolerantly (texts of numbers too), absent as `fallback`. */
 export const lenientInt = (fallback: number) => kind<number>({ read: (json, key) => TypeParser.parseInt(json[key], fallback) }).or(fallback);
 
-/** Required kinds: an absent key or a value of another kind throws a `FormatError`. */
-export const required = {
-  int: exactInt.requiredBy(reqInt),
-  text: text.requiredBy(reqString),
-  flag: flag.requiredBy(reqBool),
-};
 
 /** Any JSON value as sent, kept as a frozen copy; deep equality, hash and text form. */
 export const any = kind<unknown>({
@@ -331,7 +339,22 @@ export function listOfValues<T>(read: (json: JsonObject, key: string) => T[] | u
   });
 }
 
+/** Required kinds: an absent key or a value of another kind throws a `FormatError`. */
+export const required = {
+  int: exactInt.requiredBy(reqInt),
+  text: text.requiredBy(reqString),
+  flag: flag.requiredBy(reqBool),
+  recordOf: <R extends RecordLike>(type: RecordType<R>) => recordOf(type).requiredBy((json, key) => type.fromJson(reqObject(json, key)) as R),
+  listOf: <R extends RecordLike>(type: RecordType<R>) =>
+    listOf(type).requiredBy((json, key) => reqObjectList(json, key).map((element) => type.fromJson(element) as R)),
+};
+
 // ---- the record base -----------------------------------------------------
+
+export interface RecordOptions {
+  /** What a read failure calls a value that is not an object ("user_info", "mistake_words[]"); the record's name by default. */
+  readAs?: string;
+}
 
 type Entries = readonly (readonly [name: string, kind: Kind<unknown, Presence>])[];
 
@@ -340,7 +363,8 @@ type Entries = readonly (readonly [name: string, kind: Kind<unknown, Presence>])
  * table's order. The class that extends it keeps its own name for
  * `instanceof`; only records of exactly the same class are equal.
  */
-export function record<const Tb extends FieldTable>(name: string, table: Tb): RecordClass<Tb> {
+export function record<const Tb extends FieldTable>(name: string, table: Tb, options: RecordOptions = {}): RecordClass<Tb> {
+  const readAs = options.readAs ?? name;
   const entries: Entries = Object.entries(table);
   const readers = new WeakMap<object, (json: unknown) => unknown>();
 
@@ -355,7 +379,7 @@ export function record<const Tb extends FieldTable>(name: string, table: Tb): Re
       let reader = readers.get(type);
       if (reader === undefined) {
         reader = (json: unknown) => {
-          const o = asObject(json, name);
+          const o = asObject(json, readAs);
           const fields: JsonObject = {};
           for (const [field, k] of entries) fields[field] = k.read(o, k.key ?? field);
           return new type(fields);
