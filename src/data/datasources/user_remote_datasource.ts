@@ -63,7 +63,7 @@ export class UserRemoteDataSource extends BaseRemoteDataSource {
 
   /** GET "/me". */
   async getUserInfo(): Promise<ApiResponse<UserResponse>> {
-    return this.processResponse(await this.apiService.get('/me'), UserResponse.fromJson);
+    return this.processResponse(await this.apiService.get('/me'), (json) => UserResponse.fromJson(json));
   }
 
   /** PUT "/me" with the profile fields as they are given. */
