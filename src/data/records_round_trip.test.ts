@@ -168,7 +168,7 @@ describe('every sample-server answer through its record', () => {
       planId,
       processScore: 0,
     });
-  });
+  }, 60_000); // some hundred requests in turn: more than the default on a busy machine
   afterAll(() => server?.close());
 
   it('reads and writes every answer as the records always have', () => {
