@@ -15,12 +15,21 @@
  * A field with a reading rule of its own takes the kind with that reader
  * (`text.reading((json, key) => …)`), or another JSON key
  * (`int.at('plan_details_id')`); a field that is never absent takes a
- * fallback (`int.or(0)`, `text.or('')`) or a required kind (`int.required`).
- * Behaviour beyond the table (derived getters, a special reader of the whole
- * record) stays as code in the class body.
+ * fallback (`int.or(0)`, `text.or('')`) or a required kind (`required.int`,
+ * `required.listOf(R)`); `record(name, table, { readAs: 'user_info' })` names
+ * the value in a read failure. Tables shared by several records are spread
+ * into theirs (`{ ...articlePartTable, status: int }`). Behaviour beyond the
+ * table (derived getters, a reader of the whole record such as
+ * `readerWith`) stays as code in the class body.
+ *
+ * Two traps: a record named in another's table must be declared above it (the
+ * table is read when the class is defined); and `X.fromJson` handed on as a
+ * function is typed as the table's instance, so for a class with members of
+ * its own pass `(json) => X.fromJson(json)` instead.
  *
  * Kinds and their reading rules (those of `json_reader` and `record_text`):
- * - `int`: any JSON number, truncated toward zero; `exactInt` fails on 1.5.
+ * - `int`: any JSON number, truncated toward zero; `exactInt` fails on 1.5;
+ *   `lenientInt(fallback)` reads numeric texts too and never fails.
  * - `text`: a string; `anyText`: the text form of any present value.
  * - `flag`: a boolean; `number`: any finite number, held as sent.
  * - `any`: any JSON value, kept as a frozen copy; maps compare equal whatever
