@@ -93,14 +93,14 @@ export class FakeBookSource {
         respond('getBookDetailsData', [id], () => envelope(undefined, { code: 'NOT_FOUND', message: '绘本不存在' })),
       getBookCategorys: () =>
         respond('getBookCategorys', [], () =>
-          envelope({ bookCate: [new BookCateItem('c1', 'd', '分级阅读', 1, ''), new BookCateItem('c2', 'd', '经典故事', 2, '')] }),
+          envelope({ bookCate: [new BookCateItem({ id: 'c1', systemDictId: 'd', label: '分级阅读', value: 1, unit: '' }), new BookCateItem({ id: 'c2', systemDictId: 'd', label: '经典故事', value: 2, unit: '' })] }),
         ),
       getBookTheme: () =>
         respond('getBookTheme', [], () =>
           envelope(new BookThemeEntity({ bookTheme: [new BookTheme({ id: 't1', label: '动物世界', value: 1 })] })),
         ),
       getBookLevels: () =>
-        respond('getBookLevels', [], () => envelope(['L1', 'L2'].map((level, i) => new BookLevelItem(String(i + 1), level)))),
+        respond('getBookLevels', [], () => envelope(['L1', 'L2'].map((level, i) => new BookLevelItem({ id: String(i + 1), level })))),
     };
     return fake as unknown as BookRemoteDataSource;
   }

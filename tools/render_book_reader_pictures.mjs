@@ -8,6 +8,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { openPictureShooter } from './lib/picture_shooter.mjs';
 import { has, shrink } from './lib/shell_tools.mjs';
+import { svg } from './lib/svg.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -17,8 +18,6 @@ const pagesOut = join(root, 'sample-server/media/picture_book/picture_book_pictu
 const fontCss = pathToFileURL(join(root, 'node_modules/@fontsource-variable/noto-sans-sc/index.css')).href;
 const FONT = "'Noto Sans SC Variable', sans-serif";
 
-const svg = (w, h, body, defs = '') =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${defs}</defs>${body}</svg>`;
 
 // ---------------------------------------------------------------------------
 // The reader's pictures.

@@ -7,11 +7,11 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { openPictureShooter } from './lib/picture_shooter.mjs';
 import { has, shrink } from './lib/shell_tools.mjs';
+import { svg } from './lib/svg.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const images = join(root, 'public/assets/images');
 
-const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 const BLUE = '#4A9DFF';
 const ORANGE = '#FF8A1F';

@@ -11,6 +11,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { openPictureShooter } from './lib/picture_shooter.mjs';
 import { has, shrink } from './lib/shell_tools.mjs';
+import { svg } from './lib/svg.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const assets = join(root, 'public/assets');
@@ -18,7 +19,6 @@ const BLUE = '#4A9DFF';
 const GREY = '#8A9BB0';
 const ORANGE = '#FFAD28';
 
-const svg = (w, h, body, box = `0 0 ${w} ${h}`) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${box}">${body}</svg>`;
 
 const modeChip = svg(28, 28, `<rect x="3" y="5" width="22" height="18" rx="4" fill="${BLUE}"/><path d="M8 11h12M8 15h9M8 19h6" stroke="#fff" stroke-width="2" stroke-linecap="round"/>`);
 const translate = (c) =>

@@ -10,12 +10,14 @@ import { mkdirSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { has, shrink } from './lib/shell_tools.mjs';
+import { svg as svgDocument } from './lib/svg.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const assets = join(root, 'public/assets');
 const BLUE = '#4A9DFF';
 
-const svg = (w, h, body) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 24 24">${body}</svg>`;
+/** An icon drawn on the 24-unit grid. */
+const svg = (w, h, body) => svgDocument(w, h, body, '', '0 0 24 24');
 
 // A snail: the shell's spiral over a low body, in the chips' blue.
 const snail = svg(

@@ -1,7 +1,6 @@
 /**
- * Reading and writing rules of nested records that the content and course
- * records share beyond `record_text`: one nested record, and lists of lists of
- * records (word groups).
+ * Reading rules of nested records beneath the record mechanism (`record.ts`):
+ * one nested record, and lists of lists of records (word groups).
  */
 import { FormatError, isJsonObject, kindOf, optObject, type JsonObject } from './json_reader';
 
@@ -9,11 +8,6 @@ import { FormatError, isJsonObject, kindOf, optObject, type JsonObject } from '.
 export function optRecord<T>(json: JsonObject, key: string, read: (element: JsonObject) => T): T | undefined {
   const value = optObject(json, key);
   return value === undefined ? undefined : read(value);
-}
-
-/** A nested record as the JSON writers give it: through its own writer, absent as null. */
-export function recordJson(record: { toJson(): JsonObject } | undefined): JsonObject | null {
-  return record === undefined ? null : record.toJson();
 }
 
 /**
@@ -32,14 +26,4 @@ export function optRecordGroups<T>(json: JsonObject, key: string, read: (element
       return read(element);
     });
   });
-}
-
-/** A frozen copy of a list of groups, every group frozen as well. */
-export function frozenGroups<T>(groups: readonly (readonly T[])[] | undefined): readonly (readonly T[])[] | undefined {
-  return groups === undefined ? undefined : Object.freeze(groups.map((group) => Object.freeze(group.slice())));
-}
-
-/** The JSON form of a list of groups: each element through its own writer, an absent list as null. */
-export function recordGroupsJson(groups: readonly (readonly { toJson(): JsonObject }[])[] | undefined): JsonObject[][] | null {
-  return groups === undefined ? null : groups.map((group) => group.map((item) => item.toJson()));
 }

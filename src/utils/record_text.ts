@@ -1,7 +1,8 @@
 /**
- * Shared machinery of the immutable server records: value equality, a hash
- * that agrees with it, the debug text form "Name(field: value, …)", and the
- * two reading rules the records add to the strict JSON readers (truncated
+ * Value operations and reading rules beneath the record mechanism
+ * (`record.ts`, where records are declared): value equality, a hash that
+ * agrees with it, the debug text form "Name(field: value, …)", and the two
+ * reading rules the records add to the strict JSON readers (truncated
  * integers and lists of nested records).
  */
 import { optNumber, optObjectList, type JsonObject } from './json_reader';
@@ -102,19 +103,4 @@ export function optTruncatedInt(json: JsonObject, key: string): number | undefin
  */
 export function optRecordList<T>(json: JsonObject, key: string, read: (element: JsonObject) => T): T[] | undefined {
   return optObjectList(json, key)?.map((element) => read(element));
-}
-
-/** A frozen copy of a list handed to a record, so the record's list cannot change behind it. */
-export function frozenList<T>(list: readonly T[] | undefined): readonly T[] | undefined {
-  return list === undefined ? undefined : Object.freeze(list.slice());
-}
-
-/** The JSON form of a list of nested records: each through its own writer, an absent list as null. */
-export function recordListJson(list: readonly { toJson(): JsonObject }[] | undefined): JsonObject[] | null {
-  return list === undefined ? null : list.map((item) => item.toJson());
-}
-
-/** A field as the JSON writers give it: absent as null. */
-export function jsonValue<T>(value: T | undefined): T | null {
-  return value === undefined ? null : value;
 }

@@ -30,7 +30,7 @@ function errorCopy<T, S extends { copyWith(changes: { loading?: boolean; error?:
 }
 
 /** The categories of an answer: its list, or none when it brought no data (which empties the list held). */
-const NO_CATEGORIES = new BookCateResponse([]);
+const NO_CATEGORIES = new BookCateResponse({ bookCate: [] });
 
 /**
  * The picture books for every book screen: the shelf's list and filters, the

@@ -103,7 +103,8 @@ export class BookRemoteDataSource extends BaseRemoteDataSource {
   /** GET "/book/<id>/details": the book's pages for the reader. */
   async getBookDetailsData(id: string): Promise<ApiResponse<BookResponse>> {
     const raw = await this.apiService.get(ApiConstants.getBookDetails(id), { apiVersion: ApiVersion.v1 });
-    return this.processResponse(raw, (await import('../../pages/book/entity/book_response')).BookResponse.fromJson);
+    const { BookResponse } = await import('../../pages/book/entity/book_response');
+    return this.processResponse(raw, (json) => BookResponse.fromJson(json));
   }
 
   /** GET "/common/cate?types=bookCate": the categories. */

@@ -119,6 +119,7 @@ export class PlanRemoteDataSource extends BaseRemoteDataSource {
   /** GET "/report/details/<id>": a stage's full report, read strictly. */
   async getWeeklyReport(reportId: string): Promise<ApiResponse<ReportDetailData>> {
     const raw = await this.apiService.get(ApiConstants.fetchWeeklyReport(reportId), { apiVersion: ApiVersion.v2 });
-    return this.processResponse(raw, (await import('../../pages/report/entity/report_detail_data')).ReportDetailData.fromJson);
+    const { ReportDetailData } = await import('../../pages/report/entity/report_detail_data');
+    return this.processResponse(raw, (json) => ReportDetailData.fromJson(json));
   }
 }

@@ -63,7 +63,7 @@ export class UserRemoteDataSource extends BaseRemoteDataSource {
 
   /** GET "/me". */
   async getUserInfo(): Promise<ApiResponse<UserResponse>> {
-    return this.processResponse(await this.apiService.get('/me'), UserResponse.fromJson);
+    return this.processResponse(await this.apiService.get('/me'), (json) => UserResponse.fromJson(json));
   }
 
   /** PUT "/me" with the profile fields as they are given. */
@@ -83,7 +83,7 @@ export class UserRemoteDataSource extends BaseRemoteDataSource {
 
   /** POST "/sms/send" {"phone"}. */
   async sendSms(phone: string): Promise<ApiResponse<SmsCodeResponse>> {
-    return this.processResponse(await this.apiService.post('/sms/send', { data: { phone } }), SmsCodeResponse.fromJson);
+    return this.processResponse(await this.apiService.post('/sms/send', { data: { phone } }), (json) => SmsCodeResponse.fromJson(json));
   }
 
   /** POST "/login/phone" {"phone", "code"}, plus "invationCode" when an invitation code is given. */
@@ -111,7 +111,7 @@ export class UserRemoteDataSource extends BaseRemoteDataSource {
   /** GET "/send?type=delete_user": the account-deletion code. */
   async sendVerificationCode(): Promise<ApiResponse<SmsCodeResponse>> {
     const raw = await this.apiService.get('/send', { queryParameters: { type: 'delete_user' } });
-    return this.processResponse(raw, SmsCodeResponse.fromJson);
+    return this.processResponse(raw, (json) => SmsCodeResponse.fromJson(json));
   }
 
   /** GET "/paper/estimate": the placement questionnaire. */

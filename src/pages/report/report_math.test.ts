@@ -77,7 +77,7 @@ describe('valueAxisScale', () => {
   });
 
   it('writes tooltips with the week name and the whole value', () => {
-    expect(tooltipLines(new ProgressItem('3', 12.9))).toEqual(['第3周', '12']);
+    expect(tooltipLines(new ProgressItem({ name: '3', value: 12.9 }))).toEqual(['第3周', '12']);
   });
 });
 

@@ -4,20 +4,8 @@
  * a reader; a required key missing or a value of another JSON type throws a
  * `FormatError`, so the reader never gets a partial book.
  */
-import { FormatError, asObject, kindOf, optBool, optString, reqString, type JsonObject } from '../../../utils/json_reader';
-import { reqInt } from './book_cate_response';
-
-function optIntOr(json: JsonObject, key: string, fallback: number): number {
-  const value = json[key];
-  return value === undefined || value === null ? fallback : reqInt(json, key);
-}
-
-function objectList<T>(json: JsonObject, key: string, read: (item: unknown) => T, required: boolean): T[] {
-  const value = json[key];
-  if ((value === undefined || value === null) && !required) return [];
-  if (!Array.isArray(value)) throw new FormatError(`"${key}": expected a list, found ${kindOf(value)}`);
-  return value.map((item: unknown) => read(item));
-}
+import { FormatError, kindOf, reqList, type JsonObject } from '../../../utils/json_reader';
+import { exactInt, flag, kind, listOf, record, required, text, type RecordFields } from '../../../utils/record';
 
 /** One timed word in compressed form: start ms, end ms, text. */
 export type CompressedWord = readonly [start: number, end: number, text: string];
@@ -72,30 +60,16 @@ export interface Word {
   readonly text: string;
 }
 
+const compressedWords = (json: JsonObject, key: string): readonly CompressedWord[] => Object.freeze(reqList(json, key).map(compressedWord));
+
 /** One timed sentence of a page. */
-export class SegmentResponse {
-  constructor(
-    readonly id: number,
-    readonly startTime: number,
-    readonly endTime: number,
-    readonly lineBreak: number | undefined,
-    readonly w: readonly CompressedWord[],
-  ) {}
-
-  static fromJson(json: unknown): SegmentResponse {
-    const o = asObject(json, 'SegmentResponse');
-    const lineBreak = o.line_break === undefined || o.line_break === null ? undefined : reqInt(o, 'line_break');
-    const words = o.w;
-    if (!Array.isArray(words)) throw new FormatError(`"w": expected a list, found ${kindOf(words)}`);
-    return new SegmentResponse(
-      reqInt(o, 'id'),
-      reqInt(o, 'startTime'),
-      reqInt(o, 'endTime'),
-      lineBreak,
-      Object.freeze(words.map(compressedWord)),
-    );
-  }
-
+export class SegmentResponse extends record('SegmentResponse', {
+  id: required.int,
+  startTime: required.int,
+  endTime: required.int,
+  lineBreak: exactInt.at('line_break'),
+  w: kind<readonly CompressedWord[]>({ read: compressedWords }).requiredBy(compressedWords),
+}) {
   toSegment(): Segment {
     return Object.freeze({
       id: this.id,
@@ -122,26 +96,13 @@ export class SegmentResponse {
 }
 
 /** One page: its picture, its texts and its sentences in reading order. */
-export class PageResponse {
-  constructor(
-    readonly page: number,
-    readonly pigName: string,
-    readonly contentEn: string,
-    readonly contentCn: string,
-    readonly segments: readonly SegmentResponse[],
-  ) {}
-
-  static fromJson(json: unknown): PageResponse {
-    const o = asObject(json, 'PageResponse');
-    return new PageResponse(
-      reqInt(o, 'page'),
-      reqString(o, 'pig_name'),
-      reqString(o, 'content_en'),
-      reqString(o, 'content_cn'),
-      Object.freeze(objectList(o, 'segments', SegmentResponse.fromJson, true)),
-    );
-  }
-
+export class PageResponse extends record('PageResponse', {
+  page: required.int,
+  pigName: required.text.at('pig_name'),
+  contentEn: required.text.at('content_en'),
+  contentCn: required.text.at('content_cn'),
+  segments: listOf(SegmentResponse).requiredBy((json, key) => reqList(json, key).map((item) => SegmentResponse.fromJson(item))),
+}) {
   toPage(): BookPage {
     return Object.freeze({
       pigName: this.pigName,
@@ -151,97 +112,31 @@ export class PageResponse {
   }
 }
 
-export interface BookResponseFields {
-  bookId: string;
-  title: string;
-  titleCn: string;
-  titleMp3?: string;
-  introductionCn: string;
-  theme: string;
-  themeCode?: string;
-  type?: string;
-  lansiReal: string;
-  lansiOvert?: string;
-  wordCount: string;
-  audioUrl: string;
-  coverUrl: string;
-  pdfUrl?: string;
-  duration: number;
-  isCollect?: boolean;
-  isRead?: boolean;
-  introductionEn?: string;
-  content: readonly PageResponse[];
-}
-
 /** A book's details for the reader. */
-export class BookResponse implements BookResponseFields {
-  readonly bookId: string;
-  readonly title: string;
-  readonly titleCn: string;
-  readonly titleMp3?: string;
-  readonly introductionCn: string;
-  readonly theme: string;
-  readonly themeCode?: string;
-  readonly type?: string;
-  readonly lansiReal: string;
-  readonly lansiOvert?: string;
-  readonly wordCount: string;
-  readonly audioUrl: string;
-  readonly coverUrl: string;
-  readonly pdfUrl?: string;
-  readonly duration: number;
-  readonly isCollect?: boolean;
-  readonly isRead?: boolean;
-  readonly introductionEn?: string;
-  readonly content: readonly PageResponse[];
-
-  constructor(fields: BookResponseFields) {
-    this.bookId = fields.bookId;
-    this.title = fields.title;
-    this.titleCn = fields.titleCn;
-    this.titleMp3 = fields.titleMp3;
-    this.introductionCn = fields.introductionCn;
-    this.theme = fields.theme;
-    this.themeCode = fields.themeCode;
-    this.type = fields.type;
-    this.lansiReal = fields.lansiReal;
-    this.lansiOvert = fields.lansiOvert;
-    this.wordCount = fields.wordCount;
-    this.audioUrl = fields.audioUrl;
-    this.coverUrl = fields.coverUrl;
-    this.pdfUrl = fields.pdfUrl;
-    this.duration = fields.duration;
-    this.isCollect = fields.isCollect;
-    this.isRead = fields.isRead;
-    this.introductionEn = fields.introductionEn;
-    this.content = Object.freeze(fields.content.slice());
-  }
-
-  static fromJson(json: unknown): BookResponse {
-    const o = asObject(json, 'BookResponse');
-    return new BookResponse({
-      bookId: reqString(o, 'bookId'),
-      title: reqString(o, 'title'),
-      titleCn: optString(o, 'titleCn') ?? '',
-      titleMp3: optString(o, 'titleMp3'),
-      introductionCn: optString(o, 'introductionCn') ?? '',
-      theme: optString(o, 'theme') ?? '',
-      themeCode: optString(o, 'themeCode'),
-      type: optString(o, 'type'),
-      lansiReal: optString(o, 'lansiReal') ?? '',
-      lansiOvert: optString(o, 'lansiOvert'),
-      wordCount: optString(o, 'wordCount') ?? '0',
-      audioUrl: optString(o, 'audioUrl') ?? '',
-      coverUrl: optString(o, 'coverUrl') ?? '',
-      pdfUrl: optString(o, 'pdfUrl'),
-      duration: optIntOr(o, 'duration', 0),
-      isCollect: optBool(o, 'isCollect'),
-      isRead: optBool(o, 'isRead'),
-      introductionEn: optString(o, 'introductionEn'),
-      content: objectList(o, 'content', PageResponse.fromJson, false),
-    });
-  }
-
+export class BookResponse extends record('BookResponse', {
+  bookId: required.text,
+  title: required.text,
+  titleCn: text.or(''),
+  titleMp3: text,
+  introductionCn: text.or(''),
+  theme: text.or(''),
+  themeCode: text,
+  type: text,
+  lansiReal: text.or(''),
+  lansiOvert: text,
+  wordCount: text.or('0'),
+  audioUrl: text.or(''),
+  coverUrl: text.or(''),
+  pdfUrl: text,
+  duration: exactInt.or(0),
+  isCollect: flag,
+  isRead: flag,
+  introductionEn: text,
+  /** The pages ([] when absent); anything but a list fails. */
+  content: listOf(PageResponse)
+    .reading((json, key) => (json[key] === undefined || json[key] === null ? undefined : reqList(json, key).map((item) => PageResponse.fromJson(item))))
+    .or([]),
+}) {
   /** The reader's book: the pages in the order of "content", whatever their numbers. */
   toBook(): Book {
     return Object.freeze({
@@ -252,9 +147,6 @@ export class BookResponse implements BookResponseFields {
       pages: Object.freeze(this.content.map((page) => page.toPage())),
     });
   }
-
-  /** A copy with the collected flag replaced. */
-  copyWith({ isCollect }: { isCollect?: boolean }): BookResponse {
-    return new BookResponse({ ...this, isCollect });
-  }
 }
+
+export type BookResponseFields = RecordFields<typeof BookResponse>;

@@ -3,18 +3,7 @@
  * questionnaire, its questions, option groups and options, and the body of
  * the answers' submission (POST "/paper/estimate").
  */
-import { asObject, optBool, optString, type JsonObject } from '../../../utils/json_reader';
-import {
-  debugText,
-  frozenList,
-  jsonValue,
-  optRecordList,
-  optTruncatedInt,
-  recordEquals,
-  recordHash,
-  recordListJson,
-  type Fields,
-} from '../../../utils/record_text';
+import { flag, int, listOf, text, record } from '../../../utils/record';
 
 export interface QuestionOptionFields {
   /** What the submission sends for this option. */
@@ -29,64 +18,13 @@ export interface QuestionOptionFields {
 }
 
 /** One option of a placement question. */
-export class QuestionOptionEntity {
-  readonly id?: string;
-  readonly text?: string;
-  readonly lexileValue?: number;
-  readonly nextQuestions?: string;
-  readonly url?: string;
-
-  constructor(fields: QuestionOptionFields = {}) {
-    this.id = fields.id;
-    this.text = fields.text;
-    this.lexileValue = fields.lexileValue;
-    this.nextQuestions = fields.nextQuestions;
-    this.url = fields.url;
-  }
-
-  static fromJson(json: unknown): QuestionOptionEntity {
-    const o = asObject(json, 'QuestionOptionEntity');
-    return new QuestionOptionEntity({
-      id: optString(o, 'id'),
-      text: optString(o, 'text'),
-      lexileValue: optTruncatedInt(o, 'lexileValue'),
-      nextQuestions: optString(o, 'nextQuestions'),
-      url: optString(o, 'url'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: jsonValue(this.id),
-      text: jsonValue(this.text),
-      lexileValue: jsonValue(this.lexileValue),
-      nextQuestions: jsonValue(this.nextQuestions),
-      url: jsonValue(this.url),
-    };
-  }
-
-  private fields(): Fields {
-    return [
-      ['id', this.id],
-      ['text', this.text],
-      ['lexileValue', this.lexileValue],
-      ['nextQuestions', this.nextQuestions],
-      ['url', this.url],
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, (r) => r.fields());
-  }
-
-  get hashCode(): number {
-    return recordHash('QuestionOptionEntity', this.fields());
-  }
-
-  toString(): string {
-    return debugText('QuestionOptionEntity', this.fields());
-  }
-}
+export class QuestionOptionEntity extends record('QuestionOptionEntity', {
+  id: text,
+  text: text,
+  lexileValue: int,
+  nextQuestions: text,
+  url: text,
+}) {}
 
 export interface QuestionGroupFields {
   /** The group's label (a school stage of the grade question). */
@@ -95,46 +33,10 @@ export interface QuestionGroupFields {
 }
 
 /** A named group of options. */
-export class QuestionGroupEntity {
-  readonly name?: string;
-  readonly options?: readonly QuestionOptionEntity[];
-
-  constructor(fields: QuestionGroupFields = {}) {
-    this.name = fields.name;
-    this.options = frozenList(fields.options);
-  }
-
-  static fromJson(json: unknown): QuestionGroupEntity {
-    const o = asObject(json, 'QuestionGroupEntity');
-    return new QuestionGroupEntity({
-      name: optString(o, 'name'),
-      options: optRecordList(o, 'options', QuestionOptionEntity.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { name: jsonValue(this.name), options: recordListJson(this.options) };
-  }
-
-  private fields(): Fields {
-    return [
-      ['name', this.name],
-      ['options', this.options],
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, (r) => r.fields());
-  }
-
-  get hashCode(): number {
-    return recordHash('QuestionGroupEntity', this.fields());
-  }
-
-  toString(): string {
-    return debugText('QuestionGroupEntity', this.fields());
-  }
-}
+export class QuestionGroupEntity extends record('QuestionGroupEntity', {
+  name: text,
+  options: listOf(QuestionOptionEntity),
+}) {}
 
 export interface QuestionInfoFields {
   /** The question's id: key of its answer in the submission and target of `nextQuestions`. */
@@ -152,74 +54,15 @@ export interface QuestionInfoFields {
 }
 
 /** One placement question. */
-export class QuestionInfoEntity {
-  readonly id?: string;
-  readonly type?: string;
-  readonly title?: string;
-  readonly description?: string;
-  readonly required?: boolean;
-  readonly groups?: readonly QuestionGroupEntity[];
-  readonly options?: readonly QuestionOptionEntity[];
-
-  constructor(fields: QuestionInfoFields = {}) {
-    this.id = fields.id;
-    this.type = fields.type;
-    this.title = fields.title;
-    this.description = fields.description;
-    this.required = fields.required;
-    this.groups = frozenList(fields.groups);
-    this.options = frozenList(fields.options);
-  }
-
-  static fromJson(json: unknown): QuestionInfoEntity {
-    const o = asObject(json, 'QuestionInfoEntity');
-    return new QuestionInfoEntity({
-      id: optString(o, 'id'),
-      type: optString(o, 'type'),
-      title: optString(o, 'title'),
-      description: optString(o, 'description'),
-      required: optBool(o, 'required'),
-      groups: optRecordList(o, 'groups', QuestionGroupEntity.fromJson),
-      options: optRecordList(o, 'options', QuestionOptionEntity.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: jsonValue(this.id),
-      type: jsonValue(this.type),
-      title: jsonValue(this.title),
-      description: jsonValue(this.description),
-      required: jsonValue(this.required),
-      groups: recordListJson(this.groups),
-      options: recordListJson(this.options),
-    };
-  }
-
-  private fields(): Fields {
-    return [
-      ['id', this.id],
-      ['type', this.type],
-      ['title', this.title],
-      ['description', this.description],
-      ['required', this.required],
-      ['groups', this.groups],
-      ['options', this.options],
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, (r) => r.fields());
-  }
-
-  get hashCode(): number {
-    return recordHash('QuestionInfoEntity', this.fields());
-  }
-
-  toString(): string {
-    return debugText('QuestionInfoEntity', this.fields());
-  }
-}
+export class QuestionInfoEntity extends record('QuestionInfoEntity', {
+  id: text,
+  type: text,
+  title: text,
+  description: text,
+  required: flag,
+  groups: listOf(QuestionGroupEntity),
+  options: listOf(QuestionOptionEntity),
+}) {}
 
 export interface InitialInfoFields {
   title?: string;
@@ -229,50 +72,11 @@ export interface InitialInfoFields {
 }
 
 /** The placement questionnaire. */
-export class InitialInfoEntity {
-  readonly title?: string;
-  readonly description?: string;
-  readonly questions?: readonly QuestionInfoEntity[];
-
-  constructor(fields: InitialInfoFields = {}) {
-    this.title = fields.title;
-    this.description = fields.description;
-    this.questions = frozenList(fields.questions);
-  }
-
-  static fromJson(json: unknown): InitialInfoEntity {
-    const o = asObject(json, 'InitialInfoEntity');
-    return new InitialInfoEntity({
-      title: optString(o, 'title'),
-      description: optString(o, 'description'),
-      questions: optRecordList(o, 'questions', QuestionInfoEntity.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { title: jsonValue(this.title), description: jsonValue(this.description), questions: recordListJson(this.questions) };
-  }
-
-  private fields(): Fields {
-    return [
-      ['title', this.title],
-      ['description', this.description],
-      ['questions', this.questions],
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, (r) => r.fields());
-  }
-
-  get hashCode(): number {
-    return recordHash('InitialInfoEntity', this.fields());
-  }
-
-  toString(): string {
-    return debugText('InitialInfoEntity', this.fields());
-  }
-}
+export class InitialInfoEntity extends record('InitialInfoEntity', {
+  title: text,
+  description: text,
+  questions: listOf(QuestionInfoEntity),
+}) {}
 
 /**
  * The body of POST "/paper/estimate". "userAnswers" is a `Map` because its

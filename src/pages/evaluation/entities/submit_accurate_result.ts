@@ -1,6 +1,5 @@
 /** The accurate test's result (the "data" of the answer to POST "/paper/accurate/" and the paper id). */
-import { asObject, optBool, optString, type JsonObject } from '../../../utils/json_reader';
-import { debugText, jsonValue, optTruncatedInt, recordEquals, recordHash, type Fields } from '../../../utils/record_text';
+import { flag, int, text, record } from '../../../utils/record';
 
 export interface SubmitAccurateFields {
   level?: string;
@@ -13,71 +12,12 @@ export interface SubmitAccurateFields {
   types?: number;
 }
 
-export class SubmitAccurateResult {
-  readonly level?: string;
-  readonly desc?: string;
-  readonly needAccuate?: boolean;
-  readonly blureScore?: string;
-  readonly processScore?: number;
-  readonly isUpdated?: boolean;
-  readonly types?: number;
-
-  constructor(fields: SubmitAccurateFields = {}) {
-    this.level = fields.level;
-    this.desc = fields.desc;
-    this.needAccuate = fields.needAccuate;
-    this.blureScore = fields.blureScore;
-    this.processScore = fields.processScore;
-    this.isUpdated = fields.isUpdated;
-    this.types = fields.types;
-  }
-
-  static fromJson(json: unknown): SubmitAccurateResult {
-    const o = asObject(json, 'SubmitAccurateResult');
-    return new SubmitAccurateResult({
-      level: optString(o, 'level'),
-      desc: optString(o, 'desc'),
-      needAccuate: optBool(o, 'needAccuate'),
-      blureScore: optString(o, 'blureScore'),
-      processScore: optTruncatedInt(o, 'processScore'),
-      isUpdated: optBool(o, 'isUpdated'),
-      types: optTruncatedInt(o, 'types'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      level: jsonValue(this.level),
-      desc: jsonValue(this.desc),
-      needAccuate: jsonValue(this.needAccuate),
-      blureScore: jsonValue(this.blureScore),
-      processScore: jsonValue(this.processScore),
-      isUpdated: jsonValue(this.isUpdated),
-      types: jsonValue(this.types),
-    };
-  }
-
-  private fields(): Fields {
-    return [
-      ['level', this.level],
-      ['desc', this.desc],
-      ['needAccuate', this.needAccuate],
-      ['blureScore', this.blureScore],
-      ['processScore', this.processScore],
-      ['isUpdated', this.isUpdated],
-      ['types', this.types],
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, (r) => r.fields());
-  }
-
-  get hashCode(): number {
-    return recordHash('SubmitAccurateResult', this.fields());
-  }
-
-  toString(): string {
-    return debugText('SubmitAccurateResult', this.fields());
-  }
-}
+export class SubmitAccurateResult extends record('SubmitAccurateResult', {
+  level: text,
+  desc: text,
+  needAccuate: flag,
+  blureScore: text,
+  processScore: int,
+  isUpdated: flag,
+  types: int,
+}) {}

@@ -1,6 +1,5 @@
 /** The placement result (the "data" of the answer to POST "/paper/estimate"). */
-import { asObject, optBool, optString, type JsonObject } from '../../../utils/json_reader';
-import { debugText, jsonValue, optTruncatedInt, recordEquals, recordHash, type Fields } from '../../../utils/record_text';
+import { flag, int, text, record } from '../../../utils/record';
 
 export interface SubmitEstimateFields {
   /** The level the server assigned. */
@@ -14,61 +13,10 @@ export interface SubmitEstimateFields {
   processScore?: number;
 }
 
-export class SubmitEstimateResult {
-  readonly level?: string;
-  readonly desc?: string;
-  readonly needAccuate?: boolean;
-  readonly blureScore?: string;
-  readonly processScore?: number;
-
-  constructor(fields: SubmitEstimateFields = {}) {
-    this.level = fields.level;
-    this.desc = fields.desc;
-    this.needAccuate = fields.needAccuate;
-    this.blureScore = fields.blureScore;
-    this.processScore = fields.processScore;
-  }
-
-  static fromJson(json: unknown): SubmitEstimateResult {
-    const o = asObject(json, 'SubmitEstimateResult');
-    return new SubmitEstimateResult({
-      level: optString(o, 'level'),
-      desc: optString(o, 'desc'),
-      needAccuate: optBool(o, 'needAccuate'),
-      blureScore: optString(o, 'blureScore'),
-      processScore: optTruncatedInt(o, 'processScore'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      level: jsonValue(this.level),
-      desc: jsonValue(this.desc),
-      needAccuate: jsonValue(this.needAccuate),
-      blureScore: jsonValue(this.blureScore),
-      processScore: jsonValue(this.processScore),
-    };
-  }
-
-  private fields(): Fields {
-    return [
-      ['level', this.level],
-      ['desc', this.desc],
-      ['needAccuate', this.needAccuate],
-      ['blureScore', this.blureScore],
-      ['processScore', this.processScore],
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, (r) => r.fields());
-  }
-
-  get hashCode(): number {
-    return recordHash('SubmitEstimateResult', this.fields());
-  }
-
-  toString(): string {
-    return debugText('SubmitEstimateResult', this.fields());
-  }
-}
+export class SubmitEstimateResult extends record('SubmitEstimateResult', {
+  level: text,
+  desc: text,
+  needAccuate: flag,
+  blureScore: text,
+  processScore: int,
+}) {}

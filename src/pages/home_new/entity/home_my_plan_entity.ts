@@ -4,209 +4,45 @@
  * this module, distinct from the plan-week and course records of those names.
  */
 import { asObject, optBool, optNumber, optObject, optString, type JsonObject } from '../../../utils/json_reader';
-import {
-  debugText,
-  frozenList,
-  jsonValue,
-  optRecordList,
-  optTruncatedInt,
-  recordEquals,
-  recordHash,
-  recordListJson,
-  type Fields,
-  type ValueRecord,
-} from '../../../utils/record_text';
-import { optRecord, recordJson } from '../../../utils/record_readers';
-
-export interface DetailsFields {
-  /** Id of the stage; the my-plan card opens the plan-detail screen with it. */
-  id?: number;
-  planId?: number;
-  level?: string;
-  periodNumber?: number;
-  /** The stage as display text. */
-  periodNumStr?: string;
-  targetLexile?: number;
-  targetLexileShow?: string;
-  newWordsNums?: number;
-  readTotal?: number;
-  /** Number of articles (courses) of the stage. */
-  articleNums?: number;
-  /** Number of completed ones. */
-  completeNums?: number;
-  status?: number;
-  createdAt?: string;
-  updatedAt?: string;
-}
+import { debugText, recordEquals, recordHash, type Fields, type ValueRecord } from '../../../utils/record_text';
+import { optRecord } from '../../../utils/record_readers';
+import { int, listOf, number, recordBy, recordOf, text, record, type RecordFields } from '../../../utils/record';
 
 /** The current plan stage. */
-export class Details {
-  readonly id?: number;
-  readonly planId?: number;
-  readonly level?: string;
-  readonly periodNumber?: number;
-  readonly periodNumStr?: string;
-  readonly targetLexile?: number;
-  readonly targetLexileShow?: string;
-  readonly newWordsNums?: number;
-  readonly readTotal?: number;
-  readonly articleNums?: number;
-  readonly completeNums?: number;
-  readonly status?: number;
-  readonly createdAt?: string;
-  readonly updatedAt?: string;
+export class Details extends record('Details', {
+  /** Id of the stage; the my-plan card opens the plan-detail screen with it. */
+  id: int,
+  planId: int,
+  level: text,
+  periodNumber: int,
+  /** The stage as display text. */
+  periodNumStr: text,
+  targetLexile: int,
+  targetLexileShow: text,
+  newWordsNums: int,
+  readTotal: int,
+  /** Number of articles (courses) of the stage. */
+  articleNums: int,
+  /** Number of completed ones. */
+  completeNums: int,
+  status: int,
+  createdAt: text,
+  updatedAt: text,
+}) {}
 
-  constructor(fields: DetailsFields = {}) {
-    this.id = fields.id;
-    this.planId = fields.planId;
-    this.level = fields.level;
-    this.periodNumber = fields.periodNumber;
-    this.periodNumStr = fields.periodNumStr;
-    this.targetLexile = fields.targetLexile;
-    this.targetLexileShow = fields.targetLexileShow;
-    this.newWordsNums = fields.newWordsNums;
-    this.readTotal = fields.readTotal;
-    this.articleNums = fields.articleNums;
-    this.completeNums = fields.completeNums;
-    this.status = fields.status;
-    this.createdAt = fields.createdAt;
-    this.updatedAt = fields.updatedAt;
-  }
-
-  static fromJson(json: unknown): Details {
-    const o = asObject(json, 'Details');
-    return new Details({
-      id: optTruncatedInt(o, 'id'),
-      planId: optTruncatedInt(o, 'planId'),
-      level: optString(o, 'level'),
-      periodNumber: optTruncatedInt(o, 'periodNumber'),
-      periodNumStr: optString(o, 'periodNumStr'),
-      targetLexile: optTruncatedInt(o, 'targetLexile'),
-      targetLexileShow: optString(o, 'targetLexileShow'),
-      newWordsNums: optTruncatedInt(o, 'newWordsNums'),
-      readTotal: optTruncatedInt(o, 'readTotal'),
-      articleNums: optTruncatedInt(o, 'articleNums'),
-      completeNums: optTruncatedInt(o, 'completeNums'),
-      status: optTruncatedInt(o, 'status'),
-      createdAt: optString(o, 'createdAt'),
-      updatedAt: optString(o, 'updatedAt'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: jsonValue(this.id),
-      planId: jsonValue(this.planId),
-      level: jsonValue(this.level),
-      periodNumber: jsonValue(this.periodNumber),
-      periodNumStr: jsonValue(this.periodNumStr),
-      targetLexile: jsonValue(this.targetLexile),
-      targetLexileShow: jsonValue(this.targetLexileShow),
-      newWordsNums: jsonValue(this.newWordsNums),
-      readTotal: jsonValue(this.readTotal),
-      articleNums: jsonValue(this.articleNums),
-      completeNums: jsonValue(this.completeNums),
-      status: jsonValue(this.status),
-      createdAt: jsonValue(this.createdAt),
-      updatedAt: jsonValue(this.updatedAt),
-    };
-  }
-
-  private fields(): Fields {
-    return [
-      ['id', this.id],
-      ['planId', this.planId],
-      ['level', this.level],
-      ['periodNumber', this.periodNumber],
-      ['periodNumStr', this.periodNumStr],
-      ['targetLexile', this.targetLexile],
-      ['targetLexileShow', this.targetLexileShow],
-      ['newWordsNums', this.newWordsNums],
-      ['readTotal', this.readTotal],
-      ['articleNums', this.articleNums],
-      ['completeNums', this.completeNums],
-      ['status', this.status],
-      ['createdAt', this.createdAt],
-      ['updatedAt', this.updatedAt],
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, (r) => r.fields());
-  }
-
-  get hashCode(): number {
-    return recordHash('Details', this.fields());
-  }
-
-  toString(): string {
-    return debugText('Details', this.fields());
-  }
-}
-
-export interface CourseFields {
-  id?: number;
-  courseId?: number;
-  /** The planned day as a date-time text. */
-  date?: string;
-  /** The day's state as the number arrives (not truncated): -1 rest, 0 not studied, 1 missed, 2 studying, 3 finished. */
-  status?: number;
-}
+export type DetailsFields = RecordFields<typeof Details>;
 
 /** A day's course of the current stage. */
-export class Course {
-  readonly id?: number;
-  readonly courseId?: number;
-  readonly date?: string;
-  readonly status?: number;
+export class Course extends record('Course', {
+  id: int,
+  courseId: int,
+  /** The planned day as a date-time text. */
+  date: text,
+  /** The day's state as the number arrives (not truncated): -1 rest, 0 not studied, 1 missed, 2 studying, 3 finished. */
+  status: number,
+}) {}
 
-  constructor(fields: CourseFields = {}) {
-    this.id = fields.id;
-    this.courseId = fields.courseId;
-    this.date = fields.date;
-    this.status = fields.status;
-  }
-
-  static fromJson(json: unknown): Course {
-    const o = asObject(json, 'Course');
-    return new Course({
-      id: optTruncatedInt(o, 'id'),
-      courseId: optTruncatedInt(o, 'courseId'),
-      date: optString(o, 'date'),
-      status: optNumber(o, 'status'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: jsonValue(this.id),
-      courseId: jsonValue(this.courseId),
-      date: jsonValue(this.date),
-      status: jsonValue(this.status),
-    };
-  }
-
-  private fields(): Fields {
-    return [
-      ['id', this.id],
-      ['courseId', this.courseId],
-      ['date', this.date],
-      ['status', this.status],
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, (r) => r.fields());
-  }
-
-  get hashCode(): number {
-    return recordHash('Course', this.fields());
-  }
-
-  toString(): string {
-    return debugText('Course', this.fields());
-  }
-}
+export type CourseFields = RecordFields<typeof Course>;
 
 /** What the home plan record needs of the plan record: a value that compares, hashes, prints and writes itself. */
 export interface HomePlanRecord extends ValueRecord {
@@ -291,69 +127,23 @@ export class PlanObject implements HomePlanRecord {
   }
 }
 
-export interface HomeMyPlanEntityFields {
-  /** The learner's current study plan. */
-  plan?: HomePlanRecord;
-  /** The plan's current stage. */
-  details?: Details;
-  /** The stage's courses, one entry per planned day and course. */
-  courses?: readonly Course[];
-}
-
 /** The home page's plan record. */
-export class HomeMyPlanEntity {
-  readonly plan?: HomePlanRecord;
-  readonly details?: Details;
-  readonly courses?: readonly Course[];
-
-  constructor(fields: HomeMyPlanEntityFields = {}) {
-    this.plan = fields.plan;
-    this.details = fields.details;
-    this.courses = frozenList(fields.courses);
-  }
-
-  /** Reads the record, the plan kept as a `PlanObject`. */
-  static fromJson(json: unknown): HomeMyPlanEntity {
-    return HomeMyPlanEntity.readerWith(PlanObject.fromJson)(json);
-  }
-
+export class HomeMyPlanEntity extends record('HomeMyPlanEntity', {
+  /** The learner's current study plan; `fromJson` keeps it as a `PlanObject`. */
+  plan: recordBy<HomePlanRecord>(PlanObject.fromJson),
+  /** The plan's current stage. */
+  details: recordOf(Details),
+  /** The stage's courses, one entry per planned day and course. */
+  courses: listOf(Course),
+}) {
   /** A reader of the record whose "plan" is read by `readPlan`. */
   static readerWith(readPlan: HomePlanReader): (json: unknown) => HomeMyPlanEntity {
     return (json) => {
       const o = asObject(json, 'HomeMyPlanEntity');
-      return new HomeMyPlanEntity({
-        plan: optRecord(o, 'plan', readPlan),
-        details: optRecord(o, 'details', Details.fromJson),
-        courses: optRecordList(o, 'courses', Course.fromJson),
-      });
+      const plan = optRecord(o, 'plan', readPlan);
+      return HomeMyPlanEntity.fromJson({ ...o, plan: null }).copyWith({ plan });
     };
-  }
-
-  toJson(): JsonObject {
-    return {
-      plan: recordJson(this.plan),
-      details: recordJson(this.details),
-      courses: recordListJson(this.courses),
-    };
-  }
-
-  private fields(): Fields {
-    return [
-      ['plan', this.plan],
-      ['details', this.details],
-      ['courses', this.courses],
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    return recordEquals(this, other, (r) => r.fields());
-  }
-
-  get hashCode(): number {
-    return recordHash('HomeMyPlanEntity', this.fields());
-  }
-
-  toString(): string {
-    return debugText('HomeMyPlanEntity', this.fields());
   }
 }
+
+export type HomeMyPlanEntityFields = RecordFields<typeof HomeMyPlanEntity>;

@@ -126,6 +126,20 @@ describe('plan record value forms', () => {
       true,
     ],
     [
+      'course details holding the same maps with keys in another order',
+      () =>
+        same(
+          Course.fromJson({ detailts: [{ cate: 'memWords', status: 1, extra: { a: 1, b: [2] } }] }),
+          Course.fromJson({ detailts: [{ extra: { b: [2], a: 1 }, status: 1, cate: 'memWords' }] }),
+        ),
+      true,
+    ],
+    [
+      'course details whose maps differ in one value',
+      () => Course.fromJson({ detailts: [{ cate: 'memWords', status: 1 }] }).equals(Course.fromJson({ detailts: [{ status: 2, cate: 'memWords' }] })),
+      false,
+    ],
+    [
       'a status of 1.0 and of 1, by value',
       () => same(CreatedPlanInfo.fromJson(JSON.parse('{"status": 1.0}')), CreatedPlanInfo.fromJson({ status: 1 })),
       true,
@@ -152,6 +166,12 @@ describe('plan record value forms', () => {
     ],
     ['an estimate without a forecast', new PlanCalculateEntity({ lexileCal: 3 }), /, expectAbiliby: null\)$/],
     ['a plan status with a fraction', CreatedPlanInfo.fromJson({ status: 2.5 }), /, status: 2\.5, /],
+    ['course details as maps and lists, not JSON text', Course.fromJson({ detailts: [{ cate: 'memWords' }] }), /, detailts: \[\{cate: memWords\}\]\)$/],
+    [
+      'an expected ability with its levels as maps',
+      CreatedPlanInfo.fromJson({ expectAbiliby: { articleNumsPerLevel: [{ level: 'L3', num: 4 }] } }),
+      /articleNumsPerLevel: \[\{level: L3, num: 4\}\]\)/,
+    ],
   ])('the text form of %s', (_name, record, expected) => {
     if (typeof expected === 'string') expect(String(record)).toBe(expected);
     else expect(String(record)).toMatch(expected);
