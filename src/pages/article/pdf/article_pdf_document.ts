@@ -13,7 +13,7 @@
  */
 import type { Column, Content, ContentText, TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { CourseIntroductionEntity } from '../../../domain/entities/course_introduction_entity';
-import { showsFlag, WRONG_WORD_FLAG } from '../../course/widgets/course_introduction_widgets';
+import { showsFlag, WRONG_WORD_FLAG } from '../../course/widgets/core_word_flag';
 import type { FontMetrics } from './font_metrics';
 import { MarkType, MarkedTextParser, type Paragraph, type TextSegment } from './marked_text_parser';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiConstants } from '../../../core/constants/api_constants';
-import { coverAddress, mediaFileAddress, showsFlag, wordPictureAddress } from './course_introduction_widgets';
+import { coverAddress, mediaFileAddress, wordPictureAddress } from './course_introduction_widgets';
+import { showsFlag } from './core_word_flag';
 
 const MEDIA = ApiConstants.ossBaseUrl;
 

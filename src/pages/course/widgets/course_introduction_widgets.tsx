@@ -5,13 +5,12 @@ import { APP_FONT_FAMILY } from '../../../core/theme/fonts';
 import type { CoreWord } from '../../../domain/entities/course_introduction_entity';
 import { u } from '../../../utils/screen_util';
 import { Spinner } from '../../../widgets/spinner';
+import { showsFlag, WRONG_WORD_FLAG } from './core_word_flag';
 
 /** The cover folder of the media host and the resize the introduction asks for. */
 export const COVER_FOLDER = '/Cover_pics/';
 export const COVER_RESIZE = '?x-oss-process=image/resize,m_pad,w_400,h_400';
 
-/** The mark of a word the learner got wrong before; any other mark is shown in green. */
-export const WRONG_WORD_FLAG = '错词';
 
 /**
  * The address of a media file: the media base address, the folder and the
@@ -40,11 +39,6 @@ export function coverAddress(picture: string | undefined): string | undefined {
 /** The picture of a core word. */
 export function wordPictureAddress(picName: string | undefined): string | undefined {
   return mediaFileAddress(ApiConstants.vocabularyPicsFolder, picName);
-}
-
-/** Whether a core word's mark is shown: a non-empty text other than "null". */
-export function showsFlag(flag: string | undefined): flag is string {
-  return flag !== undefined && flag !== '' && flag !== 'null';
 }
 
 /** A picture that cannot be shown. */
