@@ -8,7 +8,8 @@
  * loaded) and while the PDF was made.
  */
 import type { Browser, Page, Route } from '@playwright/test';
-import { SAMPLE_PHONES, type SampleServer } from '../../sample-server/server';
+import type { SampleServer } from '../../sample-server/server';
+import { signInPlacedLearner } from './sign_in';
 
 const WORDS = 1000;
 
@@ -97,16 +98,7 @@ async function facesLoaded(page: Page): Promise<void> {
 
 async function signIn(page: Page, app: SampleServer): Promise<void> {
   await page.goto(app.url);
-  await page.getByLabel('手机号').fill(SAMPLE_PHONES.placed);
-  await page.getByRole('button', { name: '发送验证码' }).click();
-  let code: string | undefined;
-  for (let i = 0; i < 100 && !code; i += 1) {
-    code = app.control.smsCode(SAMPLE_PHONES.placed);
-    if (!code) await page.waitForTimeout(50);
-  }
-  await page.getByLabel('验证码').fill(code ?? '');
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '登录' }).click();
+  await signInPlacedLearner(page, app);
   await page.getByTestId('new-home-page').waitFor({ state: 'visible' });
 }
 

@@ -22,7 +22,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { startSampleServer, SAMPLE_PHONES, type SampleServer } from '../../sample-server/server';
+import { signInPlacedLearner } from './sign_in';
+import { startSampleServer, type SampleServer } from '../../sample-server/server';
 import { readingTimes } from '../../sample-server/book_reading_data';
 import { isCode, recordNetwork, sum, type LoadedResource } from './network_record';
 import { articlePdfRow, benchArticlePdf, type ArticlePdfFigures } from './article_pdf_bench';
@@ -163,16 +164,7 @@ const VIEWPORT = { width: 812, height: 375 };
 async function signInPlaced(context: import('@playwright/test').BrowserContext, app: SampleServer): Promise<void> {
   const page = await context.newPage();
   await page.goto(app.url);
-  await page.getByLabel('手机号').fill(SAMPLE_PHONES.placed);
-  await page.getByRole('button', { name: '发送验证码' }).click();
-  let code: string | undefined;
-  for (let i = 0; i < 50 && !code; i += 1) {
-    code = app.control.smsCode(SAMPLE_PHONES.placed);
-    if (!code) await page.waitForTimeout(50);
-  }
-  await page.getByLabel('验证码').fill(code ?? '');
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '登录' }).click();
+  await signInPlacedLearner(page, app);
   await homeReady(page);
   await page.getByTestId('learning-report-message').waitFor({ state: 'visible' });
   await page.waitForLoadState('networkidle');
@@ -268,16 +260,7 @@ async function main(): Promise<void> {
       results.appBytes = signIn.bytes;
 
       // Sign in once, then time a fresh start with the stored sign-in.
-      await page.getByLabel('手机号').fill(SAMPLE_PHONES.placed);
-      await page.getByRole('button', { name: '发送验证码' }).click();
-      let code: string | undefined;
-      for (let i = 0; i < 50 && !code; i += 1) {
-        code = app.control.smsCode(SAMPLE_PHONES.placed);
-        if (!code) await page.waitForTimeout(50);
-      }
-      await page.getByLabel('验证码').fill(code ?? '');
-      await page.getByRole('checkbox').click();
-      await page.getByRole('button', { name: '登录' }).click();
+      await signInPlacedLearner(page, app);
       await homeReady(page);
       // All three of the home page's answers (and the record readers they load) are in once its report dialog shows.
       await page.getByTestId('learning-report-message').waitFor({ state: 'visible' });

@@ -15,7 +15,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
-import { startSampleServer, SAMPLE_PHONES, type SampleServer } from '../../sample-server/server';
+import { signInPlacedLearner } from '../bench/sign_in';
+import { startSampleServer, type SampleServer } from '../../sample-server/server';
 
 const LIGHTHOUSE = 'lighthouse@12.8.2';
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
@@ -106,16 +107,7 @@ async function lighthouse(url: string, port: number, out: string): Promise<Audit
 
 async function signIn(page: Page, app: SampleServer): Promise<void> {
   await page.goto(app.url);
-  await page.getByLabel('手机号').fill(SAMPLE_PHONES.placed);
-  await page.getByRole('button', { name: '发送验证码' }).click();
-  let code: string | undefined;
-  for (let i = 0; i < 50 && !code; i += 1) {
-    code = app.control.smsCode(SAMPLE_PHONES.placed);
-    if (!code) await page.waitForTimeout(50);
-  }
-  await page.getByLabel('验证码').fill(code ?? '');
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '登录' }).click();
+  await signInPlacedLearner(page, app);
   await page.getByTestId('new-home-page').waitFor({ state: 'visible' });
   await page.waitForLoadState('networkidle');
 }
