@@ -253,6 +253,8 @@ describe('BookShelfController content', () => {
 
   it('turns a spinner while the start-up loads run, also when they hang, never a blank or empty shelf', async () => {
     kit.server.control.scriptFault({ kind: 'delay', ms: 300, match: { path: '/api/v1/app/book/levels' } });
+    // The themes hang too, so that the spinner is still up when their request is seen, on a busy machine as well.
+    kit.server.control.scriptFault({ kind: 'delay', ms: 1500, match: { path: '/api/v1/app/common/cate' } });
     const controller = new BookShelfController(kit.service);
     const start = controller.start();
     expect(controller.content).toBe('spinner');
