@@ -5,40 +5,13 @@ import { TIMED_TEST_PHONES } from '../sample-server/timed_paper_data';
 import { expect } from './fixtures';
 import type { LoadFaultCase } from './load_fault_case';
 import { openHarness, openRoute, openWithConsent, signIn } from './helpers';
+import { finishWordsToOffer, openLanternsCourse, signedInHome, tap } from './lesson_offer_steps';
 
 /*
  * The evaluations and the lesson activities. A paper is loaded by the button that opens its
  * test, and that button (kept on screen when the load fails) is the control that loads again;
  * the lesson screens show their failure card with "重新加载".
  */
-
-const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
-
-/** Signs in and closes the unread report's dialog that 小禾's home page brings. */
-async function home(page: Page, server: SampleServer, phone: string): Promise<void> {
-  await openWithConsent(page);
-  await signIn(page, server, phone);
-  await expect(page.getByTestId('new-home-page')).toBeVisible();
-  if (phone === SAMPLE_PHONES.placed) {
-    await expect(page.getByTestId('learning-report-message')).toBeVisible();
-    await tap(page, '以后再看');
-  }
-}
-
-/** The current card of the learning-words part stepped to its end and "完成", to the promotion offer. */
-async function finishWordsToOffer(page: Page): Promise<void> {
-  await tap(page, '预习新词');
-  await expect(page.getByTestId('current-word')).toBeVisible();
-  const counter = page.getByTestId('lesson-counter');
-  await expect(counter).toHaveText(/^1\/\d+$/);
-  const total = Number(((await counter.textContent()) ?? '').split('/')[1]);
-  for (let n = 2; n <= total; n++) {
-    await tap(page, '下一个');
-    await expect(counter).toHaveText(`${n}/${total}`);
-  }
-  await page.getByRole('button', { name: '完成' }).click();
-  await expect(page.getByRole('button', { name: '晋级测试' })).toBeVisible({ timeout: 10_000 });
-}
 
 /** The plan wizard's test step of a learner without a plan, through its level step. */
 async function wizardTestStep(page: Page): Promise<void> {
@@ -56,7 +29,7 @@ async function wizardTestStep(page: Page): Promise<void> {
 
 /** The plan course 104 (every part open) on the test page, and one of its parts opened. */
 async function openPlanPart(page: Page, server: SampleServer, part: string): Promise<void> {
-  await home(page, server, SAMPLE_PHONES.placed);
+  await signedInHome(page, server, SAMPLE_PHONES.placed);
   await openHarness(page);
   await openRoute(page, '/course', { detailId: '9101', courseId: '104' });
   await tap(page, part);
@@ -85,7 +58,7 @@ export const TEST_LOAD_FAULT_CASES: LoadFaultCase[] = [
     screen: 'quick test',
     request: { method: 'GET', path: '/api/v1/app/paper/quick/1' },
     open: async (page, server) => {
-      await home(page, server, TIMED_TEST_PHONES.untimed);
+      await signedInHome(page, server, TIMED_TEST_PHONES.untimed);
       await wizardTestStep(page);
       await page.getByTestId('review-step').getByRole('button', { name: '快速测评', exact: true }).click();
       await page.getByTestId('custom-dialog').getByRole('button', { name: '开始测评' }).click();
@@ -95,10 +68,10 @@ export const TEST_LOAD_FAULT_CASES: LoadFaultCase[] = [
     loaded: { testId: 'quick-question' },
   },
   {
-    screen: 'accurate test (from a lesson\'s offer)',
+    screen: "accurate test (from a lesson's offer)",
     request: { method: 'GET', path: '/api/v1/app/paper/accurate' },
     open: async (page, server) => {
-      await home(page, server, TIMED_TEST_PHONES.untimed);
+      await signedInHome(page, server, TIMED_TEST_PHONES.untimed);
       await openHarness(page);
       await openRoute(page, '/course', { detailId: '9101', courseId: '103' });
       await finishWordsToOffer(page);
@@ -110,14 +83,11 @@ export const TEST_LOAD_FAULT_CASES: LoadFaultCase[] = [
     loaded: { testId: 'accurate-test-page' },
   },
   {
-    screen: 'promotion test (from a lesson\'s offer)',
+    screen: "promotion test (from a lesson's offer)",
     request: { method: 'GET', path: '/api/v1/app/paper/promotion' },
     open: async (page, server) => {
-      await home(page, server, SAMPLE_PHONES.placed);
-      await page.getByText('Lanterns on Maple Street').first().click();
-      const start = page.getByRole('button', { name: '开始学习' });
-      await expect(start.or(page.getByTestId('course-path-node').first())).toBeVisible();
-      if (await start.isVisible()) await start.click();
+      await signedInHome(page, server, SAMPLE_PHONES.placed);
+      await openLanternsCourse(page);
       await finishWordsToOffer(page);
       await tap(page, '晋级测试');
     },

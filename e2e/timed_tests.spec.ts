@@ -3,7 +3,8 @@ import { SAMPLE_PHONES } from '../sample-server/server';
 import { LEVELS, promotionPaper } from '../sample-server/data';
 import { TIMED_TEST_PHONES } from '../sample-server/timed_paper_data';
 import { test, expect } from './fixtures';
-import { apiPaths, openHarness, openRoute, openWithConsent, signIn, type Harness } from './helpers';
+import { apiPaths, openHarness, openRoute, signIn, type Harness } from './helpers';
+import { finishWordsToOffer, openLanternsCourse, signedInHome, tap } from './lesson_offer_steps';
 
 /*
  * The timed accurate and promotion tests and the quick test in a real browser
@@ -15,41 +16,15 @@ import { apiPaths, openHarness, openRoute, openWithConsent, signIn, type Harness
 
 type Server = Parameters<typeof signIn>[1];
 
-const tap = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
 const routeNames = (page: Page) => page.evaluate(() => (window as unknown as { harness: Harness }).harness.routeNames());
 const requests = (server: Server, path: string) => server.control.requests().filter((r) => r.path === path);
-
-async function signedInHome(page: Page, server: Server, phone: string): Promise<void> {
-  await openWithConsent(page);
-  await signIn(page, server, phone);
-  await expect(page.getByTestId('new-home-page')).toBeVisible();
-  // 小禾 has an unread report: its dialog comes with the home page.
-  if (phone === SAMPLE_PHONES.placed) {
-    await expect(page.getByTestId('learning-report-message')).toBeVisible();
-    await page.getByRole('button', { name: '以后再看' }).click();
-  }
-}
-
-/** The open lesson's learning-words part stepped to its last card and finished, and the promotion offer taken. */
-async function finishWordsToOffer(page: Page): Promise<void> {
-  await tap(page, '预习新词');
-  await expect(page.getByTestId('current-word')).toBeVisible();
-  const counter = page.getByTestId('lesson-counter');
-  await expect(counter).toHaveText(/^1\/\d+$/);
-  const total = Number(((await counter.textContent()) ?? '').split('/')[1]);
-  for (let n = 2; n <= total; n++) {
-    await tap(page, '下一个');
-    await expect(counter).toHaveText(`${n}/${total}`);
-  }
-  await page.getByRole('button', { name: '完成' }).click();
-  await page.getByRole('button', { name: '晋级测试' }).click({ timeout: 10_000 });
-}
 
 /** The plan course 103 (the offer without the accurate test) on the harness page, finished to its offer. */
 async function finishLessonToOffer(page: Page): Promise<void> {
   await openHarness(page);
   await openRoute(page, '/course', { detailId: '9101', courseId: '103' });
   await finishWordsToOffer(page);
+  await tap(page, '晋级测试');
 }
 
 /** Answers every question of the shown test with the given titles, then "完成测评". */
@@ -145,12 +120,9 @@ test.describe('the promotion test from a lesson', () => {
 
   /** The self-study course 203 finished to its promotion offer, and the offer taken. */
   async function takeOffer(page: Page): Promise<void> {
-    await page.getByText('Lanterns on Maple Street').first().click();
-    const start = page.getByRole('button', { name: '开始学习' });
-    const path = page.getByTestId('course-path-node').first();
-    await expect(start.or(path)).toBeVisible();
-    if (await start.isVisible()) await start.click();
+    await openLanternsCourse(page);
     await finishWordsToOffer(page);
+    await tap(page, '晋级测试');
     await expect(page.getByTestId('level-test-page')).toBeVisible();
   }
 
@@ -366,11 +338,9 @@ test.describe('the tests under faults, empty papers and double taps', () => {
       body: '{"code":"SUCCESS","message":"操作成功","data":{}}',
       match: { method: 'GET', path: '/api/v1/app/paper/promotion' },
     });
-    await page.getByText('Lanterns on Maple Street').first().click();
-    const start = page.getByRole('button', { name: '开始学习' });
-    await expect(start.or(page.getByTestId('course-path-node').first())).toBeVisible();
-    if (await start.isVisible()) await start.click();
+    await openLanternsCourse(page);
     await finishWordsToOffer(page);
+    await tap(page, '晋级测试');
     await expect(page.getByTestId('level-test-page')).toBeVisible();
     await expect(page.getByText('这份试卷暂时没有题目')).toBeVisible();
     await expect(page.getByTestId('countdown')).toHaveCount(0);
@@ -378,7 +348,7 @@ test.describe('the tests under faults, empty papers and double taps', () => {
     await expect(page.getByTestId('level-test-page')).toHaveCount(0);
   });
 
-  test('a refused promotion paper toasts the server\'s message, without a code', async ({ page, server }) => {
+  test("a refused promotion paper toasts the server's message, without a code", async ({ page, server }) => {
     await signedInHome(page, server, SAMPLE_PHONES.placed);
     server.control.scriptFault({
       kind: 'raw',
@@ -387,11 +357,9 @@ test.describe('the tests under faults, empty papers and double taps', () => {
       body: '{"code":"NOT_FOUND","message":"暂时没有晋级试卷 ","data":null}',
       match: { method: 'GET', path: '/api/v1/app/paper/promotion' },
     });
-    await page.getByText('Lanterns on Maple Street').first().click();
-    const start = page.getByRole('button', { name: '开始学习' });
-    await expect(start.or(page.getByTestId('course-path-node').first())).toBeVisible();
-    if (await start.isVisible()) await start.click();
+    await openLanternsCourse(page);
     await finishWordsToOffer(page);
+    await tap(page, '晋级测试');
     await expect(page.getByText('获取水平测试错误: 暂时没有晋级试卷')).toBeVisible();
     await expect(page.getByText(/操作出错|NOT_FOUND|200 -/)).toHaveCount(0);
   });
