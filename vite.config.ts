@@ -5,11 +5,12 @@ import { printFontsPlugin } from './tools/print_fonts/print_fonts';
 import { moduleSizesPlugin } from './tools/budget/module_sizes_plugin';
 import { sampleServerPlugin } from './tools/dev_server/sample_server_plugin';
 import { startChunkGroups } from './tools/build/page_chunks';
+import { precompressPlugin } from './tools/build/precompress';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), printFontsPlugin(), moduleSizesPlugin(), sampleServerPlugin()],
+  plugins: [react(), printFontsPlugin(), moduleSizesPlugin(), sampleServerPlugin(), precompressPlugin()],
   base: './',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -2,7 +2,7 @@
 import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSampleServer, type SampleServer } from './server';
 import { CACHE } from './serving';
@@ -86,6 +86,51 @@ describe('compression of text answers', () => {
     expect(answer.statusCode).toBe(200);
     expect(answer.headers['content-type']).toMatch(type);
     expect(answer.headers['content-encoding']).toBeUndefined();
+  });
+});
+
+describe('compressed copies made by the build', () => {
+  const STYLE = `.card { color: red; }\n`.repeat(100);
+  // Markers that the server's own compression would never produce: the copy is what is sent.
+  const BR_COPY = Buffer.from('brotli copy of the style sheet');
+  const GZ_COPY = Buffer.from('gzip copy of the style sheet');
+
+  beforeAll(() => {
+    writeFileSync(join(staticDir, 'assets', 'app-Cd_e2-56.css'), STYLE);
+    writeFileSync(join(staticDir, 'assets', 'app-Cd_e2-56.css.br'), BR_COPY);
+    writeFileSync(join(staticDir, 'assets', 'app-Cd_e2-56.css.gz'), GZ_COPY);
+  });
+
+  it.each([
+    ['br, gzip', 'br', BR_COPY],
+    ['gzip', 'gzip', GZ_COPY],
+  ])('Accept-Encoding %s gets the %s copy as it is, with the file’s type and cache life', async (accept, encoding, copy) => {
+    const answer = await get('/assets/app-Cd_e2-56.css', { 'accept-encoding': accept });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers['content-type']).toMatch(/^text\/css/);
+    expect(answer.headers['cache-control']).toBe(CACHE.hashed);
+    expect(answer.headers.vary).toMatch(/accept-encoding/i);
+    expect(answer.rawPayload.equals(copy)).toBe(true);
+  });
+
+  it('sends the file itself to a browser that takes no compression', async () => {
+    const answer = await get('/assets/app-Cd_e2-56.css', { 'accept-encoding': 'identity' });
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.body).toBe(STYLE);
+  });
+
+  it('still answers the app’s address when index.html has copies', async () => {
+    writeFileSync(join(staticDir, 'index.html.br'), brotliCompressSync(INDEX));
+    try {
+      for (const url of ['/', '/plan/week']) {
+        const answer = await get(url, { 'accept-encoding': 'br' });
+        expect([url, answer.statusCode, answer.headers['content-encoding']]).toEqual([url, 200, 'br']);
+        expect(decode('br', answer.rawPayload)).toBe(INDEX);
+      }
+    } finally {
+      rmSync(join(staticDir, 'index.html.br'));
+    }
   });
 });
 

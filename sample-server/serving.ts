@@ -54,13 +54,26 @@ export interface FileRoots {
 
 function cacheHeaders(root: string, hashedNames: boolean) {
   return (reply: FastifyReply, file: string) => {
-    reply.header('Cache-Control', cacheControlFor(relative(root, file).split(sep).join('/'), hashedNames));
+    // A compressed copy has the cache life of the file it was made from.
+    const sent = relative(root, file).split(sep).join('/').replace(/\.(?:br|gz)$/, '');
+    reply.header('Cache-Control', cacheControlFor(sent, hashedNames));
   };
 }
 
-/** The three folders of files, each with ETag, Last-Modified, byte ranges and its cache lives. */
+/**
+ * The three folders of files, each with ETag, Last-Modified, byte ranges and its cache lives.
+ * The built app comes with compressed copies of its text files (`<file>.br`, `<file>.gz`, made by
+ * the build): they are sent as they are to a browser that takes them.
+ */
 export async function registerFiles(app: FastifyInstance, roots: FileRoots): Promise<void> {
-  await app.register(fastifyStatic, { root: roots.app, prefix: '/', index: 'index.html', setHeaders: cacheHeaders(roots.app, true) });
+  await app.register(fastifyStatic, {
+    root: roots.app,
+    prefix: '/',
+    // A list: the compressed copies' look-up of a folder's index takes only that form.
+    index: ['index.html'],
+    preCompressed: true,
+    setHeaders: cacheHeaders(roots.app, true),
+  });
   for (const [prefix, root] of [
     ['/media/', roots.media],
     ['/web/', roots.web],

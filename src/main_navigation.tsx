@@ -18,7 +18,8 @@ import { debugPrint } from './utils/log';
 import { MessageBar } from './widgets/message_bar';
 import { u } from './utils/screen_util';
 import { useMounted } from './utils/use_mounted';
-import { firstScreenShown } from './utils/after_first_screen';
+import { firstScreenShown, holdFirstScreen, whenNetworkQuiet } from './utils/after_first_screen';
+import { afterNextPaint } from './utils/after_paint';
 import { Spinner } from './widgets/spinner';
 
 const LOADING_ANIMATION = 'assets/lottie/LBtuXb8poE/Trail loading.json';
@@ -118,13 +119,20 @@ export const NavigationExample = observer(function NavigationExample() {
     }
   }, [fetchAppVersion, checkAuthStatus, mounted]);
 
-  // On the sign-in page, the home page's module comes a little after it has shown, ready for the sign-in.
+  // On the sign-in page, the home page's module comes a little after it has shown, ready for the sign-in;
+  // what waits for the first screen (the UI font's faces) waits also for the page's pictures.
   const signedOut = !LocalStorage.getToken();
   useEffect(() => {
     if (!signedOut) return undefined;
+    const release = holdFirstScreen();
     firstScreenShown();
+    const cancelPaint = afterNextPaint(() => void whenNetworkQuiet().then(release));
     const timer = setTimeout(() => preloadPages(pages.NewHomePage), 1500);
-    return () => clearTimeout(timer);
+    return () => {
+      cancelPaint();
+      release();
+      clearTimeout(timer);
+    };
   }, [signedOut]);
 
   // After the first frame: the start check. For the whole life of the view: the expiry listener.

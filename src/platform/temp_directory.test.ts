@@ -137,3 +137,31 @@ describe.each(subjects)('temporary directory (%s)', (_name, make) => {
     await expect(dir.delete('image_cache/../../x', { recursive: true })).rejects.toBeInstanceOf(TypeError);
   });
 });
+
+describe('the folder opened early by the page', () => {
+  it('is the folder used, without opening the storage again', async () => {
+    const early = new FakeFolder();
+    early.children.set('left.pdf', new FakeFile(1));
+    let rootOpenings = 0;
+    const dir = new OpfsTempDirectory(
+      async () => {
+        rootOpenings += 1;
+        return new FakeFolder();
+      },
+      'tmp',
+      Promise.resolve(early),
+    );
+    expect((await dir.list('')).map((entry) => entry.name)).toEqual(['left.pdf']);
+    await dir.delete('left.pdf');
+    expect(early.children.size).toBe(0);
+    expect(rootOpenings).toBe(0);
+  });
+
+  it('is opened anew when the early opening failed', async () => {
+    const storage = new FakeFolder();
+    const dir = new OpfsTempDirectory(async () => storage, 'tmp', fail('SecurityError'));
+    await dir.writeFile('a.pdf', 'x');
+    expect((await dir.list('')).map((entry) => entry.name)).toEqual(['a.pdf']);
+    expect(storage.children.get('tmp')).toBeInstanceOf(FakeFolder);
+  });
+});

@@ -179,17 +179,27 @@ function isErrorNamed(error: unknown, name: string): boolean {
 export class OpfsTempDirectory implements TempDirectory {
   private _base: Promise<OpfsDirectoryHandle> | undefined;
 
+  /** `earlyFolder`: the folder's opening, when the page has started it already; if it fails, the folder is opened anew. */
   constructor(
     private readonly _storageRoot: () => Promise<OpfsDirectoryHandle>,
     private readonly _folderName = 'tmp',
-  ) {}
+    earlyFolder?: Promise<OpfsDirectoryHandle>,
+  ) {
+    if (earlyFolder) {
+      this._base = earlyFolder.catch(() => {
+        this._base = undefined;
+        return this._root();
+      });
+    }
+  }
 
   private _root(): Promise<OpfsDirectoryHandle> {
     if (!this._base) {
-      this._base = this._storageRoot().then((root) => root.getDirectoryHandle(this._folderName, { create: true }));
+      const base = this._storageRoot().then((root) => root.getDirectoryHandle(this._folderName, { create: true }));
+      this._base = base;
       // A refusal (private mode, insecure page) is tried again at the next call.
-      this._base.catch(() => {
-        this._base = undefined;
+      base.catch(() => {
+        if (this._base === base) this._base = undefined;
       });
     }
     return this._base;
@@ -275,13 +285,28 @@ function opfsRoot(): (() => Promise<OpfsDirectoryHandle>) | undefined {
   return () => storage.getDirectory() as unknown as Promise<OpfsDirectoryHandle>;
 }
 
+declare global {
+  interface Window {
+    /** The opening of the temporary folder that `index.html` started, until the directory takes it. */
+    __tempFolderOpening?: Promise<FileSystemDirectoryHandle>;
+  }
+}
+
+/** The early opening of the folder "tmp", taken once. */
+function takeEarlyFolder(): Promise<OpfsDirectoryHandle> | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const early = window.__tempFolderOpening;
+  window.__tempFolderOpening = undefined;
+  return early as unknown as Promise<OpfsDirectoryHandle> | undefined;
+}
+
 let current: TempDirectory | undefined;
 
 /** The platform's temporary directory: the origin's private file system when the platform has one, else memory. */
 export function platformTempDirectory(): TempDirectory {
   if (!current) {
     const root = opfsRoot();
-    current = root ? new OpfsTempDirectory(root) : new MemoryTempDirectory();
+    current = root ? new OpfsTempDirectory(root, 'tmp', takeEarlyFolder()) : new MemoryTempDirectory();
   }
   return current;
 }

@@ -22,6 +22,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompressPlugin } from '../build/precompress';
 import { signInPlacedLearner } from './sign_in';
 import { startSampleServer, type SampleServer } from '../../sample-server/server';
 import { readingTimes } from '../../sample-server/book_reading_data';
@@ -197,7 +198,8 @@ async function main(): Promise<void> {
   await build({
     root: path.join(root, 'tools/bench/bare'),
     base: './',
-    plugins: [react()],
+    // Served as the app is: with the build's compressed copies.
+    plugins: [react(), precompressPlugin()],
     logLevel: 'warn',
     build: { outDir: bareOut, emptyOutDir: true },
   });
