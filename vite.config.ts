@@ -4,13 +4,14 @@ import { readFileSync } from 'node:fs';
 import { printFontsPlugin } from './tools/print_fonts/print_fonts';
 import { moduleSizesPlugin } from './tools/budget/module_sizes_plugin';
 import { sampleServerPlugin } from './tools/dev_server/sample_server_plugin';
-import { startChunkGroups } from './tools/build/page_chunks';
+import { PRELOADED_START_CHUNKS, START_CHUNKS, startChunkGroups } from './tools/build/page_chunks';
 import { precompressPlugin } from './tools/build/precompress';
+import { startPreloadPlugin } from './tools/build/start_preload';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), printFontsPlugin(), moduleSizesPlugin(), sampleServerPlugin(), precompressPlugin()],
+  plugins: [react(), printFontsPlugin(), moduleSizesPlugin(), sampleServerPlugin(), startPreloadPlugin(PRELOADED_START_CHUNKS), precompressPlugin()],
   base: './',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -20,19 +21,16 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     manifest: true,
+    // Every browser the app runs in (the Android web view, current Chromium) preloads modules itself.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
       output: {
-        // The first screen in one chunk, and the home page, which a start with a stored sign-in loads beside the profile, in another.
+        // The start in three chunks: the entry, the app frame with the registrations, and the home page.
         codeSplitting: {
           // A group holds its own modules only.
           includeDependenciesRecursively: false,
-          groups: startChunkGroups(import.meta.dirname, {
-            entry: 'src/main.tsx',
-            page: 'src/pages/home_new/new_home_page.tsx',
-            entryChunk: 'app',
-            pageChunk: 'home',
-          }),
+          groups: startChunkGroups(import.meta.dirname, START_CHUNKS),
         },
       },
     },

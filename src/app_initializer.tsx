@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Navigator, useDialogTitleId } from './core/routes/navigator';
 import { NavigatorState, type AppRoute } from './core/routes/navigator_state';
 import { LocalStorage } from './core/storage/local_storage';
 import { appSettings } from './core/constants/settings';
 import { DependencyInjection } from './core/di/dependency_injection';
-import { FullApp } from './full_app';
 import { clearWebViewData } from './widgets/web_view_data';
 import { pageRoute, pages } from './core/routes/pages';
 import { DeviceInfoUtil } from './utils/device_info_util';
@@ -19,6 +18,23 @@ import { Spinner } from './widgets/spinner';
 export const PRIVACY_CONFIRMED_KEY = 'privacy_confirmed';
 export const WEBVIEW_LAST_CLEAR_KEY = 'webview_last_clear';
 const BACKGROUND = 'assets/images/login/login-bg.png';
+
+type FullAppView = typeof import('./full_app').FullApp;
+
+/**
+ * The application frame's module (the providers, the navigator, the sign-in
+ * and home choice): asked for when the start begins (see `main`), so that it
+ * has come by the time the full start ends; a failed load is asked again at
+ * the next call.
+ */
+let fullAppModule: Promise<typeof import('./full_app')> | undefined;
+export function loadFullApp(): Promise<typeof import('./full_app')> {
+  fullAppModule ??= import('./full_app');
+  fullAppModule.catch(() => {
+    fullAppModule = undefined;
+  });
+  return fullAppModule;
+}
 
 /** Two seconds after the next frame: prune the image cache and empty the recordings folder, each on its own. */
 function _initServices(): void {
@@ -152,14 +168,52 @@ function PrivacyDialog({ onAgree, onExit, onOpenPolicy }: { onAgree: () => void;
   );
 }
 
+/** A notice over the gate's background: white on a dark shade, as the picture behind it is pale. */
+function GateNotice({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        role="status"
+        style={{
+          margin: '0 16px',
+          padding: '12px 20px',
+          borderRadius: 12,
+          background: 'rgba(0, 0, 0, 0.62)',
+          color: '#FFFFFF',
+          fontSize: 16,
+          lineHeight: 1.5,
+          textAlign: 'center',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
 /** The privacy gate: nothing else of the app exists until the learner has agreed. */
 export function AppInitializer({ privacyConfirmed }: { privacyConfirmed: boolean }) {
   const [confirmed, setConfirmed] = useState(privacyConfirmed);
-  const [fullApp, setFullApp] = useState(false);
+  const [fullApp, setFullApp] = useState<FullAppView | undefined>(undefined);
+  const [frameFailed, setFrameFailed] = useState(false);
   const [declined, setDeclined] = useState(false);
   const mounted = useRef(true);
   const started = useRef(false);
   const [gate] = useState(() => new NavigatorState({ settings: { name: '/' }, build: () => null }));
+
+  /** The frame's module, then the frame; a load that fails leaves the gate with a retry. */
+  const showFullApp = async () => {
+    try {
+      const { FullApp } = await loadFullApp();
+      if (mounted.current) {
+        setConfirmed(true);
+        setFullApp(() => FullApp);
+      }
+    } catch (error) {
+      debugPrint('loadFullApp failed: ', error);
+      if (mounted.current) setFrameFailed(true);
+    }
+  };
 
   const startFullApp = async () => {
     if (started.current) return;
@@ -168,10 +222,7 @@ export function AppInitializer({ privacyConfirmed }: { privacyConfirmed: boolean
     _initServices();
     await guarded('initJPush', _initJPush);
     await guarded('clearWebViewCache', () => _clearWebViewCache());
-    if (mounted.current) {
-      setConfirmed(true);
-      setFullApp(true);
-    }
+    await showFullApp();
   };
 
   useEffect(() => {
@@ -186,7 +237,7 @@ export function AppInitializer({ privacyConfirmed }: { privacyConfirmed: boolean
   }, []);
 
   useEffect(() => {
-    if (confirmed || declined || fullApp) return;
+    if (confirmed || declined || fullApp !== undefined) return;
     if (gate.entries.some((entry) => entry.route.settings.name === 'privacy-dialog')) return;
     const dialog: AppRoute = {
       settings: { name: 'privacy-dialog' },
@@ -225,36 +276,36 @@ export function AppInitializer({ privacyConfirmed }: { privacyConfirmed: boolean
     firstScreenShown();
   });
 
-  if (fullApp) return <FullApp />;
+  const FullAppView = fullApp;
+  if (FullAppView) return <FullAppView />;
   return (
     <div className="app-gate" style={{ position: 'fixed', inset: 0 }}>
-      <Background spinner={confirmed} />
-      {declined ? (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {/* White on a dark shade: the background picture behind it is pale. */}
-          <p
+      <Background spinner={confirmed && !frameFailed} />
+      {frameFailed ? (
+        <GateNotice>
+          加载失败，请检查网络后重试
+          <button
+            type="button"
+            onClick={() => {
+              setFrameFailed(false);
+              void showFullApp();
+            }}
             style={{
-              margin: '0 16px',
-              padding: '12px 20px',
-              borderRadius: 12,
-              background: 'rgba(0, 0, 0, 0.62)',
-              color: '#FFFFFF',
+              display: 'block',
+              margin: '12px auto 0',
+              padding: '6px 20px',
+              borderRadius: 16,
+              border: 'none',
+              background: '#FFFFFF',
+              color: '#333333',
               fontSize: 16,
-              lineHeight: 1.5,
-              textAlign: 'center',
             }}
           >
-            您未同意隐私政策，可关闭此页面；再次打开时可重新选择。
-          </p>
-        </div>
+            重试
+          </button>
+        </GateNotice>
+      ) : declined ? (
+        <GateNotice>您未同意隐私政策，可关闭此页面；再次打开时可重新选择。</GateNotice>
       ) : (
         <Navigator state={gate} />
       )}

@@ -1,9 +1,9 @@
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import './main.css';
-import { AppInitializer, PRIVACY_CONFIRMED_KEY } from './app_initializer';
+import { AppInitializer, PRIVACY_CONFIRMED_KEY, loadFullApp } from './app_initializer';
 import { ApiConstants, Environment } from './core/constants/api_constants';
-import { DependencyInjection } from './core/di/dependency_injection';
+import { DependencyInjection, loadRegistrations } from './core/di/dependency_injection';
 import { LocalStorage } from './core/storage/local_storage';
 import { dispatchBack, setBackAtRoot } from './core/routes/back_dispatcher';
 import { pages, preloadPages } from './core/routes/pages';
@@ -34,6 +34,9 @@ function loadUiFontLater(): void {
 async function main(): Promise<void> {
   // Everything below runs inside the guarded zone.
   CrashReporter.installErrorZone(window);
+  // The modules of the registration step and of the app frame come while the steps before them run.
+  void loadRegistrations();
+  void loadFullApp();
   await lockLandscape();
   await enterImmersiveSticky();
   await listenToBackKey(() => void dispatchBack());
@@ -43,22 +46,55 @@ async function main(): Promise<void> {
   await LocalStorage.init();
   // With a stored sign-in the first screen is the home page: its module comes while the start goes on.
   if (LocalStorage.getToken()) preloadPages(pages.NewHomePage);
-  await DependencyInjection.init();
+  try {
+    await DependencyInjection.init();
+  } catch (error) {
+    // Its module did not come (the network failed right after the first script): say so, with a way on.
+    appRoot().render(<StartFailure />);
+    throw error;
+  }
   await _cleanTempDirectory();
   Toast.configureLoading();
   const privacyConfirmed = LocalStorage.getBool(PRIVACY_CONFIRMED_KEY) ?? false;
-  const container = document.getElementById('root');
-  if (!container) throw new Error('no #root element');
-  createRoot(container, {
-    // Errors the view tree catches while rendering go to the console only.
-    onCaughtError: (error) => errorLog('界面错误: ', error),
-    onRecoverableError: (error) => errorLog('界面错误: ', error),
-  }).render(
+  appRoot().render(
     <StrictMode>
       <AppInitializer privacyConfirmed={privacyConfirmed} />
     </StrictMode>,
   );
   loadUiFontLater();
+}
+
+function appRoot(): Root {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  return createRoot(container, {
+    // Errors the view tree catches while rendering go to the console only.
+    onCaughtError: (error) => errorLog('界面错误: ', error),
+    onRecoverableError: (error) => errorLog('界面错误: ', error),
+  });
+}
+
+/** The start could not load what it needs: a message and a reload, in place of a blank page. */
+function StartFailure() {
+  return (
+    <div
+      role="alert"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+      }}
+    >
+      <p style={{ margin: 0, fontSize: 16 }}>应用加载失败，请检查网络后重试</p>
+      <button type="button" onClick={() => window.location.reload()} style={{ padding: '8px 24px', fontSize: 16 }}>
+        重新加载
+      </button>
+    </div>
+  );
 }
 
 // The app never runs inside a frame (a web page shown by the app that points back at it, for one).

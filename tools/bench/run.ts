@@ -28,7 +28,15 @@ import { startSampleServer, type SampleServer } from '../../sample-server/server
 import { readingTimes } from '../../sample-server/book_reading_data';
 import { isCode, recordNetwork, sum, type LoadedResource } from './network_record';
 import { articlePdfRow, benchArticlePdf, type ArticlePdfFigures } from './article_pdf_bench';
-import { homeStartTasks, longestTaskCell, reportOpeningTasks } from './long_task_bench';
+import {
+  homeStart,
+  longestTaskCell,
+  observeLongTasks,
+  observedLongTasks,
+  observedTaskCell,
+  openReport,
+  tracedTasks,
+} from './long_task_bench';
 import type { TaskTrace } from './main_thread_tasks';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -62,18 +70,11 @@ async function measure(
   until: (page: Page) => Promise<void>,
   { beforeFirstScreen = false } = {},
 ): Promise<{ ms: number; bytes: number }> {
-  const bodies: { url: string; bytes: Promise<number> }[] = [];
+  // The bodies are read once the time is taken: reading them while the page loads would slow it down.
+  const responses: import('@playwright/test').Response[] = [];
   const onResponse = (response: import('@playwright/test').Response) => {
     const type = response.request().resourceType();
-    if (type === 'script' || type === 'stylesheet') {
-      bodies.push({
-        url: response.url(),
-        bytes: response.body().then(
-          (body) => gzipSync(body).length,
-          () => 0,
-        ),
-      });
-    }
+    if (type === 'script' || type === 'stylesheet') responses.push(response);
   };
   page.on('response', onResponse);
   const start = Date.now();
@@ -81,6 +82,13 @@ async function measure(
   await until(page);
   const ms = Date.now() - start;
   page.off('response', onResponse);
+  const bodies = responses.map((response) => ({
+    url: response.url(),
+    bytes: response.body().then(
+      (body) => gzipSync(body).length,
+      () => 0,
+    ),
+  }));
   let counted = bodies;
   if (beforeFirstScreen) {
     const early = await page.evaluate(() => {
@@ -175,21 +183,37 @@ async function signInPlaced(context: import('@playwright/test').BrowserContext, 
 /**
  * The long tasks of a start with the stored sign-in (warm cache) until the
  * home page has drawn its answers, then of opening the learning report from
- * its dialog; traced in a context of their own, so that the other figures are
- * taken without the tracing's cost.
+ * its dialog: once by the Long Tasks API and once traced, each in a context
+ * of its own, so that the other figures are taken without the tracing's cost.
  */
-async function measureLongTasks(browser: Browser, app: SampleServer, into: { home: TaskTrace[]; report: TaskTrace[] }): Promise<void> {
-  app.control.reset();
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  await context.addInitScript(() => localStorage.setItem('juhe.privacy_confirmed', 'true'));
-  try {
-    await signInPlaced(context, app);
-    const page = await context.newPage();
-    into.home.push(await homeStartTasks(page, app.url));
-    into.report.push(await reportOpeningTasks(page));
-  } finally {
-    await context.close();
+async function measureLongTasks(browser: Browser, app: SampleServer, into: LongTaskFigures): Promise<void> {
+  for (const traced of [false, true]) {
+    app.control.reset();
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    await context.addInitScript(() => localStorage.setItem('juhe.privacy_confirmed', 'true'));
+    if (!traced) await observeLongTasks(context);
+    try {
+      await signInPlaced(context, app);
+      const page = await context.newPage();
+      if (traced) {
+        into.tracedHome.push(await tracedTasks(page, () => homeStart(page, app.url)));
+        into.tracedReport.push(await tracedTasks(page, () => openReport(page)));
+      } else {
+        into.home.push(await observedLongTasks(page, () => homeStart(page, app.url)));
+        into.report.push(await observedLongTasks(page, () => openReport(page)));
+      }
+    } finally {
+      await context.close();
+    }
   }
+}
+
+interface LongTaskFigures {
+  /** Per run, the tasks over 50 ms by the Long Tasks API, ms. */
+  home: number[][];
+  report: number[][];
+  tracedHome: TaskTrace[];
+  tracedReport: TaskTrace[];
 }
 
 async function main(): Promise<void> {
@@ -222,7 +246,7 @@ async function main(): Promise<void> {
   // Set by the last step of the runs below.
   let articlePdf!: ArticlePdfFigures;
   const lags: number[] = [];
-  const longTasks = { home: [] as TaskTrace[], report: [] as TaskTrace[] };
+  const longTasks: LongTaskFigures = { home: [], report: [], tracedHome: [], tracedReport: [] };
   const firstVisit = { compressed: [] as LoadedResource[], plain: [] as LoadedResource[] };
   let secondStart: LoadedResource[] = [];
   try {
@@ -333,9 +357,13 @@ async function main(): Promise<void> {
       `median ${Math.round(median(lags))} ms, worst ${Math.round(Math.max(...lags))} ms | | |`,
   );
   console.log(
-    `| longest main-thread task, navigation → home page drawn with its answers (stored sign-in) | ${longestTaskCell(longTasks.home)} | | |`,
+    `| main-thread tasks over 50 ms, navigation → home page drawn with its answers (stored sign-in; Long Tasks API) | ${observedTaskCell(longTasks.home)} | | |`,
   );
-  console.log(`| longest main-thread task while the learning report opens | ${longestTaskCell(longTasks.report)} | | |`);
+  console.log(
+    `| main-thread tasks over 50 ms while the learning report opens (Long Tasks API) | ${observedTaskCell(longTasks.report)} | | |`,
+  );
+  console.log(`| … the same start traced (the tracer's own cost included): longest task | ${longestTaskCell(longTasks.tracedHome)} | | |`);
+  console.log(`| … the report's opening traced: longest task | ${longestTaskCell(longTasks.tracedReport)} | | |`);
   const fromNetwork = (resources: LoadedResource[]) => resources.filter((resource) => !resource.fromCache);
   const wire = (resources: LoadedResource[]) => sum(resources, (resource) => resource.wireBytes);
   const [compressed, plain] = [firstVisit.compressed, firstVisit.plain].map(fromNetwork);

@@ -1,7 +1,7 @@
 /**
  * The size budget of the first screen: reads the production build in `dist/`
- * (run `vite build` first) and fails when the JS + CSS of the entry and its
- * static imports exceed 150 KB gzip, or when a page loaded on demand sits in
+ * (run `vite build` first) and fails when the JS + CSS of the entry, the
+ * start's own chunks and their static imports exceed the budget (gzip), or when a page loaded on demand sits in
  * them. Prints the figure, the files and the largest modules. Raising the
  * budget is a decision of its own, not part of a change that needs it.
  */
@@ -10,6 +10,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { checkBudget, type Manifest } from './first_screen';
 import { MODULE_SIZES_FILE, type ModuleFacts } from './module_sizes_plugin';
+import { PRELOADED_START_CHUNKS, START_CHUNKS } from '../build/page_chunks';
 
 export const FIRST_SCREEN_BUDGET_BYTES = 150 * 1024;
 
@@ -29,6 +30,10 @@ const report = checkBudget(
   (file) => gzipSync(readFileSync(path.join(dist, file))).length,
   FIRST_SCREEN_BUDGET_BYTES,
   facts.onDemand,
+  {
+    chunks: PRELOADED_START_CHUNKS,
+    modules: START_CHUNKS.filter((chunk) => PRELOADED_START_CHUNKS.includes(chunk.name)).flatMap((chunk) => chunk.from),
+  },
 );
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 

@@ -61,6 +61,29 @@ describe('the first-screen budget', () => {
     expect(report).toMatchObject({ misplaced: ['src/pages/home/home_page.tsx'], ok: false });
   });
 
+  it('counts the chunk the start loads on demand beside the entry, and folded pages in it still fail', () => {
+    const manifest = build();
+    manifest['index.html'].dynamicImports?.push('_shell.js');
+    manifest['_shell.js'] = { file: 'assets/shell.js', name: 'shell', imports: ['index.html'], css: ['assets/shell.css'] };
+    const start = { chunks: ['shell'], modules: ['src/full_app.tsx'] };
+    const withShell: Record<string, number> = { ...sizes, 'assets/shell.js': 10_000, 'assets/shell.css': 500 };
+    expect(checkBudget(manifest, (file) => withShell[file], LIMIT, { 'assets/shell.js': ['src/full_app.tsx'] }, start)).toMatchObject({
+      bytes: 125_500,
+      misplaced: [],
+      ok: true,
+    });
+    const folded = checkBudget(
+      manifest,
+      (file) => withShell[file],
+      LIMIT,
+      { 'assets/shell.js': ['src/full_app.tsx', 'src/pages/profile/x.tsx'] },
+      start,
+    );
+    expect(folded).toMatchObject({ misplaced: ['src/pages/profile/x.tsx'], ok: false });
+    // Without naming it as the start's, a chunk loaded on demand is not part of the first screen.
+    expect(checkBudget(manifest, (file) => withShell[file], LIMIT).bytes).toBe(115_000);
+  });
+
   it('fails over the budget', () => {
     const report = checkBudget(build(), (file) => sizes[file] * 2, LIMIT);
     expect(report).toMatchObject({ bytes: 230_000, misplaced: [], ok: false });

@@ -33,7 +33,8 @@ export function moduleSizesPlugin(): Plugin {
           .sort((a, b) => b[1] - a[1])
           .slice(0, 30);
         facts.onDemand[output.fileName] = Object.keys(output.modules)
-          .filter((id) => (this.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0 && !output.isDynamicEntry)
+          // Less the chunk's own module, which the on-demand import asks for by name.
+          .filter((id) => (this.getModuleInfo(id)?.dynamicImporters.length ?? 0) > 0 && id !== output.facadeModuleId)
           .map(shortId);
       }
       this.emitFile({ type: 'asset', fileName: MODULE_SIZES_FILE, source: JSON.stringify(facts) });

@@ -14,6 +14,9 @@ describe('the start-up chunk groups', () => {
     'src/app.tsx': ['src/log.ts'],
     'src/log.ts': [],
     'node_modules/react.js': [],
+    // Loaded by the start on demand, beside the entry.
+    'src/frame.tsx': ['src/log.ts', 'src/sign_in.tsx', 'src/shared_with_shelf.ts'],
+    'src/sign_in.tsx': ['node_modules/react.js'],
     // Reached from the entry only on demand: not part of the first screen.
     'src/home.tsx': ['src/home_card.tsx', 'src/log.ts', 'src/shared_with_shelf.ts'],
     'src/home_card.tsx': ['node_modules/react.js'],
@@ -21,23 +24,30 @@ describe('the start-up chunk groups', () => {
     'src/shelf.tsx': ['src/shared_with_shelf.ts', 'src/shelf_only.ts'],
     'src/shelf_only.ts': [],
   });
-  const [first, page] = startChunkGroups('/app', { entry: 'src/main.tsx', page: 'src/home.tsx', entryChunk: 'app', pageChunk: 'home' });
+  const groups = startChunkGroups('/app', [
+    { name: 'app', from: ['src/main.tsx'] },
+    { name: 'shell', from: ['src/frame.tsx'] },
+    { name: 'home', from: ['src/home.tsx'] },
+  ]);
 
   it.each([
-    ['src/main.tsx', 'app', null],
-    ['src/log.ts', 'app', null],
-    ['node_modules/react.js', 'app', null],
-    ['src/home.tsx', null, 'home'],
-    ['src/home_card.tsx', null, 'home'],
-    ['src/shared_with_shelf.ts', null, 'home'],
-    ['src/shelf.tsx', null, null],
-    ['src/shelf_only.ts', null, null],
-  ])('%s goes to the first screen group: %s, the home group: %s', (name, inFirst, inPage) => {
-    expect(first.name(`/app/${name}`, modules)).toBe(inFirst);
-    expect(page.name(`/app/${name}`, modules)).toBe(inPage);
+    ['src/main.tsx', 'app'],
+    ['src/log.ts', 'app'],
+    ['node_modules/react.js', 'app'],
+    ['src/frame.tsx', 'shell'],
+    ['src/sign_in.tsx', 'shell'],
+    // Reached by the frame and the home page: it comes with the frame, which loads first.
+    ['src/shared_with_shelf.ts', 'shell'],
+    ['src/home.tsx', 'home'],
+    ['src/home_card.tsx', 'home'],
+    ['src/shelf.tsx', null],
+    ['src/shelf_only.ts', null],
+  ])('%s goes to the group %s and to no other', (name, group) => {
+    const named = groups.map((entry) => entry.name(`/app/${name}`, modules)).filter((value) => value !== null);
+    expect(named).toEqual(group === null ? [] : [group]);
   });
 
-  it('ranks the first screen above the page', () => {
-    expect(first.priority).toBeGreaterThan(page.priority);
+  it('ranks each chunk above the next', () => {
+    expect(groups.map((group) => group.priority)).toEqual([3, 2, 1]);
   });
 });

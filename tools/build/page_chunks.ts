@@ -1,9 +1,10 @@
 /**
  * Chunk grouping of the production build. Left to itself the bundler cuts
  * a page that shares modules with other pages into one chunk per shared set
- * (the home page came as some 20 requests). Two groups instead: the first
- * screen (what the entry imports statically) and the home page, which a start
- * with a stored sign-in loads right after it, each as one chunk. Every other
+ * (the home page came as some 20 requests). Instead, one chunk each for: the
+ * entry (what it imports statically), the app frame and the registrations
+ * (which the start loads beside the entry, see `main`), and the home page,
+ * which a start with a stored sign-in loads right after them. Every other
  * page is split as before.
  */
 import path from 'node:path';
@@ -27,24 +28,44 @@ function staticClosure(from: string, graph: ModuleGraph): Set<string> {
   return seen;
 }
 
+/** The chunks of the start, as the production build cuts them. */
+export const START_CHUNKS: StartChunk[] = [
+  { name: 'app', from: ['src/main.tsx'] },
+  // Loaded by the start beside the entry (see `main`): the registration step and the app frame wait for it.
+  { name: 'shell', from: ['src/core/di/registrations.ts', 'src/full_app.tsx'] },
+  { name: 'home', from: ['src/pages/home_new/new_home_page.tsx'] },
+];
+
+/** The chunks of `START_CHUNKS` that the page asks for beside the entry (`start_preload.ts`). */
+export const PRELOADED_START_CHUNKS = ['shell'];
+
+/** One chunk of the start: the modules reached statically from `from`, less those of the chunks before it. */
+export interface StartChunk {
+  name: string;
+  from: string[];
+}
+
 /**
- * The group names: `entryChunk` for the entry's static closure, `pageChunk`
- * for what the page reaches statically beyond it, nothing for the rest.
+ * The groups for the chunks of the start, in the order given (each ranked
+ * above the next): a module goes to the first chunk whose modules reach it.
  */
-export function startChunkGroups(
-  root: string,
-  { entry, page, entryChunk, pageChunk }: { entry: string; page: string; entryChunk: string; pageChunk: string },
-) {
-  let groups: { first: Set<string>; page: Set<string> } | undefined;
+export function startChunkGroups(root: string, chunks: StartChunk[]) {
+  let groups: Set<string>[] | undefined;
   const groupsOf = (graph: ModuleGraph) => {
     if (!groups) {
-      const first = staticClosure(path.resolve(root, entry), graph);
-      groups = { first, page: new Set([...staticClosure(path.resolve(root, page), graph)].filter((id) => !first.has(id))) };
+      const taken = new Set<string>();
+      groups = chunks.map((chunk) => {
+        const own = new Set<string>();
+        for (const from of chunk.from) for (const id of staticClosure(path.resolve(root, from), graph)) if (!taken.has(id)) own.add(id);
+        for (const id of own) taken.add(id);
+        return own;
+      });
     }
     return groups;
   };
-  return [
-    { debugName: entryChunk, name: (id: string, graph: ModuleGraph) => (groupsOf(graph).first.has(id) ? entryChunk : null), priority: 2 },
-    { debugName: pageChunk, name: (id: string, graph: ModuleGraph) => (groupsOf(graph).page.has(id) ? pageChunk : null), priority: 1 },
-  ];
+  return chunks.map((chunk, index) => ({
+    debugName: chunk.name,
+    name: (id: string, graph: ModuleGraph) => (groupsOf(graph)[index].has(id) ? chunk.name : null),
+    priority: chunks.length - index,
+  }));
 }
