@@ -7,11 +7,20 @@ import { sampleServerPlugin } from './tools/dev_server/sample_server_plugin';
 import { PRELOADED_START_CHUNKS, START_CHUNKS, startChunkGroups } from './tools/build/page_chunks';
 import { precompressPlugin } from './tools/build/precompress';
 import { startPreloadPlugin } from './tools/build/start_preload';
+import { firstScreenFontPlugin } from './tools/build/first_screen_font';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react(), printFontsPlugin(), moduleSizesPlugin(), sampleServerPlugin(), startPreloadPlugin(PRELOADED_START_CHUNKS), precompressPlugin()],
+  plugins: [
+    react(),
+    printFontsPlugin(),
+    moduleSizesPlugin(),
+    sampleServerPlugin(),
+    startPreloadPlugin(PRELOADED_START_CHUNKS),
+    firstScreenFontPlugin(),
+    precompressPlugin(),
+  ],
   base: './',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -14,27 +14,13 @@ import { debugPrint } from './utils/log';
 import { exitApp } from './platform/system_chrome';
 import { firstScreenShown } from './utils/after_first_screen';
 import { Spinner } from './widgets/spinner';
+import { loadFullApp } from './start_modules';
 
 export const PRIVACY_CONFIRMED_KEY = 'privacy_confirmed';
 export const WEBVIEW_LAST_CLEAR_KEY = 'webview_last_clear';
 const BACKGROUND = 'assets/images/login/login-bg.png';
 
-type FullAppView = typeof import('./full_app').FullApp;
-
-/**
- * The application frame's module (the providers, the navigator, the sign-in
- * and home choice): asked for when the start begins (see `main`), so that it
- * has come by the time the full start ends; a failed load is asked again at
- * the next call.
- */
-let fullAppModule: Promise<typeof import('./full_app')> | undefined;
-export function loadFullApp(): Promise<typeof import('./full_app')> {
-  fullAppModule ??= import('./full_app');
-  fullAppModule.catch(() => {
-    fullAppModule = undefined;
-  });
-  return fullAppModule;
-}
+type FullAppView = Awaited<ReturnType<typeof loadFullApp>>['FullApp'];
 
 /** Two seconds after the next frame: prune the image cache and empty the recordings folder, each on its own. */
 function _initServices(): void {

@@ -1,14 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import './main.css';
-import { AppInitializer, PRIVACY_CONFIRMED_KEY, loadFullApp } from './app_initializer';
 import { ApiConstants, Environment } from './core/constants/api_constants';
 import { DependencyInjection, loadRegistrations } from './core/di/dependency_injection';
 import { LocalStorage } from './core/storage/local_storage';
 import { dispatchBack, setBackAtRoot } from './core/routes/back_dispatcher';
 import { pages, preloadPages } from './core/routes/pages';
 import { CrashReporter } from './utils/crash_reporter';
-import { Toast } from './utils/toast';
+import { loadFullApp, loadGate, loadToast } from './start_modules';
 import { afterFirstScreen } from './utils/after_first_screen';
 import { debugPrint, errorLog } from './utils/log';
 import { deleteTempFiles, platformTempDirectory } from './platform/temp_directory';
@@ -34,8 +33,9 @@ function loadUiFontLater(): void {
 async function main(): Promise<void> {
   // Everything below runs inside the guarded zone.
   CrashReporter.installErrorZone(window);
-  // The modules of the registration step and of the app frame come while the steps before them run.
+  // The modules of the registration step, the gate and the app frame come while the steps before them run.
   void loadRegistrations();
+  void loadGate();
   void loadFullApp();
   await lockLandscape();
   await enterImmersiveSticky();
@@ -46,19 +46,22 @@ async function main(): Promise<void> {
   await LocalStorage.init();
   // With a stored sign-in the first screen is the home page: its module comes while the start goes on.
   if (LocalStorage.getToken()) preloadPages(pages.NewHomePage);
+  let gate: Awaited<ReturnType<typeof loadGate>>;
   try {
     await DependencyInjection.init();
+    await _cleanTempDirectory();
+    const { Toast } = await loadToast();
+    Toast.configureLoading();
+    gate = await loadGate();
   } catch (error) {
-    // Its module did not come (the network failed right after the first script): say so, with a way on.
+    // A module of the start did not come (the network failed right after the first script): say so, with a way on.
     appRoot().render(<StartFailure />);
     throw error;
   }
-  await _cleanTempDirectory();
-  Toast.configureLoading();
-  const privacyConfirmed = LocalStorage.getBool(PRIVACY_CONFIRMED_KEY) ?? false;
+  const privacyConfirmed = LocalStorage.getBool(gate.PRIVACY_CONFIRMED_KEY) ?? false;
   appRoot().render(
     <StrictMode>
-      <AppInitializer privacyConfirmed={privacyConfirmed} />
+      <gate.AppInitializer privacyConfirmed={privacyConfirmed} />
     </StrictMode>,
   );
   loadUiFontLater();

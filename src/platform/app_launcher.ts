@@ -1,4 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
+import { isNativeShell } from './system_chrome';
 
 /**
  * Opening an address in another app (an app store, the browser).
@@ -134,7 +135,7 @@ let launcherInForce: UrlLauncher | undefined;
 
 /** The launcher of this platform. */
 export function urlLauncher(): UrlLauncher {
-  if (!launcherInForce) launcherInForce = Capacitor.isNativePlatform() ? nativeUrlLauncher() : browserUrlLauncher;
+  if (!launcherInForce) launcherInForce = isNativeShell() ? nativeUrlLauncher() : browserUrlLauncher;
   return launcherInForce;
 }
 

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from './system_chrome';
 import { blobOf, type SharedFile } from './file_handover';
 import { nativeFileSharer } from './file_share';
 
@@ -55,7 +55,7 @@ let current: FilePrinter | undefined;
 
 /** The printer of this build. */
 export function filePrinter(): FilePrinter {
-  current ??= Capacitor.isNativePlatform() ? sharePrinter : framePrinter();
+  current ??= isNativeShell() ? sharePrinter : framePrinter();
   return current;
 }
 

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from './system_chrome';
 import { blobOf, documentDownloadHost, downloadFile, shareFileNatively, type DownloadHost, type SharedFile } from './file_handover';
 import { isCancellation } from './file_share';
 
@@ -67,7 +67,7 @@ let current: FileSaver | undefined;
 
 /** The saver of this build. */
 export function fileSaver(): FileSaver {
-  current ??= Capacitor.isNativePlatform() ? nativeFileSaver : browserFileSaver();
+  current ??= isNativeShell() ? nativeFileSaver : browserFileSaver();
   return current;
 }
 

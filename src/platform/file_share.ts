@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from './system_chrome';
 import {
   blobOf,
   documentDownloadHost,
@@ -74,7 +74,7 @@ let currentSharer: FileSharer | undefined;
 
 /** The sharer of this build. */
 export function fileSharer(): FileSharer {
-  currentSharer ??= Capacitor.isNativePlatform() ? nativeFileSharer : browserFileSharer();
+  currentSharer ??= isNativeShell() ? nativeFileSharer : browserFileSharer();
   return currentSharer;
 }
 

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from './system_chrome';
 import { debugPrint } from '../utils/log';
 import { documentDownloadHost, downloadFile, failureText, shareFileNatively, type DownloadHost, type SharedFile } from './file_handover';
 
@@ -98,7 +98,7 @@ let current: ImageSaver | undefined;
 
 /** The saver of this build: the share sheet in the native shell, the download in the browser. */
 export function imageSaver(): ImageSaver {
-  current ??= Capacitor.isNativePlatform() ? shareSheetImageSaver : browserImageSaver();
+  current ??= isNativeShell() ? shareSheetImageSaver : browserImageSaver();
   return current;
 }
 

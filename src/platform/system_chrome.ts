@@ -3,14 +3,22 @@
  * Capacitor plugins act (the shell's activity keeps the bars in immersive-sticky
  * mode); in a plain browser these are best effort and never fail the caller.
  */
-import { Capacitor } from '@capacitor/core';
+type ShellWindow = {
+  CapacitorCustomPlatform?: { name?: string } | null;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+};
 
-export function isNativeShell(): boolean {
-  try {
-    return Capacitor.isNativePlatform();
-  } catch {
-    return false;
-  }
+/**
+ * Whether the page runs inside a native shell: the test Capacitor itself
+ * makes (a custom platform, or the Android or iOS bridge its shell puts on the
+ * window before the page runs), read here without loading Capacitor, which a
+ * page in a browser never needs.
+ */
+export function isNativeShell(win: ShellWindow | undefined = typeof window === 'undefined' ? undefined : (window as ShellWindow)): boolean {
+  if (!win) return false;
+  if (win.CapacitorCustomPlatform) return win.CapacitorCustomPlatform.name !== 'web';
+  return Boolean(win.androidBridge || win.webkit?.messageHandlers?.bridge);
 }
 
 /** Allows only the two landscape orientations. */

@@ -1,4 +1,4 @@
-import { useNavigator } from '../core/routes/navigator';
+import { useNavigator } from '../core/routes/navigator_context';
 import { u } from '../utils/screen_util';
 
 const button = {

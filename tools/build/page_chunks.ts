@@ -31,8 +31,8 @@ function staticClosure(from: string, graph: ModuleGraph): Set<string> {
 /** The chunks of the start, as the production build cuts them. */
 export const START_CHUNKS: StartChunk[] = [
   { name: 'app', from: ['src/main.tsx'] },
-  // Loaded by the start beside the entry (see `main`): the registration step and the app frame wait for it.
-  { name: 'shell', from: ['src/core/di/registrations.ts', 'src/full_app.tsx'] },
+  // Loaded by the start beside the entry (see `start_modules.ts`): the registration step, the gate and the app frame wait for it.
+  { name: 'shell', from: ['src/core/di/registrations.ts', 'src/app_initializer.tsx', 'src/full_app.tsx', 'src/utils/toast.tsx'] },
   { name: 'home', from: ['src/pages/home_new/new_home_page.tsx'] },
 ];
 

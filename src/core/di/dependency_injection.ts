@@ -1,15 +1,8 @@
 import { Container, type Key } from './container';
+import { loadOnce } from '../../utils/load_once';
 
-/** The builders' module; asked for once, by the first call (the start asks early, see `main`). */
-let registrations: Promise<typeof import('./registrations')> | undefined;
-export function loadRegistrations(): Promise<typeof import('./registrations')> {
-  registrations ??= import('./registrations');
-  // A failed load is tried again at the next call.
-  registrations.catch(() => {
-    registrations = undefined;
-  });
-  return registrations;
-}
+/** The builders' module; asked for by the first call (the start asks early, see `main`). */
+export const loadRegistrations = loadOnce(() => import('./registrations'));
 
 /**
  * The app's wiring. Two registries: the container (the client, the data layer

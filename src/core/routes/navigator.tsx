@@ -1,44 +1,12 @@
-import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { NavigatorState, setWillPop, type RouteEntry } from './navigator_state';
 import { registerBackHandler } from './back_dispatcher';
 import { ErrorBoundary } from '../../widgets/error_boundary';
 import { afterNextPaint } from '../../utils/after_paint';
+import { dialogTitleId, NavigatorContext, RouteContext, useRoute } from './navigator_context';
 
-const NavigatorContext = createContext<NavigatorState | undefined>(undefined);
-const RouteContext = createContext<RouteEntry | undefined>(undefined);
-
-/** The navigator that holds the calling view. */
-export function useNavigator(): NavigatorState {
-  const state = useContext(NavigatorContext);
-  if (!state) throw new Error('useNavigator called outside a Navigator');
-  return state;
-}
-
-/** The route that holds the calling view. */
-export function useRoute(): RouteEntry {
-  const entry = useContext(RouteContext);
-  if (!entry) throw new Error('useRoute called outside a route');
-  return entry;
-}
-
-/** Whether the calling view's route is the top one. */
-export function useIsCurrentRoute(): boolean {
-  const navigator = useNavigator();
-  const entry = useRoute();
-  return navigator.top === entry;
-}
-
-/** The id a dialog's title carries: the dialog route is named by it (`aria-labelledby`). */
-export function dialogTitleId(entry: RouteEntry): string {
-  return `dialog-title-${entry.id}`;
-}
-
-/** The id for the title of the dialog (or sheet) that holds the calling view; none outside a route. */
-export function useDialogTitleId(): string | undefined {
-  const entry = useContext(RouteContext);
-  return entry && dialogTitleId(entry);
-}
+export { dialogTitleId, useDialogTitleId, useIsCurrentRoute, useNavigator, useRoute } from './navigator_context';
 
 /** Lets the calling view's route answer the back action: false keeps the route. */
 export function useWillPop(handler: (() => boolean | Promise<boolean>) | undefined): void {

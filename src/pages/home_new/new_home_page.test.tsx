@@ -91,6 +91,11 @@ async function pass(ms: number) {
   });
 }
 
+/** Lets `count` animation frames pass, each drawn before the next. */
+async function frames(count: number) {
+  for (let frame = 0; frame < count; frame += 1) await pass(17);
+}
+
 async function openLoaded(answers: FakeHomeServices['auto'] = {}, learner: UserFields | null = PLANNED_LEARNER) {
   services.answerAll({
     plan: { success: true, data: planSummary() },
@@ -234,11 +239,14 @@ describe('first load', () => {
 });
 
 describe('cards', () => {
-  it('shows the cards in their order', async () => {
+  const cardNames = () =>
+    [...screen.getByTestId('home-card-row').querySelectorAll('section[data-testid]')].map((section) => section.getAttribute('data-testid'));
+
+  it('shows the cards in their order: the two in view at once, the rest in the frames after', async () => {
     await openLoaded();
-    const row = screen.getByTestId('home-card-row');
-    const names = [...row.querySelectorAll('section[data-testid]')].map((s) => s.getAttribute('data-testid'));
-    expect(names).toEqual([
+    expect(cardNames().slice(0, 2)).toEqual(['MyPlanWidget', 'SelfReadingWidget']);
+    await frames(6);
+    expect(cardNames()).toEqual([
       'MyPlanWidget',
       'SelfReadingWidget',
       'CrowdGradeWidget',
@@ -260,10 +268,8 @@ describe('cards', () => {
 
   it('hides the self-reading card and the theme cards whose lists are empty; my-plan, grade and exam stay', async () => {
     await openLoaded({ list: { success: true, data: new HomeCourseListEntity({ independent: [], humanAndSelf: [course('s1')] }) } });
-    const names = [...screen.getByTestId('home-card-row').querySelectorAll('section[data-testid]')].map((s) =>
-      s.getAttribute('data-testid'),
-    );
-    expect(names).toEqual(['MyPlanWidget', 'CrowdGradeWidget', 'ThemeCourseWidget', 'ExamTypeWidget']);
+    await frames(3);
+    expect(cardNames()).toEqual(['MyPlanWidget', 'CrowdGradeWidget', 'ThemeCourseWidget', 'ExamTypeWidget']);
     expect(screen.getByRole('heading', { name: '人与自我' })).toBeInTheDocument();
   });
 

@@ -8,6 +8,7 @@ import { afterNextPaint } from '../../utils/after_paint';
 import { holdFirstScreen, whenNetworkQuiet } from '../../utils/after_first_screen';
 import { DeviceInfoUtil } from '../../utils/device_info_util';
 import { u } from '../../utils/screen_util';
+import { useFrameSlices } from '../../utils/use_frame_slices';
 import { IndependentService } from '../../viewmodels/independent_service';
 import { PlanService } from '../../viewmodels/plan_service';
 import { AnimatedProgressPage } from '../../widgets/animated_progress_page';
@@ -129,12 +130,39 @@ export const NewHomePage = observer(function NewHomePage() {
   // 60 (100 on a tablet) pixels, and never less than the learner card needs on a large screen.
   const barHeight = `max(${DeviceInfoUtil.isTablet ? 100 : 60}px, ${u(60)})`;
 
+  const plan = planService.homeMyPlanInfoState.data;
+  const lists = independentService.homeIndependentCourseListState.data;
+  const cards: ReactNode[] = [
+    <MyPlanWidget
+      key="plan"
+      homeMyPlanInfo={plan ?? new HomeMyPlanEntity()}
+      loadFailed={controller.planLoadFailed}
+      onRetry={() => controller.retryPlan()}
+    />,
+    (shown(lists?.independent) || controller.courseListLoadFailed) && (
+      <SelfReadingWidget
+        key="self-reading"
+        level={user?.indLevelNum ?? 1}
+        courses={lists?.independent ?? []}
+        onLevelChange={(level) => controller.changeLevel(level)}
+        loadFailed={controller.courseListLoadFailed}
+        onRetry={() => controller.retryCourseList()}
+      />
+    ),
+    <CrowdGradeWidget key="crowd-grade" />,
+    ...THEMES.map(([title, key]) => {
+      const courses = lists?.[key];
+      return shown(courses) ? <ThemeCourseWidget key={key} title={title} courses={courses ?? []} /> : null;
+    }),
+    <ExamTypeWidget key="exam-type" />,
+  ].filter(Boolean);
+  // The two cards in view first; the rest, off screen to the right, one per frame after them.
+  const cardCount = useFrameSlices(drawn ? cards.length : 0, 2);
+
   let body: ReactNode;
   if (!drawn) {
     body = <AnimatedProgressPage progress={controller.progress} progressBarImage={HOME_PROGRESS_BAR} animationDuration={250} />;
   } else {
-    const plan = planService.homeMyPlanInfoState.data;
-    const lists = independentService.homeIndependentCourseListState.data;
     const side = (inset: number) => insetOr(inset, u(16));
     body = (
       <div
@@ -170,26 +198,7 @@ export const NewHomePage = observer(function NewHomePage() {
                   flex: 'none',
                 }}
               >
-                <MyPlanWidget
-                  homeMyPlanInfo={plan ?? new HomeMyPlanEntity()}
-                  loadFailed={controller.planLoadFailed}
-                  onRetry={() => controller.retryPlan()}
-                />
-                {(shown(lists?.independent) || controller.courseListLoadFailed) && (
-                  <SelfReadingWidget
-                    level={user?.indLevelNum ?? 1}
-                    courses={lists?.independent ?? []}
-                    onLevelChange={(level) => controller.changeLevel(level)}
-                    loadFailed={controller.courseListLoadFailed}
-                    onRetry={() => controller.retryCourseList()}
-                  />
-                )}
-                <CrowdGradeWidget />
-                {THEMES.map(([title, key]) => {
-                  const courses = lists?.[key];
-                  return shown(courses) ? <ThemeCourseWidget key={key} title={title} courses={courses ?? []} /> : null;
-                })}
-                <ExamTypeWidget />
+                {cards.slice(0, cardCount)}
               </div>
             </div>
           </HomeRefresh>

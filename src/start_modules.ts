@@ -1,0 +1,18 @@
+/**
+ * The modules of the start that do not come with the first script: the
+ * consent gate and the app frame (with the client, the data layer and the
+ * view-models, in one chunk, see `tools/build/page_chunks.ts`). `main` asks
+ * for them when it begins, so they load while its first steps run, and
+ * waits for each where the start needs it. A load that failed is asked
+ * again at the next call.
+ */
+import { loadOnce } from './utils/load_once';
+
+/** The consent gate (`AppInitializer`). */
+export const loadGate = loadOnce(() => import('./app_initializer'));
+
+/** The application frame (`FullApp`). */
+export const loadFullApp = loadOnce(() => import('./full_app'));
+
+/** The toasts and the loading overlay (`Toast`). */
+export const loadToast = loadOnce(() => import('./utils/toast'));
