@@ -6,6 +6,7 @@ import { moduleSizesPlugin } from './tools/budget/module_sizes_plugin';
 import { sampleServerPlugin } from './tools/dev_server/sample_server_plugin';
 import { startChunkGroups } from './tools/build/page_chunks';
 import { precompressPlugin } from './tools/build/precompress';
+import { EAGER_COMPILE_ENTRIES, eagerCompileBanner } from './tools/build/compile_hints';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -23,6 +24,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
       output: {
+        // The chart library's chunk is compiled whole while it downloads, not function by function while the first chart draws.
+        postBanner: eagerCompileBanner(import.meta.dirname, EAGER_COMPILE_ENTRIES),
         // The first screen in one chunk, and the home page, which a start with a stored sign-in loads beside the profile, in another.
         codeSplitting: {
           // A group holds its own modules only.
