@@ -10,24 +10,56 @@ import { LineChart, RadarChart } from 'echarts/charts';
 import { GridComponent, RadarComponent, TooltipComponent } from 'echarts/components';
 import { SVGRenderer } from 'echarts/renderers';
 import { afterNextPaint } from '../../../utils/after_paint';
+import { ABILITY_AXES } from '../report_math';
 import type { ChartOption } from './report_chart_options';
 
 echarts.use([LineChart, RadarChart, GridComponent, RadarComponent, TooltipComponent, SVGRenderer]);
 
-/**
- * Measures a few texts of the charts' kinds (Chinese names, Latin letters,
- * figures) in the charts' default face, so that the browser looks up its
- * fonts for them here, in a task of its own, rather than inside the first
- * chart's set-up.
- */
-export function warmUpTextMeasure(): void {
+/** The radar's ability names: its first drawing measures them. */
+const RADAR_TEXT = ABILITY_AXES.map((axis) => axis.title).join(' ');
+/** The other texts of the charts' kinds: Chinese names, Latin letters, figures. */
+const OTHER_TEXT = '词汇量 听力时长 蓝思值 阅读 Lexile 0123456789L';
+
+/** Measures `text` on a canvas in the charts' default face, at the charts' text sizes. */
+function measureOnCanvas(text: string): void {
   const context = document.createElement('canvas').getContext('2d');
   if (!context) return;
   for (const size of [10, 11, 12]) {
     context.font = `${size}px sans-serif`;
-    context.measureText('词汇量 听力时长 蓝思值 阅读 Lexile 0123456789L');
+    context.measureText(text);
   }
 }
+
+/** Lays `text` out once as the charts' SVG texts are (same face and sizes), out of sight. */
+function layOutAsSvgText(text: string): void {
+  const SVG = 'http://www.w3.org/2000/svg';
+  const svg = document.createElementNS(SVG, 'svg');
+  svg.setAttribute('aria-hidden', 'true');
+  svg.style.cssText = 'position:fixed;left:-10000px;top:0;width:1px;height:1px;visibility:hidden;pointer-events:none';
+  for (const size of [10, 11]) {
+    const line = document.createElementNS(SVG, 'text');
+    line.setAttribute('style', `font-size: ${size}px; font-family: sans-serif;`);
+    line.textContent = text;
+    svg.appendChild(line);
+  }
+  document.body.appendChild(svg);
+  svg.getBoundingClientRect();
+  svg.remove();
+}
+
+/**
+ * The first time a Chinese character is measured or laid out, the browser
+ * looks up a font that has it, which for the radar's names took longer than
+ * the rest of the first chart's drawing. These steps do it before the first
+ * chart, each meant for a task of its own: the radar's names and the other
+ * texts on the canvas the chart library measures with, then all of them as
+ * SVG text.
+ */
+export const TEXT_WARM_UPS: readonly (() => void)[] = [
+  () => measureOnCanvas(RADAR_TEXT),
+  () => measureOnCanvas(OTHER_TEXT),
+  () => layOutAsSvgText(`${RADAR_TEXT} ${OTHER_TEXT}`),
+];
 
 export interface ReportChartViewProps {
   option: ChartOption;
