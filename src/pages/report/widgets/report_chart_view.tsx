@@ -71,18 +71,24 @@ export interface ReportChartViewProps {
  * A chart drawn as SVG, filling its box. It is set up once, at the size its
  * box has (read when the box is laid out already), then follows the box's size
  * and each new option.
+ *
+ * The first drawing takes three tasks, none of them long: the chart is set up
+ * (the frame after shows its empty box), then the option is taken in and the
+ * chart built, and the chart library paints it at the next frame. Later
+ * options are taken in lazily and built and painted at the next frame.
  */
 export function ReportChartView({ option, onDrawn }: ReportChartViewProps) {
   const box = useRef<HTMLDivElement>(null);
-  const chart = useRef<echarts.ECharts | undefined>(undefined);
-  const drawn = useRef(onDrawn);
+  const chart = useRef<{ instance: echarts.ECharts; size: { width: number; height: number } } | undefined>(undefined);
+  const drawn = useRef(false);
+  const report = useRef(onDrawn);
 
   useEffect(() => {
     const element = box.current;
     if (!element) return undefined;
     const size = { width: element.clientWidth, height: element.clientHeight };
     const instance = echarts.init(element, undefined, { renderer: 'svg', ...size });
-    chart.current = instance;
+    chart.current = { instance, size };
     const observer =
       typeof ResizeObserver === 'undefined'
         ? undefined
@@ -102,13 +108,22 @@ export function ReportChartView({ option, onDrawn }: ReportChartViewProps) {
   }, []);
 
   useEffect(() => {
-    // Lazily: the option is taken in now, the chart built and painted at the next frame, in two tasks instead of one.
-    chart.current?.setOption(option, { notMerge: true, lazyUpdate: true });
-    const report = drawn.current;
-    drawn.current = undefined;
-    // The chart is built and painted at the next frame; it counts as drawn after that.
-    if (report) return afterNextPaint(() => afterNextPaint(report));
-    return undefined;
+    const current = chart.current;
+    if (!current) return undefined;
+    if (drawn.current) {
+      current.instance.setOption(option, { notMerge: true, lazyUpdate: true });
+      return undefined;
+    }
+    return afterNextPaint(() => {
+      drawn.current = true;
+      // A resize builds the chart from the option taken in lazily, at once, and leaves the painting to the next frame.
+      current.instance.setOption(option, { notMerge: true, lazyUpdate: true });
+      current.instance.resize({ ...current.size });
+      const done = report.current;
+      report.current = undefined;
+      // The chart is painted at the next frame; it counts as drawn after that.
+      if (done) afterNextPaint(done);
+    });
   }, [option]);
 
   return <div ref={box} style={{ width: '100%', height: '100%' }} />;
