@@ -18,14 +18,18 @@ let view: Promise<ChartView> | undefined;
 /** The chart view's module, fetched once; a failed fetch is asked again by the next chart. */
 export function loadReportChartView(): Promise<ChartView> {
   view ??= import('./report_chart_view').then(
-    // The text measurer is made ready in a task of its own before the first chart.
-    (module) =>
-      new Promise<ChartView>((resolve) =>
-        afterNextPaint(() => {
-          module.warmUpTextMeasure();
-          resolve(module.ReportChartView);
-        }),
-      ),
+    // The charts' texts are made ready before the first chart, each step in a task of its own.
+    async (module) => {
+      for (const warmUp of module.TEXT_WARM_UPS) {
+        await new Promise<void>((resolve) =>
+          afterNextPaint(() => {
+            warmUp();
+            resolve();
+          }),
+        );
+      }
+      return module.ReportChartView;
+    },
     (error: unknown) => {
       view = undefined;
       throw error;

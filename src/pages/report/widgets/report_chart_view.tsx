@@ -10,24 +10,56 @@ import { LineChart, RadarChart } from 'echarts/charts';
 import { GridComponent, RadarComponent, TooltipComponent } from 'echarts/components';
 import { SVGRenderer } from 'echarts/renderers';
 import { afterNextPaint } from '../../../utils/after_paint';
+import { ABILITY_AXES } from '../report_math';
 import type { ChartOption } from './report_chart_options';
 
 echarts.use([LineChart, RadarChart, GridComponent, RadarComponent, TooltipComponent, SVGRenderer]);
 
-/**
- * Measures a few texts of the charts' kinds (Chinese names, Latin letters,
- * figures) in the charts' default face, so that the browser looks up its
- * fonts for them here, in a task of its own, rather than inside the first
- * chart's set-up.
- */
-export function warmUpTextMeasure(): void {
+/** The radar's ability names: its first drawing measures them. */
+const RADAR_TEXT = ABILITY_AXES.map((axis) => axis.title).join(' ');
+/** The other texts of the charts' kinds: Chinese names, Latin letters, figures. */
+const OTHER_TEXT = '词汇量 听力时长 蓝思值 阅读 Lexile 0123456789L';
+
+/** Measures `text` on a canvas in the charts' default face, at the charts' text sizes. */
+function measureOnCanvas(text: string): void {
   const context = document.createElement('canvas').getContext('2d');
   if (!context) return;
   for (const size of [10, 11, 12]) {
     context.font = `${size}px sans-serif`;
-    context.measureText('词汇量 听力时长 蓝思值 阅读 Lexile 0123456789L');
+    context.measureText(text);
   }
 }
+
+/** Lays `text` out once as the charts' SVG texts are (same face and sizes), out of sight. */
+function layOutAsSvgText(text: string): void {
+  const SVG = 'http://www.w3.org/2000/svg';
+  const svg = document.createElementNS(SVG, 'svg');
+  svg.setAttribute('aria-hidden', 'true');
+  svg.style.cssText = 'position:fixed;left:-10000px;top:0;width:1px;height:1px;visibility:hidden;pointer-events:none';
+  for (const size of [10, 11]) {
+    const line = document.createElementNS(SVG, 'text');
+    line.setAttribute('style', `font-size: ${size}px; font-family: sans-serif;`);
+    line.textContent = text;
+    svg.appendChild(line);
+  }
+  document.body.appendChild(svg);
+  svg.getBoundingClientRect();
+  svg.remove();
+}
+
+/**
+ * The first time a Chinese character is measured or laid out, the browser
+ * looks up a font that has it, which for the radar's names took longer than
+ * the rest of the first chart's drawing. These steps do it before the first
+ * chart, each meant for a task of its own: the radar's names and the other
+ * texts on the canvas the chart library measures with, then all of them as
+ * SVG text.
+ */
+export const TEXT_WARM_UPS: readonly (() => void)[] = [
+  () => measureOnCanvas(RADAR_TEXT),
+  () => measureOnCanvas(OTHER_TEXT),
+  () => layOutAsSvgText(`${RADAR_TEXT} ${OTHER_TEXT}`),
+];
 
 export interface ReportChartViewProps {
   option: ChartOption;
@@ -39,18 +71,24 @@ export interface ReportChartViewProps {
  * A chart drawn as SVG, filling its box. It is set up once, at the size its
  * box has (read when the box is laid out already), then follows the box's size
  * and each new option.
+ *
+ * The first drawing takes three tasks, none of them long: the chart is set up
+ * (the frame after shows its empty box), then the option is taken in and the
+ * chart built, and the chart library paints it at the next frame. Later
+ * options are taken in lazily and built and painted at the next frame.
  */
 export function ReportChartView({ option, onDrawn }: ReportChartViewProps) {
   const box = useRef<HTMLDivElement>(null);
-  const chart = useRef<echarts.ECharts | undefined>(undefined);
-  const drawn = useRef(onDrawn);
+  const chart = useRef<{ instance: echarts.ECharts; size: { width: number; height: number } } | undefined>(undefined);
+  const drawn = useRef(false);
+  const report = useRef(onDrawn);
 
   useEffect(() => {
     const element = box.current;
     if (!element) return undefined;
     const size = { width: element.clientWidth, height: element.clientHeight };
     const instance = echarts.init(element, undefined, { renderer: 'svg', ...size });
-    chart.current = instance;
+    chart.current = { instance, size };
     const observer =
       typeof ResizeObserver === 'undefined'
         ? undefined
@@ -70,13 +108,22 @@ export function ReportChartView({ option, onDrawn }: ReportChartViewProps) {
   }, []);
 
   useEffect(() => {
-    // Lazily: the option is taken in now, the chart built and painted at the next frame, in two tasks instead of one.
-    chart.current?.setOption(option, { notMerge: true, lazyUpdate: true });
-    const report = drawn.current;
-    drawn.current = undefined;
-    // The chart is built and painted at the next frame; it counts as drawn after that.
-    if (report) return afterNextPaint(() => afterNextPaint(report));
-    return undefined;
+    const current = chart.current;
+    if (!current) return undefined;
+    if (drawn.current) {
+      current.instance.setOption(option, { notMerge: true, lazyUpdate: true });
+      return undefined;
+    }
+    return afterNextPaint(() => {
+      drawn.current = true;
+      // A resize builds the chart from the option taken in lazily, at once, and leaves the painting to the next frame.
+      current.instance.setOption(option, { notMerge: true, lazyUpdate: true });
+      current.instance.resize({ ...current.size });
+      const done = report.current;
+      report.current = undefined;
+      // The chart is painted at the next frame; it counts as drawn after that.
+      if (done) afterNextPaint(done);
+    });
   }, [option]);
 
   return <div ref={box} style={{ width: '100%', height: '100%' }} />;
