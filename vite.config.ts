@@ -8,7 +8,6 @@ import { PRELOADED_START_CHUNKS, START_CHUNKS, startChunkGroups } from './tools/
 import { precompressPlugin } from './tools/build/precompress';
 import { startPreloadPlugin } from './tools/build/start_preload';
 import { firstScreenFontPlugin } from './tools/build/first_screen_font';
-import { EAGER_COMPILE_ENTRIES, eagerCompileBanner } from './tools/build/compile_hints';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -36,8 +35,6 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
       output: {
-        // The chart library's chunk is compiled whole while it downloads, not function by function while the first chart draws.
-        postBanner: eagerCompileBanner(import.meta.dirname, EAGER_COMPILE_ENTRIES),
         // The start in three chunks: the entry, the app frame with the registrations, and the home page.
         codeSplitting: {
           // A group holds its own modules only.
