@@ -27,6 +27,27 @@ test.describe('privacy gate', () => {
 });
 
 test.describe('sign-in page', () => {
+  test('is drawn at the screen’s scale from its first frame, so nothing on it jumps', async ({ browser }) => {
+    // Twice the design's 812 × 375: one design unit is two pixels.
+    const context = await browser.newContext({ viewport: { width: 1624, height: 750 } });
+    const page = await context.newPage();
+    // Before anything is painted: the design unit the page's sizes are made of, when its phone field first exists.
+    await page.addInitScript(() => {
+      const seen = { unit: '' };
+      Object.assign(window, { __unitAtFirstFrame: seen });
+      new MutationObserver((_records, observer) => {
+        if (!document.querySelector('input')) return;
+        seen.unit = getComputedStyle(document.documentElement).getPropertyValue('--u').trim() || 'unset';
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openWithConsent(page);
+    await expect(page.getByLabel('手机号')).toBeVisible();
+    const unit = await page.evaluate(() => (window as unknown as { __unitAtFirstFrame: { unit: string } }).__unitAtFirstFrame.unit);
+    expect(unit).toBe('2px');
+    await context.close();
+  });
+
   test('stays inert until phone, code and tick are valid, and counts down after sending', async ({ page, server }) => {
     await openWithConsent(page);
     const loginButton = page.getByRole('button', { name: '登录' });

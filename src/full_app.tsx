@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { AppProviders } from './core/di/providers';
 import { Navigator } from './core/routes/navigator';
 import { GlobalNavigatorKey, NavigatorState } from './core/routes/navigator_state';
@@ -31,7 +31,8 @@ export function NavigationBarApp() {
 
 /** Screen scaling from the 812 × 375 design size and the shared view-models around the frame. */
 export function FullApp() {
-  useEffect(() => installScreenScale(window), []);
+  // Before the first frame is painted: a first frame drawn at the unscaled size jumped to the scaled one.
+  useLayoutEffect(() => installScreenScale(window), []);
   return (
     <AppProviders>
       <NavigationBarApp />
