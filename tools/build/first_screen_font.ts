@@ -95,7 +95,7 @@ export function firstScreenFontPlugin(): Plugin {
       order: 'post',
       handler(_html, context) {
         const file = Object.values(context.bundle ?? {}).find(
-          (output) => output.name === 'first-screen-font.woff2' || output.names?.includes('first-screen-font.woff2'),
+          (output) => output.type === 'asset' && output.names.includes('first-screen-font.woff2'),
         );
         if (!reference || !file) return [];
         const href = `${base}${file.fileName}`;
