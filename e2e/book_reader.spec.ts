@@ -153,7 +153,8 @@ test.describe('picture-book reader under double taps and faults', () => {
     await reader.getByRole('button', { name: '收藏', exact: true }).dblclick();
     await expect(page.getByText('收藏成功')).toBeVisible();
     await expect(reader.getByRole('button', { name: '取消收藏' })).toHaveAttribute('aria-pressed', 'true');
-    expect(apiPaths(server).filter((line) => line.startsWith('POST /api/v1/app/book/bk101/'))).toEqual([
+    // (The reader's own reading report may go out meanwhile; only collects and removals count here.)
+    expect(apiPaths(server).filter((line) => /\/api\/v1\/app\/book\/bk101\/(collect|remove)$/.test(line))).toEqual([
       'POST /api/v1/app/book/bk101/collect',
     ]);
   });
