@@ -18,8 +18,7 @@ import { debugPrint } from './utils/log';
 import { MessageBar } from './widgets/message_bar';
 import { u } from './utils/screen_util';
 import { useMounted } from './utils/use_mounted';
-import { firstScreenShown, holdFirstScreen, whenNetworkQuiet } from './utils/after_first_screen';
-import { afterNextPaint } from './utils/after_paint';
+import { firstScreenShown, holdFirstScreen, releaseWhenPicturesIn } from './utils/after_first_screen';
 import { Spinner } from './widgets/spinner';
 
 const LOADING_ANIMATION = 'assets/lottie/LBtuXb8poE/Trail loading.json';
@@ -126,7 +125,7 @@ export const NavigationExample = observer(function NavigationExample() {
     if (!signedOut) return undefined;
     const release = holdFirstScreen();
     firstScreenShown();
-    const cancelPaint = afterNextPaint(() => void whenNetworkQuiet().then(release));
+    const cancelPaint = releaseWhenPicturesIn(release);
     const timer = setTimeout(() => preloadPages(pages.NewHomePage), 1500);
     return () => {
       cancelPaint();

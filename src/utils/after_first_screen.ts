@@ -6,6 +6,8 @@
  * of a screen that holds it back, and then for an idle moment.
  */
 
+import { afterNextPaint } from './after_paint';
+
 /** When no screen reports itself (a start that stops early), this long after the window's `load` event counts as shown. */
 export const FIRST_SCREEN_FALLBACK_MS = 3000;
 
@@ -85,6 +87,14 @@ export function whenNetworkQuiet(quietMs = 300, maxMs = 3000): Promise<void> {
     }
     again();
   });
+}
+
+/**
+ * Gives a hold back once the screen that took it has been drawn and its
+ * pictures are in (the network quiet); gives back the cancel.
+ */
+export function releaseWhenPicturesIn(release: () => void): () => void {
+  return afterNextPaint(() => void whenNetworkQuiet().then(release));
 }
 
 /** The first screen (the consent dialog, the sign-in page, the home page, a start failure) is on screen. */

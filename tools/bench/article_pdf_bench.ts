@@ -10,6 +10,7 @@
 import type { Browser, Page, Route } from '@playwright/test';
 import type { SampleServer } from '../../sample-server/server';
 import { signInPlacedLearner } from './sign_in';
+import { longestTaskBetween, observeLongTasks } from './long_task_bench';
 
 const WORDS = 1000;
 
@@ -50,14 +51,10 @@ async function lengthenIntroduction(route: Route, count: { words: number }): Pro
   await route.fulfill({ response, json: body });
 }
 
-/** Every long task from now on, and every text the progress dialog shows with its time. */
+/** Every text the progress dialog shows, with its time. */
 function installProbes(): void {
-  const w = window as unknown as { __longTasks: { start: number; duration: number }[]; __progressAt: { text: string; at: number }[] };
-  w.__longTasks = [];
+  const w = window as unknown as { __progressAt: { text: string; at: number }[] };
   w.__progressAt = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) w.__longTasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
   new MutationObserver(() => {
     const text = document.querySelector('[data-testid="pdf-progress"]')?.textContent;
     if (text && w.__progressAt.at(-1)?.text !== text) w.__progressAt.push({ text, at: performance.now() });
@@ -76,17 +73,6 @@ function faceBytes(page: Page, from: number): Promise<number> {
         .filter((e) => e.startTime >= t && /NotoSansSC-[^/]*\.ttf/.test(e.name))
         .reduce((sum, e) => sum + e.transferSize, 0),
     from,
-  );
-}
-
-/** The longest task that overlapped [from, to], ms; 0 when none reached 50 ms. */
-function longestTask(page: Page, from: number, to: number): Promise<number> {
-  return page.evaluate(
-    ([a, b]) =>
-      (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks
-        .filter((t) => t.start + t.duration >= a && t.start <= b)
-        .reduce((max, t) => Math.max(max, t.duration), 0),
-    [from, to] as const,
   );
 }
 
@@ -120,6 +106,7 @@ export async function benchArticlePdf(browser: Browser, app: SampleServer, runs:
   const context = await browser.newContext({ viewport: { width: 812, height: 375 }, acceptDownloads: true });
   try {
     await context.addInitScript(() => localStorage.setItem('juhe.privacy_confirmed', 'true'));
+    await observeLongTasks(context);
     await context.addInitScript(installProbes);
     await context.route('**/api/v2/app/course/104/intro', (route) => lengthenIntroduction(route, count));
     const page = await context.newPage();
@@ -130,7 +117,7 @@ export async function benchArticlePdf(browser: Browser, app: SampleServer, runs:
       await page.getByRole('button', { name: '课程PDF' }).click();
       await page.getByTestId('article-pdf-preview').waitFor({ state: 'visible' });
       await facesLoaded(page);
-      figures.openingTask.push(await longestTask(page, opened, await now(page)));
+      figures.openingTask.push(await longestTaskBetween(page, opened, await now(page)));
       figures.faceBytes.push(await faceBytes(page, opened));
 
       await page.evaluate(() => ((window as unknown as { __progressAt: unknown[] }).__progressAt = []));
@@ -143,7 +130,7 @@ export async function benchArticlePdf(browser: Browser, app: SampleServer, runs:
       const at = (text: string) => progress.find((p) => p.text === text)?.at ?? Number.NaN;
       figures.buildMs.push(at('保存文件...') - at('生成 PDF...'));
       figures.tapToFileMs.push(done - tapped);
-      figures.buildingTask.push(await longestTask(page, tapped, done));
+      figures.buildingTask.push(await longestTaskBetween(page, tapped, done));
       const stream = await file.createReadStream();
       let bytes = 0;
       for await (const chunk of stream) bytes += (chunk as Buffer).length;

@@ -15,6 +15,11 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { LONG_TASK_MS, traceMainThread, type TaskTrace } from './main_thread_tasks';
 
+interface SeenTask {
+  start: number;
+  duration: number;
+}
+
 /** Installs, in every page of `context`, a recorder of the Long Tasks API's entries (from navigation on). */
 export async function observeLongTasks(context: BrowserContext): Promise<void> {
   await context.addInitScript({
@@ -23,7 +28,7 @@ export async function observeLongTasks(context: BrowserContext): Promise<void> {
       window.__benchLongTasks = seen;
       try {
         new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) seen.push(entry.duration);
+          for (const entry of list.getEntries()) seen.push({ start: entry.startTime, duration: entry.duration });
         }).observe({ type: 'longtask', buffered: true });
       } catch (error) {}
     })();`,
@@ -33,9 +38,20 @@ export async function observeLongTasks(context: BrowserContext): Promise<void> {
 /** The durations of the tasks over 50 ms that the page's recorder has seen since the last call, ms. */
 async function takeLongTasks(page: Page): Promise<number[]> {
   return page.evaluate(() => {
-    const seen = (window as unknown as { __benchLongTasks?: number[] }).__benchLongTasks ?? [];
-    return seen.splice(0, seen.length);
+    const seen = (window as unknown as { __benchLongTasks?: SeenTask[] }).__benchLongTasks ?? [];
+    return seen.splice(0, seen.length).map((task) => task.duration);
   });
+}
+
+/** The longest task the page's recorder saw overlap [from, to] (page times), ms; 0 when none reached 50 ms. */
+export async function longestTaskBetween(page: Page, from: number, to: number): Promise<number> {
+  return page.evaluate(
+    ([a, b]) =>
+      ((window as unknown as { __benchLongTasks?: SeenTask[] }).__benchLongTasks ?? [])
+        .filter((task) => task.start + task.duration >= a && task.start <= b)
+        .reduce((longest, task) => Math.max(longest, task.duration), 0),
+    [from, to] as const,
+  );
 }
 
 /** The long tasks while `steps` run, by the Long Tasks API (the page's context has `observeLongTasks`). */

@@ -4,8 +4,7 @@ import { useService, useUserViewModel } from '../../core/di/providers';
 import { useIsCurrentRoute, useNavigator } from '../../core/routes/navigator';
 import { pageRoute, pages } from '../../core/routes/pages';
 import { APP_FONT_FAMILY } from '../../core/theme/fonts';
-import { afterNextPaint } from '../../utils/after_paint';
-import { holdFirstScreen, whenNetworkQuiet } from '../../utils/after_first_screen';
+import { holdFirstScreen, releaseWhenPicturesIn } from '../../utils/after_first_screen';
 import { DeviceInfoUtil } from '../../utils/device_info_util';
 import { u } from '../../utils/screen_util';
 import { useFrameSlices } from '../../utils/use_frame_slices';
@@ -116,7 +115,7 @@ export const NewHomePage = observer(function NewHomePage() {
   const drawn = answered && cardsReady;
   useEffect(() => {
     if (!drawn) return undefined;
-    return afterNextPaint(() => void whenNetworkQuiet().then(() => release.current?.()));
+    return releaseWhenPicturesIn(() => release.current?.());
   }, [drawn]);
 
   // A new report is offered while the page is the one shown.
