@@ -18,6 +18,32 @@ test.describe('the start', () => {
     await failure.getByRole('button', { name: '重新加载' }).click();
     await expect(page.getByLabel('手机号')).toBeVisible();
   });
+
+  test('deletes the files the last session left in the temporary folder and keeps its folders', async ({ page }) => {
+    await openWithConsent(page);
+    await expect(page.getByLabel('手机号')).toBeVisible();
+    const tmpNames = () =>
+      page.evaluate(async () => {
+        const tmp = await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp', { create: true });
+        const names: string[] = [];
+        for await (const name of (tmp as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+        return names.sort();
+      });
+    await page.evaluate(async () => {
+      const tmp = await (await navigator.storage.getDirectory()).getDirectoryHandle('tmp', { create: true });
+      for (const name of ['article.pdf', 'book.pdf']) {
+        const writable = await (await tmp.getFileHandle(name, { create: true })).createWritable();
+        await writable.write('%PDF-1.7');
+        await writable.close();
+      }
+      await tmp.getDirectoryHandle('image_cache', { create: true });
+    });
+    expect(await tmpNames()).toEqual(['article.pdf', 'book.pdf', 'image_cache']);
+
+    await page.reload();
+    await expect(page.getByLabel('手机号')).toBeVisible();
+    await expect.poll(tmpNames).toEqual(['image_cache']);
+  });
 });
 
 test.describe('pages loaded on demand', () => {

@@ -14,6 +14,15 @@ describe('the sealed credential store', () => {
     expect(await webCryptoSecureStore(name).readAll()).toEqual({ access_token: 'token-1', refresh_token: 'token-2' });
   });
 
+  it('on a first start reads nothing, writes under the key it made, and reads that back at the next start', async () => {
+    const name = `secure-${Math.random()}`;
+    const first = webCryptoSecureStore(name);
+    expect(await first.readAll()).toEqual({});
+    await first.write('access_token', 'token-1');
+    expect(await first.readAll()).toEqual({ access_token: 'token-1' });
+    expect(await webCryptoSecureStore(name).readAll()).toEqual({ access_token: 'token-1' });
+  });
+
   it('drops a value sealed under another key and keeps the rest', async () => {
     const name = `secure-${Math.random()}`;
     await webCryptoSecureStore(name).write('access_token', 'token-1');

@@ -80,25 +80,40 @@ function openNewDatabase(name: string): Promise<IDBDatabase> {
 }
 
 export function webCryptoSecureStore(databaseName = SECURE_STORE_DATABASE): SecureStore {
-  let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
+  /** The key found or made (`made`), and the key kept in the database (a made key once it is stored). */
+  let state:
+    { keyed: Promise<{ db: IDBDatabase; key: CryptoKey; made: boolean }>; ready: Promise<{ db: IDBDatabase; key: CryptoKey }> } | undefined;
 
-  const setUp = async () => {
-    const db = await openDatabase(databaseName);
-    const existing = (await request(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID))) as CryptoKey | undefined;
-    if (existing) return { db, key: existing };
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await request(db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).put(key, KEY_ID));
-    return { db, key };
+  const setUp = () => {
+    const keyed = (async () => {
+      const db = await openDatabase(databaseName);
+      const existing = (await request(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(KEY_ID))) as CryptoKey | undefined;
+      if (existing) return { db, key: existing, made: false };
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      return { db, key, made: true };
+    })();
+    const ready = keyed.then(async ({ db, key, made }) => {
+      if (made) await request(db.transaction(KEY_STORE, 'readwrite').objectStore(KEY_STORE).put(key, KEY_ID));
+      return { db, key };
+    });
+    const current = { keyed, ready };
+    // A failure is tried again from the start at the next call.
+    ready.catch(() => {
+      if (state === current) state = undefined;
+    });
+    return current;
   };
-  const open = () =>
-    (ready ??= setUp().catch((error: unknown) => {
-      ready = undefined;
-      throw error;
-    }));
+  const open = () => (state ??= setUp()).ready;
+  /** Whether this store has sealed anything (under a key it made, say). */
+  let wrote = false;
 
   return {
     async readAll() {
-      const { db, key } = await open();
+      const current = (state ??= setUp());
+      // A key made just now opens nothing stored before it: until this store seals something, there is nothing
+      // to read, and no need to wait for the key to be kept.
+      if ((await current.keyed).made && !wrote) return {};
+      const { db, key } = await current.ready;
       const store = db.transaction(VALUE_STORE).objectStore(VALUE_STORE);
       const [names, sealed] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
       const plains = await Promise.all(
@@ -118,6 +133,7 @@ export function webCryptoSecureStore(databaseName = SECURE_STORE_DATABASE): Secu
       return out;
     },
     async write(name, value) {
+      wrote = true;
       const { db, key } = await open();
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));

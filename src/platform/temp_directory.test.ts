@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
+  deleteTempFiles,
   MemoryTempDirectory,
   OpfsTempDirectory,
   type OpfsDirectoryHandle,
@@ -155,6 +156,57 @@ describe('the folder opened early by the page', () => {
     await dir.delete('left.pdf');
     expect(early.children.size).toBe(0);
     expect(rootOpenings).toBe(0);
+  });
+
+  it("answers the start-up clean-up from the page's own listing, and skips a file gone since", async () => {
+    const early = new FakeFolder();
+    for (const name of ['gone.pdf', 'left.pdf']) early.children.set(name, new FakeFile(1));
+    early.children.set('image_cache', new FakeFolder());
+    let listings = 0;
+    const entries = early.entries.bind(early);
+    early.entries = () => {
+      listings += 1;
+      return entries();
+    };
+    const listing = Promise.resolve([
+      { name: 'gone.pdf', kind: 'file' as const },
+      { name: 'left.pdf', kind: 'file' as const },
+      { name: 'image_cache', kind: 'directory' as const },
+    ]);
+    // Another window deleted one file after the page listed the folder.
+    early.children.delete('gone.pdf');
+    const log: unknown[][] = [];
+    await deleteTempFiles(new OpfsTempDirectory(async () => new FakeFolder(), 'tmp', Promise.resolve(early), listing), (...line) =>
+      log.push(line),
+    );
+    expect([...early.children.keys()]).toEqual(['image_cache']);
+    expect(listings).toBe(0);
+    expect(log).toEqual([['🗑️ 临时目录已清理']]);
+  });
+
+  const stale = () => Promise.resolve([{ name: 'stale.pdf', kind: 'file' as const }]);
+  it.each([
+    ['after a change made through the directory', stale, (dir: TempDirectory) => dir.writeFile('new.pdf', 'x'), ['new.pdf', 'old.pdf']],
+    ["when the page's listing failed", () => fail('SecurityError') as Promise<never>, async () => undefined, ['old.pdf']],
+  ])('lists the folder itself %s', async (_case, listing, before, names) => {
+    const early = new FakeFolder();
+    early.children.set('old.pdf', new FakeFile(1));
+    const dir = new OpfsTempDirectory(async () => new FakeFolder(), 'tmp', Promise.resolve(early), listing());
+    await before(dir);
+    expect((await dir.list('')).map((entry) => entry.name).sort()).toEqual(names);
+  });
+
+  it("answers only the first listing from the page's", async () => {
+    const early = new FakeFolder();
+    early.children.set('now.pdf', new FakeFile(1));
+    const dir = new OpfsTempDirectory(
+      async () => new FakeFolder(),
+      'tmp',
+      Promise.resolve(early),
+      Promise.resolve([{ name: 'then.pdf', kind: 'file' as const }]),
+    );
+    expect((await dir.list('')).map((entry) => entry.name)).toEqual(['then.pdf']);
+    expect((await dir.list('')).map((entry) => entry.name)).toEqual(['now.pdf']);
   });
 
   it('is opened anew when the early opening failed', async () => {

@@ -178,13 +178,22 @@ function isErrorNamed(error: unknown, name: string): boolean {
 /** The temporary directory as the folder `folderName` of the origin's private file system. */
 export class OpfsTempDirectory implements TempDirectory {
   private _base: Promise<OpfsDirectoryHandle> | undefined;
+  private _earlyListing: Promise<EarlyEntry[]> | undefined;
 
-  /** `earlyFolder`: the folder's opening, when the page has started it already; if it fails, the folder is opened anew. */
+  /**
+   * `earlyFolder`: the folder's opening, when the page has started it already;
+   * if it fails, the folder is opened anew. `earlyListing`: the folder's
+   * entries as the page listed them then; it answers the first listing of the
+   * folder itself, unless something was changed through this directory before
+   * (or the early listing failed).
+   */
   constructor(
     private readonly _storageRoot: () => Promise<OpfsDirectoryHandle>,
     private readonly _folderName = 'tmp',
     earlyFolder?: Promise<OpfsDirectoryHandle>,
+    earlyListing?: Promise<EarlyEntry[]>,
   ) {
+    this._earlyListing = earlyListing;
     if (earlyFolder) {
       this._base = earlyFolder.catch(() => {
         this._base = undefined;
@@ -217,8 +226,20 @@ export class OpfsTempDirectory implements TempDirectory {
     return { parent: await this._folder(segments.slice(0, -1)), name };
   }
 
+  /** The early listing, taken once; undefined when there is none to trust. */
+  private async _takeEarlyListing(): Promise<EarlyEntry[] | undefined> {
+    const early = this._earlyListing;
+    this._earlyListing = undefined;
+    return early?.catch(() => undefined);
+  }
+
   async list(path: string): Promise<TempEntry[]> {
-    const folder = await this._folder(splitTempPath(path));
+    const segments = splitTempPath(path);
+    if (segments.length === 0) {
+      const early = await this._takeEarlyListing();
+      if (early) return early.map(({ name, kind }) => ({ name, path: joinTempPath(path, name), kind }));
+    }
+    const folder = await this._folder(segments);
     const out: TempEntry[] = [];
     for await (const [name, handle] of folder.entries()) {
       out.push({ name, path: joinTempPath(path, name), kind: handle.kind });
@@ -257,15 +278,18 @@ export class OpfsTempDirectory implements TempDirectory {
   }
 
   async createDirectory(path: string): Promise<void> {
+    this._earlyListing = undefined;
     await this._folder(splitTempPath(path), true);
   }
 
   async delete(path: string, options: { recursive?: boolean } = {}): Promise<void> {
+    this._earlyListing = undefined;
     const { parent, name } = await this._parentAndName(path);
     await parent.removeEntry(name, { recursive: options.recursive ?? false });
   }
 
   async writeFile(path: string, data: TempFileData): Promise<void> {
+    this._earlyListing = undefined;
     const { parent, name } = await this._parentAndName(path);
     const writable = await (await parent.getFileHandle(name, { create: true })).createWritable();
     try {
@@ -285,10 +309,18 @@ function opfsRoot(): (() => Promise<OpfsDirectoryHandle>) | undefined {
   return () => storage.getDirectory() as unknown as Promise<OpfsDirectoryHandle>;
 }
 
+/** An entry of the folder as the page listed it before the app's scripts ran. */
+export interface EarlyEntry {
+  name: string;
+  kind: 'file' | 'directory';
+}
+
 declare global {
   interface Window {
     /** The opening of the temporary folder that `index.html` started, until the directory takes it. */
     __tempFolderOpening?: Promise<FileSystemDirectoryHandle>;
+    /** The folder's entries as `index.html` listed them once it was open, until the directory takes them. */
+    __tempFolderListing?: Promise<EarlyEntry[]>;
   }
 }
 
@@ -300,13 +332,21 @@ function takeEarlyFolder(): Promise<OpfsDirectoryHandle> | undefined {
   return early as unknown as Promise<OpfsDirectoryHandle> | undefined;
 }
 
+/** The early listing of the folder "tmp", taken once. */
+function takeEarlyListing(): Promise<EarlyEntry[]> | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const early = window.__tempFolderListing;
+  window.__tempFolderListing = undefined;
+  return early;
+}
+
 let current: TempDirectory | undefined;
 
 /** The platform's temporary directory: the origin's private file system when the platform has one, else memory. */
 export function platformTempDirectory(): TempDirectory {
   if (!current) {
     const root = opfsRoot();
-    current = root ? new OpfsTempDirectory(root, 'tmp', takeEarlyFolder()) : new MemoryTempDirectory();
+    current = root ? new OpfsTempDirectory(root, 'tmp', takeEarlyFolder(), takeEarlyListing()) : new MemoryTempDirectory();
   }
   return current;
 }
@@ -324,7 +364,13 @@ export async function deleteTempFiles(
 ): Promise<void> {
   try {
     for (const entry of await temp.list('')) {
-      if (entry.kind === 'file') await temp.delete(entry.path);
+      if (entry.kind !== 'file') continue;
+      try {
+        await temp.delete(entry.path);
+      } catch (error) {
+        // Gone already (another window of the app deleted it since the listing): nothing to do.
+        if (!isErrorNamed(error, 'NotFoundError')) throw error;
+      }
     }
     log('🗑️ 临时目录已清理');
   } catch (error) {
