@@ -57,6 +57,8 @@ test.describe('learning report', () => {
     for (const label of ['376', '388', '400', '412', '424']) await expect(lexile.locator('svg text', { hasText: label })).toHaveCount(1);
     const lexileCard = page.getByRole('region', { name: '蓝思值提升' });
     await expect(lexileCard.getByTestId('chart-end-marker')).toHaveText('420');
+    // The charts drawn out of sight before the first (so that the library's code is ready) are gone.
+    expect(await page.locator('svg').evaluateAll((all) => all.filter((svg) => !svg.closest('#root')).length)).toBe(0);
     await lexile.scrollIntoViewIfNeeded();
     const box = await lexile.boundingBox();
     if (!box) throw new Error('the Lexile chart has no box');

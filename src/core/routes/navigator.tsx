@@ -106,7 +106,9 @@ const RouteLayer = observer(function RouteLayer({ state, entry, index }: { state
       <ErrorBoundary>{route.build()}</ErrorBoundary>
     </RouteContext.Provider>
   );
-  const style: CSSProperties = { ...layer, visibility: hidden ? 'hidden' : 'visible' };
+  // A covered route is neither drawn nor laid out (it keeps its state and scroll positions): what changes the
+  // whole document's layout (a face of the UI font arriving, a turn of the screen) costs only the routes seen.
+  const style: CSSProperties = { ...layer, visibility: hidden ? 'hidden' : 'visible', contentVisibility: hidden ? 'hidden' : 'visible' };
   if (route.kind !== 'dialog') {
     return (
       <div className="route route-page" data-route={route.settings.name ?? ''} style={style} inert={!isTop || undefined}>

@@ -18,9 +18,9 @@ let view: Promise<ChartView> | undefined;
 /** The chart view's module, fetched once; a failed fetch is asked again by the next chart. */
 export function loadReportChartView(): Promise<ChartView> {
   view ??= import('./report_chart_view').then(
-    // The charts' texts are made ready before the first chart, each step in a task of its own.
+    // The charts' texts and code are made ready before the first chart, each step in a task of its own.
     async (module) => {
-      for (const warmUp of module.TEXT_WARM_UPS) {
+      for (const warmUp of module.warmUps()) {
         await new Promise<void>((resolve) =>
           afterNextPaint(() => {
             warmUp();

@@ -10,8 +10,9 @@ import { LineChart, RadarChart } from 'echarts/charts';
 import { GridComponent, RadarComponent, TooltipComponent } from 'echarts/components';
 import { SVGRenderer } from 'echarts/renderers';
 import { afterNextPaint } from '../../../utils/after_paint';
+import { ProgressItem } from '../entity/report_detail_data';
 import { ABILITY_AXES } from '../report_math';
-import type { ChartOption } from './report_chart_options';
+import { lineChartOption, radarChartOption, type ChartOption } from './report_chart_options';
 
 echarts.use([LineChart, RadarChart, GridComponent, RadarComponent, TooltipComponent, SVGRenderer]);
 
@@ -55,11 +56,50 @@ function layOutAsSvgText(text: string): void {
  * texts on the canvas the chart library measures with, then all of them as
  * SVG text.
  */
-export const TEXT_WARM_UPS: readonly (() => void)[] = [
+const TEXT_WARM_UPS: readonly (() => void)[] = [
   () => measureOnCanvas(RADAR_TEXT),
   () => measureOnCanvas(OTHER_TEXT),
   () => layOutAsSvgText(`${RADAR_TEXT} ${OTHER_TEXT}`),
 ];
+
+/**
+ * The first chart of a kind also waited for the browser to compile the chart
+ * library's code for it (about half of its build). These steps build one
+ * small chart of each kind out of sight first, a part per task, and let it
+ * go: the grid with its axes, the progress line on it, then the radar.
+ */
+function chartWarmUps(): (() => void)[] {
+  let warm: { box: HTMLDivElement; chart: echarts.ECharts } | undefined;
+  const line = lineChartOption([1, 2, 3].map((week) => new ProgressItem({ name: String(week), value: week * 100 })));
+  const build = (option: ChartOption | undefined) => {
+    if (!warm || !option) return;
+    warm.chart.setOption(option, { notMerge: true, lazyUpdate: true });
+    warm.chart.resize({ width: 240, height: 120 });
+  };
+  return [
+    () => {
+      const box = document.createElement('div');
+      box.setAttribute('aria-hidden', 'true');
+      box.style.cssText = 'position:fixed;left:-10000px;top:0;width:240px;height:120px;visibility:hidden;pointer-events:none';
+      document.body.appendChild(box);
+      warm = { box, chart: echarts.init(box, undefined, { renderer: 'svg', width: 240, height: 120 }) };
+    },
+    // The grid and its axes first, then the line on them: the line chart's code in two parts.
+    () => build(line && { ...line, series: [] }),
+    () => build(line),
+    () => {
+      build(radarChartOption(ABILITY_AXES.map(() => 60)));
+      warm?.chart.dispose();
+      warm?.box.remove();
+      warm = undefined;
+    },
+  ];
+}
+
+/** What is made ready before the first chart, each step meant for a task of its own. */
+export function warmUps(): (() => void)[] {
+  return [...TEXT_WARM_UPS, ...chartWarmUps()];
+}
 
 export interface ReportChartViewProps {
   option: ChartOption;
