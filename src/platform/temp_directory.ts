@@ -324,19 +324,11 @@ declare global {
   }
 }
 
-/** The early opening of the folder "tmp", taken once. */
-function takeEarlyFolder(): Promise<OpfsDirectoryHandle> | undefined {
+/** What `index.html` started for the folder "tmp" (its opening, its listing), taken once. */
+function takeEarly<K extends '__tempFolderOpening' | '__tempFolderListing'>(key: K): Window[K] | undefined {
   if (typeof window === 'undefined') return undefined;
-  const early = window.__tempFolderOpening;
-  window.__tempFolderOpening = undefined;
-  return early as unknown as Promise<OpfsDirectoryHandle> | undefined;
-}
-
-/** The early listing of the folder "tmp", taken once. */
-function takeEarlyListing(): Promise<EarlyEntry[]> | undefined {
-  if (typeof window === 'undefined') return undefined;
-  const early = window.__tempFolderListing;
-  window.__tempFolderListing = undefined;
+  const early = window[key];
+  window[key] = undefined;
   return early;
 }
 
@@ -346,7 +338,14 @@ let current: TempDirectory | undefined;
 export function platformTempDirectory(): TempDirectory {
   if (!current) {
     const root = opfsRoot();
-    current = root ? new OpfsTempDirectory(root, 'tmp', takeEarlyFolder(), takeEarlyListing()) : new MemoryTempDirectory();
+    current = root
+      ? new OpfsTempDirectory(
+          root,
+          'tmp',
+          takeEarly('__tempFolderOpening') as unknown as Promise<OpfsDirectoryHandle> | undefined,
+          takeEarly('__tempFolderListing'),
+        )
+      : new MemoryTempDirectory();
   }
   return current;
 }

@@ -23,8 +23,14 @@ export function loadReportChartView(): Promise<ChartView> {
       for (const warmUp of module.warmUps()) {
         await new Promise<void>((resolve) =>
           afterNextPaint(() => {
-            warmUp();
-            resolve();
+            // Only a head start: a step that fails holds no chart back.
+            try {
+              warmUp();
+            } catch (error) {
+              debugPrint('图表预热失败: ', error);
+            } finally {
+              resolve();
+            }
           }),
         );
       }
