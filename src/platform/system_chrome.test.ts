@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isNativeShell } from './system_chrome';
+import { inBrowserTab, isNativeShell } from './system_chrome';
 
 describe('isNativeShell', () => {
   it.each([
@@ -11,5 +11,17 @@ describe('isNativeShell', () => {
     ['a custom platform that calls itself web', { CapacitorCustomPlatform: { name: 'web' }, androidBridge: {} }, false],
   ])('%s: %s', (_name, win, expected) => {
     expect(isNativeShell(win)).toBe(expected);
+  });
+});
+
+describe('inBrowserTab: where the landscape lock is not asked for, since the browser refuses it', () => {
+  const media = (displayMode: string) => (query: string) => ({ matches: query === `(display-mode: ${displayMode})` }) as MediaQueryList;
+  it.each([
+    ['a browser tab', media('browser'), null, true],
+    ['a browser tab in full screen', media('browser'), {} as Element, false],
+    ['an installed web app', media('standalone'), null, false],
+    ['a browser that cannot tell', undefined, null, false],
+  ])('%s', (_name, matchMedia, fullscreenElement, expected) => {
+    expect(inBrowserTab({ matchMedia: matchMedia as Window['matchMedia'], document: { fullscreenElement } })).toBe(expected);
   });
 });

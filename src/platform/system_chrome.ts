@@ -21,6 +21,12 @@ export function isNativeShell(win: ShellWindow | undefined = typeof window === '
   return Boolean(win.androidBridge || win.webkit?.messageHandlers?.bridge);
 }
 
+/** Whether the page shows in an ordinary browser tab, not in full screen (unknown counts as not). */
+export function inBrowserTab(win: Pick<Window, 'matchMedia'> & { document: Pick<Document, 'fullscreenElement'> }): boolean {
+  if (win.document.fullscreenElement) return false;
+  return typeof win.matchMedia === 'function' && win.matchMedia('(display-mode: browser)').matches;
+}
+
 /** Allows only the two landscape orientations. */
 export async function lockLandscape(): Promise<void> {
   try {
@@ -29,6 +35,9 @@ export async function lockLandscape(): Promise<void> {
       await ScreenOrientation.lock({ orientation: 'landscape' });
       return;
     }
+    // In a browser tab outside full screen the browser refuses the lock without fail, after a round trip
+    // the start would wait for: it is asked only where it can be granted (full screen, an installed web app).
+    if (inBrowserTab(window)) return;
     const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
     await orientation?.lock?.('landscape');
   } catch {
