@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { inBrowserTab, isNativeShell } from './system_chrome';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { inBrowserTab, isNativeShell, lockLandscape } from './system_chrome';
 
 describe('isNativeShell', () => {
   it.each([
@@ -23,5 +23,20 @@ describe('inBrowserTab: where the landscape lock is not asked for, since the bro
     ['a browser that cannot tell', undefined, null, false],
   ])('%s', (_name, matchMedia, fullscreenElement, expected) => {
     expect(inBrowserTab({ matchMedia: matchMedia as Window['matchMedia'], document: { fullscreenElement } })).toBe(expected);
+  });
+});
+
+describe('lockLandscape in a browser', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['a browser tab', 'browser', 0],
+    ['an installed web app', 'standalone', 1],
+  ])('in %s asks the browser for the lock %d times', async (_name, displayMode, calls) => {
+    const lock = vi.fn(async () => undefined);
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === `(display-mode: ${displayMode})` }));
+    vi.stubGlobal('screen', { orientation: { lock } });
+    await lockLandscape();
+    expect(lock).toHaveBeenCalledTimes(calls);
   });
 });
