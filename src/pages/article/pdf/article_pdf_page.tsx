@@ -15,7 +15,7 @@ import { ErrorStateWidget } from '../../../widgets/error_state_widget';
 import { BrokenPictureIcon } from '../../course/widgets/course_introduction_widgets';
 import { BRAND_NAME, BRAND_SLOGAN, flagBadge, FOOTER_SLOGAN, infoTags } from './article_pdf_document';
 import { ArticlePdfViewModel, NO_ARTICLE, type ArticlePdfServices } from './article_pdf_view_model';
-import { downloadPageUrl, qrModules } from './article_qr';
+import { downloadPageUrl, qrModules, qrPath } from './article_qr';
 import { MarkType, MarkedTextParser, TextSegment, type Paragraph } from './marked_text_parser';
 import { Spinner } from '../../../widgets/spinner';
 
@@ -342,14 +342,15 @@ function BrandBlock({ qrText }: { qrText: string }) {
   );
 }
 
-let lastSymbol: { text: string; symbol: ReturnType<typeof qrModules> | undefined } | undefined;
+let lastSymbol: { text: string; symbol: { size: number; path: string } | undefined } | undefined;
 
-/** The on-screen symbol of a text, made once for both brand blocks; none when the text does not fit a symbol. */
-function symbolOf(text: string): ReturnType<typeof qrModules> | undefined {
+/** The on-screen symbol of a text (its size and path), made once for both brand blocks; none when the text does not fit a symbol. */
+function symbolOf(text: string): { size: number; path: string } | undefined {
   if (lastSymbol?.text !== text) {
-    let symbol: ReturnType<typeof qrModules> | undefined;
+    let symbol: { size: number; path: string } | undefined;
     try {
-      symbol = qrModules(text);
+      const modules = qrModules(text);
+      symbol = { size: modules.size, path: qrPath(modules) };
     } catch {
       symbol = undefined;
     }
@@ -362,11 +363,6 @@ function symbolOf(text: string): ReturnType<typeof qrModules> | undefined {
 function QrView({ text, size }: { text: string; size: string }) {
   const symbol = useMemo(() => symbolOf(text), [text]);
   if (!symbol) return <div style={{ width: size, height: size, background: '#EEEEEE' }} />;
-  const rects: ReactNode[] = [];
-  for (let row = 0; row < symbol.size; row++) {
-    for (let col = 0; col < symbol.size; col++)
-      if (symbol.dark(row, col)) rects.push(<rect key={`${row}-${col}`} x={col} y={row} width={1} height={1} />);
-  }
   return (
     <svg
       role="img"
@@ -376,7 +372,7 @@ function QrView({ text, size }: { text: string; size: string }) {
       shapeRendering="crispEdges"
       style={{ width: size, height: size, flex: 'none', background: '#FFFFFF' }}
     >
-      <g fill="#000000">{rects}</g>
+      <path fill="#000000" d={symbol.path} />
     </svg>
   );
 }

@@ -36,3 +36,25 @@ export function qrModules(text: string): { size: number; dark: (row: number, col
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'L' });
   return { size: modules.size, dark: (row, column) => Boolean(modules.get(row, column)) };
 }
+
+/**
+ * The dark modules of a symbol as one SVG path in module units: each row's
+ * runs of dark modules as rectangles, so that the symbol is one element to
+ * draw and lay out, not one per module.
+ */
+export function qrPath(symbol: { size: number; dark: (row: number, column: number) => boolean }): string {
+  const parts: string[] = [];
+  for (let row = 0; row < symbol.size; row++) {
+    let column = 0;
+    while (column < symbol.size) {
+      if (!symbol.dark(row, column)) {
+        column += 1;
+        continue;
+      }
+      const start = column;
+      while (column < symbol.size && symbol.dark(row, column)) column += 1;
+      parts.push(`M${start} ${row}h${column - start}v1h-${column - start}z`);
+    }
+  }
+  return parts.join('');
+}
