@@ -104,8 +104,9 @@ describe('LearningReportPage', () => {
     open(new PlanReportEntity({ id: 25 }));
     await settle();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['阅读', '词汇', '听力']);
-    expect(screen.getAllByTestId('behavior-item')[3].textContent).toBe('阅读理解正确率66.7 %');
-    const lexileCard = screen.getByRole('region', { name: '蓝思值提升' });
+    // The section comes in a block per frame.
+    expect((await screen.findAllByTestId('behavior-item'))[3].textContent).toBe('阅读理解正确率66.7 %');
+    const lexileCard = await screen.findByRole('region', { name: '蓝思值提升' });
     expect(within(lexileCard).getByTestId('chart-end-marker').textContent).toBe('150');
     const option = charts.get('蓝思值提升') as {
       yAxis: { min: number; max: number }[];
@@ -126,6 +127,7 @@ describe('LearningReportPage', () => {
     api.script.push(envelope(reportJson(25, (j) => (j.listen_progress = []))));
     open(new PlanReportEntity({ id: 25 }));
     await settle();
+    await screen.findAllByTestId('behavior-item');
     fireEvent.click(screen.getByRole('tab', { name: '听力' }));
     expect(screen.getByRole('tab', { name: '听力' }).getAttribute('aria-selected')).toBe('true');
     expect(screen.getByText('25 min')).toBeTruthy();

@@ -26,6 +26,7 @@ import { formatDateRange } from './report_math';
 import { ReportLoading } from './report_loading';
 import { loadReportChartView } from './widgets/report_chart';
 import { PlanSection } from './widgets/report_plan_section';
+import { Revealed } from '../../widgets/revealed';
 import { ListeningSection, ReadingSection, VocabularySection } from './widgets/report_sections';
 
 export const CALENDAR_ICON = 'assets/images/plan/report_calendar.png';
@@ -194,7 +195,10 @@ function ReportFace({
             boxSizing: 'border-box',
           }}
         >
-          <Section report={report} index={selected} />
+          {/* The frame and the menu are drawn first, the section in the frames after. */}
+          <Revealed first={0}>
+            <Section report={report} index={selected} />
+          </Revealed>
         </main>
       </div>
     </div>

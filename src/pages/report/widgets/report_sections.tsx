@@ -9,6 +9,7 @@ import { u } from '../../../utils/screen_util';
 import type { ProgressItem, ReportDetailData } from '../entity/report_detail_data';
 import { calculateAccuracy, listeningMinutes, radarValues, wholeNumber } from '../report_math';
 import { ReportChart } from './report_chart';
+import { Revealed } from '../../../widgets/revealed';
 import { CHART_BLUE, lineChartOption, radarChartOption } from './report_chart_options';
 
 export const SUGGESTION_PICTURE = 'assets/images/plan/Group 1000004071.png';
@@ -218,18 +219,20 @@ export function ReadingSection({ report }: { report: ReportDetailData }) {
   ];
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: u(12) }}>
-      <SectionCard title="学习行为数据">
-        <div style={{ display: 'flex', gap: u(8) }}>
-          {tiles.map(([label, value, unit], i) => (
-            <BehaviorItem key={label} label={label} value={value} unit={unit} colours={GRADIENTS[i]} />
-          ))}
+      <Revealed>
+        <SectionCard title="学习行为数据">
+          <div style={{ display: 'flex', gap: u(8) }}>
+            {tiles.map(([label, value, unit], i) => (
+              <BehaviorItem key={label} label={label} value={value} unit={unit} colours={GRADIENTS[i]} />
+            ))}
+          </div>
+        </SectionCard>
+        <AbilityCard report={report} />
+        <div style={{ display: 'flex', gap: u(12) }}>
+          <LineChartCard series={report.lexileProgress} title="蓝思值提升" subtitle="计划内蓝思值提升" axisLabel="蓝思值" />
+          <LineChartCard series={report.readingProgress} title="累积阅读量" subtitle="计划内阅读量提升" axisLabel="阅读词汇" />
         </div>
-      </SectionCard>
-      <AbilityCard report={report} />
-      <div style={{ display: 'flex', gap: u(12) }}>
-        <LineChartCard series={report.lexileProgress} title="蓝思值提升" subtitle="计划内蓝思值提升" axisLabel="蓝思值" />
-        <LineChartCard series={report.readingProgress} title="累积阅读量" subtitle="计划内阅读量提升" axisLabel="阅读词汇" />
-      </div>
+      </Revealed>
     </div>
   );
 }
