@@ -58,8 +58,8 @@ describe('ArticlePDFPage', () => {
         .getAllByTestId('pdf-tag')
         .map((t) => t.textContent),
     ).toEqual(['蓝思值 650L', '单词 320', '人与社会']);
-    expect(within(preview).getByText('核心词汇：7个')).toBeInTheDocument();
-    // A long article is drawn a few paragraphs per task.
+    expect(await within(preview).findByText('核心词汇：7个')).toBeInTheDocument();
+    // A long article is drawn a few paragraphs per frame.
     await vi.waitFor(() => expect(within(preview).getAllByTestId('pdf-paragraph')).toHaveLength(9));
     expect(
       within(preview)

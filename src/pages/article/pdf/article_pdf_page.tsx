@@ -18,6 +18,8 @@ import { ArticlePdfViewModel, NO_ARTICLE, type ArticlePdfServices } from './arti
 import { downloadPageUrl, qrModules, qrPath } from './article_qr';
 import { MarkType, MarkedTextParser, TextSegment, type Paragraph } from './marked_text_parser';
 import { Spinner } from '../../../widgets/spinner';
+import { useRevealedCount } from '../../../utils/revealed_count';
+import { Revealed } from '../../../widgets/revealed';
 
 export interface ArticlePDFPageProps {
   courseId: string;
@@ -123,7 +125,13 @@ export const ArticlePDFPage = observer(function ArticlePDFPage({ courseId }: Art
       />
     );
   } else if (viewModel.paragraphs.length === 0) body = <p style={{ color: '#999999', fontSize: u(14) }}>{NO_ARTICLE}</p>;
-  else body = <Preview viewModel={viewModel} />;
+  else
+    body = (
+      // Drawn a frame after the answer: the answer's own task only takes it in.
+      <Revealed first={0}>
+        <Preview viewModel={viewModel} />
+      </Revealed>
+    );
 
   return (
     <div
@@ -220,83 +228,78 @@ const TAG_BACKGROUNDS = { level: 'rgba(112,216,52,0.25)', words: 'rgba(89,204,25
 
 const PreviewDivider = () => <hr style={{ width: '100%', border: 'none', borderTop: '1px solid #E7EEF1', margin: `${u(12)} 0` }} />;
 
-/** Paragraphs drawn in the first pass of the preview, then added per later task. */
-const PARAGRAPHS_PER_PASS = 6;
-
-/**
- * How many of `total` items to draw: a first batch at once, then one more
- * batch per task, so that a long article never holds the screen in one long
- * task (and a tap or a scroll gets in between).
- */
-function useGrowingCount(total: number): number {
-  const [shown, setShown] = useState(PARAGRAPHS_PER_PASS);
-  useEffect(() => {
-    if (shown >= total) return;
-    const next = setTimeout(() => setShown((n) => n + PARAGRAPHS_PER_PASS));
-    return () => clearTimeout(next);
-  }, [shown, total]);
-  return Math.min(shown, total);
-}
+/** Paragraphs drawn in the first pass of the preview, and then added per frame. */
+const FIRST_PARAGRAPHS = 2;
+const PARAGRAPHS_PER_FRAME = 3;
 
 const Preview = observer(function Preview({ viewModel }: { viewModel: ArticlePdfViewModel }) {
   const introduction = viewModel.introduction!;
   const coreWords = introduction.coreWord ?? [];
   const tags = infoTags(introduction);
   const paragraphs = viewModel.paragraphs;
-  const shownParagraphs = useGrowingCount(paragraphs.length);
+  const shownParagraphs = useRevealedCount(paragraphs.length, { first: FIRST_PARAGRAPHS, step: PARAGRAPHS_PER_FRAME });
   return (
     <div
       data-testid="article-pdf-preview"
       style={{ width: '100%', maxWidth: u(720), padding: `${u(16)} ${u(24)}`, boxSizing: 'border-box' }}
     >
-      <BrandBlock qrText={viewModel.qrText()} />
-      <PreviewDivider />
-      <h2 lang={englishLang(introduction.title)} style={{ margin: 0, fontSize: u(18), fontWeight: 600, color: '#000000' }}>
-        {introduction.title ?? ''}
-      </h2>
-      <div style={{ display: 'flex', gap: u(4), marginTop: u(8) }}>
-        {tags.map((tag) => (
-          <span
-            key={tag.kind}
-            data-testid="pdf-tag"
-            style={{
-              padding: `${u(4)} ${u(8)}`,
-              borderRadius: u(4),
-              fontSize: u(10),
-              fontWeight: 600,
-              color: tag.color,
-              background: TAG_BACKGROUNDS[tag.kind],
-            }}
-          >
-            {tag.text}
-          </span>
-        ))}
-      </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: u(16), marginTop: u(16) }}>
-        {paragraphs.slice(0, shownParagraphs).map((paragraph) => (
-          <PreviewParagraph key={paragraph.index} paragraph={paragraph} />
-        ))}
-      </div>
-      <PreviewDivider />
-      {coreWords.length > 0 && (
-        <section>
-          <h3 style={{ margin: `0 0 ${u(12)}`, fontSize: u(16), fontWeight: 600 }}>{`核心词汇：${coreWords.length}个`}</h3>
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: u(8) }}>
-            {coreWords.map((word, i) => (
-              <PreviewWordTile key={`${word.word ?? ''}-${i}`} word={word} viewModel={viewModel} />
+      {/* The sheet comes in parts, a frame each: the head, the paragraphs (themselves a few per frame), the core words, the foot. */}
+      <Revealed>
+        <>
+          <BrandBlock qrText={viewModel.qrText()} />
+          <PreviewDivider />
+          <h2 lang={englishLang(introduction.title)} style={{ margin: 0, fontSize: u(18), fontWeight: 600, color: '#000000' }}>
+            {introduction.title ?? ''}
+          </h2>
+          <div style={{ display: 'flex', gap: u(4), marginTop: u(8) }}>
+            {tags.map((tag) => (
+              <span
+                key={tag.kind}
+                data-testid="pdf-tag"
+                style={{
+                  padding: `${u(4)} ${u(8)}`,
+                  borderRadius: u(4),
+                  fontSize: u(10),
+                  fontWeight: 600,
+                  color: tag.color,
+                  background: TAG_BACKGROUNDS[tag.kind],
+                }}
+              >
+                {tag.text}
+              </span>
             ))}
           </div>
-        </section>
-      )}
-      <PreviewDivider />
-      <p style={{ margin: 0, fontSize: u(12), color: '#A9B8BF' }}>{FOOTER_SLOGAN}</p>
-      <div style={{ height: u(12), background: '#F5F7F8', margin: `${u(12)} ${u(-24)}` }} />
-      <BrandBlock qrText={viewModel.qrText()} />
-      <PreviewDivider />
-      <div style={{ display: 'flex', gap: u(16), justifyContent: 'center', padding: `${u(8)} 0 ${u(16)}` }}>
-        <ActionButton icon={SAVE_ICON} text="保存" onTap={() => void viewModel.save()} />
-        <ActionButton icon={PRINT_ICON} text="打印" onTap={() => void viewModel.print()} />
-      </div>
+        </>
+        <>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: u(16), marginTop: u(16) }}>
+            {paragraphs.slice(0, shownParagraphs).map((paragraph) => (
+              <PreviewParagraph key={paragraph.index} paragraph={paragraph} />
+            ))}
+          </div>
+          <PreviewDivider />
+        </>
+        {coreWords.length > 0 && (
+          <section>
+            <h3 style={{ margin: `0 0 ${u(12)}`, fontSize: u(16), fontWeight: 600 }}>{`核心词汇：${coreWords.length}个`}</h3>
+            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: u(8) }}>
+              {coreWords.map((word, i) => (
+                <PreviewWordTile key={`${word.word ?? ''}-${i}`} word={word} viewModel={viewModel} />
+              ))}
+            </div>
+          </section>
+        )}
+        <>
+          <PreviewDivider />
+          <p style={{ margin: 0, fontSize: u(12), color: '#A9B8BF' }}>{FOOTER_SLOGAN}</p>
+          <div style={{ height: u(12), background: '#F5F7F8', margin: `${u(12)} ${u(-24)}` }} />
+          <BrandBlock qrText={viewModel.qrText()} />
+          <PreviewDivider />
+          <div style={{ display: 'flex', gap: u(16), justifyContent: 'center', padding: `${u(8)} 0 ${u(16)}` }}>
+            <ActionButton icon={SAVE_ICON} text="保存" onTap={() => void viewModel.save()} />
+            <ActionButton icon={PRINT_ICON} text="打印" onTap={() => void viewModel.print()} />
+          </div>
+        </>
+      </Revealed>
     </div>
   );
 });
