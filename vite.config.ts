@@ -35,7 +35,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 1200,
     rolldownOptions: {
       output: {
-        // The start in three chunks: the entry, the app frame with the registrations, and the home page.
+        // The start in four chunks: the entry, the renderer, the app frame with the registrations, and the home page.
         codeSplitting: {
           // A group holds its own modules only.
           includeDependenciesRecursively: false,

@@ -3,21 +3,26 @@ import { openWithConsent, signIn } from './helpers';
 import { SAMPLE_PHONES } from '../sample-server/server';
 
 test.describe('the start', () => {
-  test('when the app frame’s script does not come, says so and starts anew with "重新加载"', async ({ page, context }) => {
-    let refused = 0;
-    await context.route(/\/assets\/shell-.*\.js$/, async (route) => {
-      refused += 1;
-      await route.abort('connectionreset');
-    });
-    await openWithConsent(page);
-    const failure = page.getByRole('alert').filter({ hasText: '应用加载失败，请检查网络后重试' });
-    await expect(failure).toBeVisible();
-    expect(refused).toBeGreaterThan(0);
+  for (const [what, chunk] of [
+    ['the app frame’s script', /\/assets\/shell-.*\.js$/],
+    ['the renderer’s script', /\/assets\/renderer-.*\.js$/],
+  ] as const) {
+    test(`when ${what} does not come, says so and starts anew with "重新加载"`, async ({ page, context }) => {
+      let refused = 0;
+      await context.route(chunk, async (route) => {
+        refused += 1;
+        await route.abort('connectionreset');
+      });
+      await openWithConsent(page);
+      const failure = page.getByRole('alert').filter({ hasText: '应用加载失败，请检查网络后重试' });
+      await expect(failure).toBeVisible();
+      expect(refused).toBeGreaterThan(0);
 
-    await context.unroute(/\/assets\/shell-.*\.js$/);
-    await failure.getByRole('button', { name: '重新加载' }).click();
-    await expect(page.getByLabel('手机号')).toBeVisible();
-  });
+      await context.unroute(chunk);
+      await failure.getByRole('button', { name: '重新加载' }).click();
+      await expect(page.getByLabel('手机号')).toBeVisible();
+    });
+  }
 
   test('deletes the files the last session left in the temporary folder and keeps its folders', async ({ page }) => {
     await openWithConsent(page);

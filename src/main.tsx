@@ -1,5 +1,4 @@
 import { StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import './main.css';
 import { ApiConstants, Environment } from './core/constants/api_constants';
 import { DependencyInjection, loadRegistrations } from './core/di/dependency_injection';
@@ -7,7 +6,7 @@ import { LocalStorage } from './core/storage/local_storage';
 import { dispatchBack, setBackAtRoot } from './core/routes/back_dispatcher';
 import { pages, preloadPages } from './core/routes/pages';
 import { CrashReporter } from './utils/crash_reporter';
-import { loadFullApp, loadGate, loadToast } from './start_modules';
+import { loadFullApp, loadGate, loadRenderer, loadToast } from './start_modules';
 import { afterFirstScreen } from './utils/after_first_screen';
 import { debugPrint, errorLog } from './utils/log';
 import { deleteTempFiles, platformTempDirectory } from './platform/temp_directory';
@@ -34,6 +33,7 @@ async function main(): Promise<void> {
   // Everything below runs inside the guarded zone.
   CrashReporter.installErrorZone(window);
   // The modules of the registration step, the gate and the app frame come while the steps before them run.
+  void loadRenderer();
   void loadRegistrations();
   void loadGate();
   void loadFullApp();
@@ -47,19 +47,21 @@ async function main(): Promise<void> {
   // With a stored sign-in the first screen is the home page: its module comes while the start goes on.
   if (LocalStorage.getToken()) preloadPages(pages.NewHomePage);
   let gate: Awaited<ReturnType<typeof loadGate>>;
+  let root: Root;
   try {
     await DependencyInjection.init();
     await _cleanTempDirectory();
     const { Toast } = await loadToast();
     Toast.configureLoading();
     gate = await loadGate();
+    root = appRoot(await loadRenderer());
   } catch (error) {
     // A module of the start did not come (the network failed right after the first script): say so, with a way on.
-    appRoot().render(<StartFailure />);
+    showStartFailure();
     throw error;
   }
   const privacyConfirmed = LocalStorage.getBool(gate.PRIVACY_CONFIRMED_KEY) ?? false;
-  appRoot().render(
+  root.render(
     <StrictMode>
       <gate.AppInitializer privacyConfirmed={privacyConfirmed} />
     </StrictMode>,
@@ -67,37 +69,42 @@ async function main(): Promise<void> {
   loadUiFontLater();
 }
 
-function appRoot(): Root {
-  const container = document.getElementById('root');
-  if (!container) throw new Error('no #root element');
-  return createRoot(container, {
+type Renderer = Awaited<ReturnType<typeof loadRenderer>>;
+type Root = ReturnType<Renderer['createRoot']>;
+
+function appRoot({ createRoot }: Renderer): Root {
+  return createRoot(rootElement(), {
     // Errors the view tree catches while rendering go to the console only.
     onCaughtError: (error) => errorLog('界面错误: ', error),
     onRecoverableError: (error) => errorLog('界面错误: ', error),
   });
 }
 
-/** The start could not load what it needs: a message and a reload, in place of a blank page. */
-function StartFailure() {
-  return (
-    <div
-      role="alert"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 16,
-      }}
-    >
-      <p style={{ margin: 0, fontSize: 16 }}>应用加载失败，请检查网络后重试</p>
-      <button type="button" onClick={() => window.location.reload()} style={{ padding: '8px 24px', fontSize: 16 }}>
-        重新加载
-      </button>
-    </div>
-  );
+function rootElement(): HTMLElement {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  return container;
+}
+
+/**
+ * The start could not load what it needs: a message and a reload, in place of
+ * a blank page. Made without the view library, whose renderer may be what did
+ * not come.
+ */
+function showStartFailure(): void {
+  const box = document.createElement('div');
+  box.setAttribute('role', 'alert');
+  box.style.cssText = 'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px';
+  const message = document.createElement('p');
+  message.style.cssText = 'margin:0;font-size:16px';
+  message.textContent = '应用加载失败，请检查网络后重试';
+  const reload = document.createElement('button');
+  reload.type = 'button';
+  reload.style.cssText = 'padding:8px 24px;font-size:16px';
+  reload.textContent = '重新加载';
+  reload.addEventListener('click', () => window.location.reload());
+  box.append(message, reload);
+  rootElement().replaceChildren(box);
 }
 
 // The app never runs inside a frame (a web page shown by the app that points back at it, for one).

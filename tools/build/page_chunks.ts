@@ -31,13 +31,15 @@ function staticClosure(from: string, graph: ModuleGraph): Set<string> {
 /** The chunks of the start, as the production build cuts them. */
 export const START_CHUNKS: StartChunk[] = [
   { name: 'app', from: ['src/main.tsx'] },
+  // The renderer, loaded by the start beside the entry (see `start_modules.ts`), evaluated in a task of its own.
+  { name: 'renderer', from: ['node_modules/react-dom/client.js'] },
   // Loaded by the start beside the entry (see `start_modules.ts`): the registration step, the gate and the app frame wait for it.
   { name: 'shell', from: ['src/core/di/registrations.ts', 'src/app_initializer.tsx', 'src/full_app.tsx', 'src/utils/toast.tsx'] },
   { name: 'home', from: ['src/pages/home_new/new_home_page.tsx'] },
 ];
 
 /** The chunks of `START_CHUNKS` that the page asks for beside the entry (`start_preload.ts`). */
-export const PRELOADED_START_CHUNKS = ['shell'];
+export const PRELOADED_START_CHUNKS = ['renderer', 'shell'];
 
 /** One chunk of the start: the modules reached statically from `from`, less those of the chunks before it. */
 export interface StartChunk {
