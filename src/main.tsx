@@ -8,6 +8,8 @@ import { pages, preloadPages } from './core/routes/pages';
 import { CrashReporter } from './utils/crash_reporter';
 import { loadFullApp, loadGate, loadRenderer, loadToast } from './start_modules';
 import { afterFirstScreen } from './utils/after_first_screen';
+import { warmUpTypeSizes } from './utils/type_warm_up';
+import { UI_FONT_CLASS, UI_FONT_FAMILY } from './core/theme/fonts';
 import { debugPrint, errorLog } from './utils/log';
 import { deleteTempFiles, platformTempDirectory } from './platform/temp_directory';
 import { enterImmersiveSticky, listenToBackKey, lockLandscape, minimizeApp } from './platform/system_chrome';
@@ -20,12 +22,18 @@ function _cleanTempDirectory(): Promise<void> {
 /**
  * The UI font's style sheet (a long list of faces by character range) comes
  * once the first screen is shown, so that its faces do not queue ahead of
- * what that screen waits for; until then text shows in the system font, and
- * the faces swap in as they arrive.
+ * what that screen waits for; until then text shows in the start's own small
+ * face (and the system's), and once the UI font is in the app's stack its
+ * faces swap in as they arrive.
  */
 function loadUiFontLater(): void {
   afterFirstScreen(
-    () => void import('@fontsource-variable/noto-sans-sc').catch((error: unknown) => debugPrint('界面字体加载失败: ', error)),
+    () =>
+      void import('@fontsource-variable/noto-sans-sc').then(
+        // Readied out of sight for the design's type sizes first (see `type_warm_up.ts`), then put in the stack.
+        () => warmUpTypeSizes(UI_FONT_FAMILY, () => document.documentElement.classList.add(UI_FONT_CLASS)),
+        (error: unknown) => debugPrint('界面字体加载失败: ', error),
+      ),
   );
 }
 
