@@ -18,7 +18,7 @@ import { ArticlePdfViewModel, NO_ARTICLE, type ArticlePdfServices } from './arti
 import { downloadPageUrl, qrModules, qrPath } from './article_qr';
 import { MarkType, MarkedTextParser, TextSegment, type Paragraph } from './marked_text_parser';
 import { Spinner } from '../../../widgets/spinner';
-import { useRevealedCount } from '../../../utils/revealed_count';
+import { useFrameSlices } from '../../../utils/use_frame_slices';
 import { Revealed } from '../../../widgets/revealed';
 
 export interface ArticlePDFPageProps {
@@ -237,7 +237,7 @@ const Preview = observer(function Preview({ viewModel }: { viewModel: ArticlePdf
   const coreWords = introduction.coreWord ?? [];
   const tags = infoTags(introduction);
   const paragraphs = viewModel.paragraphs;
-  const shownParagraphs = useRevealedCount(paragraphs.length, { first: FIRST_PARAGRAPHS, step: PARAGRAPHS_PER_FRAME });
+  const shownParagraphs = useFrameSlices(paragraphs.length, FIRST_PARAGRAPHS, PARAGRAPHS_PER_FRAME);
   return (
     <div
       data-testid="article-pdf-preview"
