@@ -31,10 +31,20 @@ function loadUiFontLater(): void {
     () =>
       void import('@fontsource-variable/noto-sans-sc').then(
         // Readied out of sight for the design's type sizes first (see `type_warm_up.ts`), then put in the stack.
-        () => warmUpTypeSizes(UI_FONT_FAMILY, () => document.documentElement.classList.add(UI_FONT_CLASS)),
+        () => warmUpTypeSizes(UI_FONT_FAMILY, () => void useUiFont()),
         (error: unknown) => debugPrint('界面字体加载失败: ', error),
       ),
   );
+}
+
+/**
+ * Puts the UI font in the app's stack, once its faces for the texts on screen
+ * have come: the screen is then laid out anew once, not again at each face.
+ */
+async function useUiFont(): Promise<void> {
+  const shown = document.body.innerText;
+  await document.fonts?.load(`16px ${UI_FONT_FAMILY}`, shown).catch(() => undefined);
+  document.documentElement.classList.add(UI_FONT_CLASS);
 }
 
 async function main(): Promise<void> {

@@ -20,6 +20,8 @@ const SAMPLE = 'a0';
 
 /** With less idle time left than this, the next line waits for the next idle moment. */
 const STEP_MS = 30;
+/** And no idle moment lays out lines for longer than this (a slow device: a line at a time). */
+const MOMENT_MS = 10;
 
 export interface IdleDeadlineLike {
   timeRemaining(): number;
@@ -66,6 +68,7 @@ export function warmUpTypeSizes(
       box.style.fontFamily = `${family}, sans-serif`;
       doc.body.appendChild(box);
     }
+    const began = performance.now();
     do {
       const { px, weight } = styles[next];
       const line = doc.createElement('span');
@@ -76,7 +79,7 @@ export function warmUpTypeSizes(
       // Laid out now, inside this idle moment, not with the next frame's work.
       void line.offsetWidth;
       next += 1;
-    } while (next < styles.length && deadline.timeRemaining() > STEP_MS);
+    } while (next < styles.length && deadline.timeRemaining() > STEP_MS && performance.now() - began < MOMENT_MS);
     if (next < styles.length) {
       idle(step);
       return;
