@@ -37,13 +37,17 @@ function loadUiFontLater(): void {
   );
 }
 
+/** The longest the UI font waits for its faces for the texts on screen. */
+const UI_FONT_FACES_WAIT_MS = 3000;
+
 /**
  * Puts the UI font in the app's stack, once its faces for the texts on screen
- * have come: the screen is then laid out anew once, not again at each face.
+ * have come (or `UI_FONT_FACES_WAIT_MS` have passed): the screen is then laid
+ * out anew once, not again at each face.
  */
 async function useUiFont(): Promise<void> {
-  const shown = document.body.innerText;
-  await document.fonts?.load(`16px ${UI_FONT_FAMILY}`, shown).catch(() => undefined);
+  const faces = document.fonts?.load(`16px ${UI_FONT_FAMILY}`, document.body.innerText).catch(() => undefined);
+  await Promise.race([faces, new Promise((resolve) => setTimeout(resolve, UI_FONT_FACES_WAIT_MS))]);
   document.documentElement.classList.add(UI_FONT_CLASS);
 }
 

@@ -32,7 +32,8 @@ export type IdleScheduler = (run: (deadline: IdleDeadlineLike) => void) => void;
 const atIdleMoments: IdleScheduler = (run) => {
   // Also on a screen that is never idle (an animation): then a line at a time.
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 500 });
-  else setTimeout(() => run({ timeRemaining: () => 0 }), 50);
+  // Without idle moments: a short turn every 50 ms.
+  else setTimeout(() => run({ timeRemaining: () => STEP_MS + MOMENT_MS }), 50);
 };
 
 /** Each size (in pixels, each once) with each weight. */
